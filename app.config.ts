@@ -1,0 +1,42 @@
+import type { ExpoConfig } from 'expo/config';
+
+// The app's identity for the stores and the system. Deployment settings are read from
+// EXPO_PUBLIC_* variables by core/settings.ts; nothing secret belongs in this file.
+const config: ExpoConfig = {
+  name: 'Radio Lindquell',
+  slug: 'radio-lindquell',
+  scheme: 'radiolindquell',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/img/icon.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#E30613',
+  primaryColor: '#E30613',
+  android: {
+    package: 'de.radiolindquell.app',
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/img/icon.png',
+      backgroundColor: '#E30613',
+    },
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Radio Lindquell',
+    shortName: 'Lindquell',
+    themeColor: '#E30613',
+    favicon: './assets/img/icon.png',
+  },
+  plugins: [
+    ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    [
+      'expo-font',
+      { fonts: ['./assets/fonts/HalvarMittel-Rg.ttf', './assets/fonts/HalvarMittel-Bd.ttf'] },
+    ],
+    '@sentry/react-native',
+  ],
+};
+
+export default config;

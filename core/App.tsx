@@ -1,0 +1,54 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
+import { getAppStore } from '../state/store';
+import { Alert } from './Alert';
+import './dates';
+import { loadFonts } from './fonts';
+import { LoadingScreen } from './LoadingScreen';
+import { navigationRef } from './navigationRef';
+import { lockPortrait } from './orientation';
+import { SplashScreen } from './SplashScreen';
+
+const navigationContainer = navigationRef.container;
+
+/**
+ * The root: navigation, store, persistence gate, then the long-lived controllers around the root
+ * navigator; the alert dialog and the start-up overlay lie above all of it from the first drawing.
+ */
+export function App() {
+  const { store, persistor } = getAppStore();
+
+  useEffect(() => {
+    lockPortrait();
+    loadFonts();
+  }, []);
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <NavigationContainer ref={navigationContainer}>
+          <Provider store={store}>
+            <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />
+            <View style={styles.fill}>
+              <PersistGate loading={<LoadingScreen />} persistor={persistor}>
+                {/* content client owner, messages controller and playback controller nest here */}
+                <ApplicationStackNavigator />
+              </PersistGate>
+            </View>
+            <Alert />
+            <SplashScreen />
+          </Provider>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,38 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Animated } from 'react-native';
+
+import { SplashScreen } from './SplashScreen';
+
+describe('SplashScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('covers the window and takes touches for 3000 ms, then fades over 300 ms and is removed', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<SplashScreen />);
+    expect(screen.getByTestId('splash-screen').props.onStartShouldSetResponder()).toBe(true);
+
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 1 });
+    expect(timing).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 0, duration: 300, isInteraction: false });
+
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('cancels its timer when it goes away before the fade', async () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { unmount } = render(<SplashScreen />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    unmount();
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(timing).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,41 @@
+import { Dimensions } from 'react-native';
+
+// Deployment settings, fixed at build time. Expo inlines EXPO_PUBLIC_* variables only when they are
+// read as plain `process.env.NAME` expressions, so each is spelt out here.
+const DEFAULT_API_URL = 'http://localhost:4000/api';
+
+function pick(value: string | undefined, fallback: string): string {
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function serviceOrigin(apiUrl: string): string {
+  const match = /^(https?:\/\/[^/]+)/i.exec(apiUrl);
+  return match?.[1] ?? 'http://localhost:4000';
+}
+
+const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);
+
+export type Settings = Readonly<{
+  API_URL: string;
+  /** A secret: never log or show it. */
+  BASIC_TOKEN: string;
+  CRASH_REPORTING_ENDPOINT: string;
+  ARTWORK_FALLBACK_URL: string;
+  YOUTUBE_URL: string;
+  LYRICS_SEARCH_URL: string;
+  /** The window's width when the settings were first read; it does not follow later changes. */
+  width: number;
+}>;
+
+export const settings: Settings = Object.freeze({
+  API_URL,
+  BASIC_TOKEN: process.env.EXPO_PUBLIC_BASIC_TOKEN ?? '',
+  CRASH_REPORTING_ENDPOINT: process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT ?? '',
+  ARTWORK_FALLBACK_URL: pick(
+    process.env.EXPO_PUBLIC_ARTWORK_FALLBACK_URL,
+    `${serviceOrigin(API_URL)}/media/artwork-placeholder.png`,
+  ),
+  YOUTUBE_URL: pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com'),
+  LYRICS_SEARCH_URL: pick(process.env.EXPO_PUBLIC_LYRICS_SEARCH_URL, 'https://www.google.com'),
+  width: Dimensions.get('window').width,
+});

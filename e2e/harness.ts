@@ -1,0 +1,96 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { accessSync, constants } from 'node:fs';
+import { delimiter, join } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const root = join(__dirname, '..');
+
+/** Debian's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
+export function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => [
+    join(dir, 'chromium'),
+    join(dir, 'chromium-browser'),
+  ])];
+  for (const candidate of candidates) {
+    if (!candidate) continue;
+    try {
+      accessSync(candidate, constants.X_OK);
+      return candidate;
+    } catch {
+      // next one
+    }
+  }
+  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
+}
+
+export type RunningApp = { url: string; stop: () => Promise<void> };
+
+/** Starts the app exactly as `npm start` does, on a free port. */
+export function startApp(env: Record<string, string> = {}): Promise<RunningApp> {
+  return new Promise((resolve, reject) => {
+    const child: ChildProcess = spawn('node', [join(root, 'scripts', 'start.mjs')], {
+      cwd: root,
+      env: { ...process.env, PORT: '0', ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let output = '';
+    const onData = (chunk: Buffer) => {
+      output += chunk.toString();
+      const match = /http:\/\/localhost:(\d+)/.exec(output);
+      if (match) {
+        child.stdout?.off('data', onData);
+        resolve({
+          url: `http://localhost:${match[1]}`,
+          stop: () =>
+            new Promise((done) => {
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    };
+    child.stdout?.on('data', onData);
+    child.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.once('exit', (code) => reject(new Error(`the app server ended (${code}):\n${output}`)));
+  });
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--autoplay-policy=no-user-gesture-required',
+    ],
+  });
+}
+
+/** A phone-sized page; the page's own errors fail the journey. */
+export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  return { context, page, errors };
+}
+
+/** The picture files shown (not faded out) inside the first element matching the selector. */
+export async function visiblePictures(page: Page, selector: string): Promise<string[]> {
+  return page.locator(selector).first().evaluate((element) => {
+    const shown = (node: Element | null): boolean => {
+      for (let at = node; at && at !== element.parentElement; at = at.parentElement) {
+        if (getComputedStyle(at).opacity === '0') return false;
+      }
+      return true;
+    };
+    // react-native-web draws a picture as a background image (its <img> is only for the browser)
+    return Array.from(element.querySelectorAll('div'))
+      .filter((div) => getComputedStyle(div).backgroundImage.startsWith('url(') && shown(div))
+      .map((div) => getComputedStyle(div).backgroundImage);
+  });
+}

@@ -1,0 +1,29 @@
+// Expo's flat config, plus the fences that keep each platform library behind its one adapter.
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const globals = require('globals');
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
+  {
+    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.mjs', 'service/**/*.mjs'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'state/storage.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@sentry/react-native', message: 'Use core/crashReporting.' },
+            { name: 'expo-screen-orientation', message: 'Use core/orientation.' },
+            { name: '@react-native-async-storage/async-storage', message: 'Use state/storage.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,12 @@
+import 'expo';
+import { LogBox } from 'react-native';
+
+import { App } from './core/App';
+import { initCrashReporting, withCrashReporting } from './core/crashReporting';
+import { registerRoot } from './core/registerRoot';
+
+initCrashReporting();
+registerRoot(withCrashReporting(App));
+
+// Two of the toolkit's own development warnings that say nothing about this app.
+LogBox.ignoreLogs(['Battery state', 'RootView cancelled touches']);

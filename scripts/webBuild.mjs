@@ -1,0 +1,45 @@
+// Builds the browser app into dist/ when a source file is newer than the last build.
+import { spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+export const distDir = join(root, 'dist');
+
+const sourceDirs = ['core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+function newest(path) {
+  if (!existsSync(path)) return 0;
+  const stat = statSync(path);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let latest = 0;
+  for (const entry of readdirSync(path)) {
+    if (entry === 'node_modules') continue;
+    latest = Math.max(latest, newest(join(path, entry)));
+  }
+  return latest;
+}
+
+export function webBuildIsStale() {
+  const built = join(distDir, 'index.html');
+  if (!existsSync(built)) return true;
+  const builtAt = statSync(built).mtimeMs;
+  const changedAt = Math.max(...sourceDirs.map((d) => newest(join(root, d))), ...sourceFiles.map((f) => newest(join(root, f))));
+  return changedAt > builtAt;
+}
+
+export function buildWebIfStale({ quiet = false } = {}) {
+  if (!webBuildIsStale()) return;
+  if (!quiet) console.log('Building the web app …');
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: quiet ? 'pipe' : 'inherit',
+  });
+  if (result.status !== 0) {
+    if (quiet) process.stderr.write(result.stdout?.toString() ?? '', () => {});
+    throw new Error(`web build failed:\n${result.stderr?.toString() ?? ''}`);
+  }
+}
