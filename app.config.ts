@@ -1,15 +1,17 @@
 import type { ExpoConfig } from 'expo/config';
 
+// The Expo config loader cannot read the app's modules: these two repeat core/identity.ts.
+const identity = { name: 'RadioLindquell', displayName: 'Radio Lindquell' };
+
 // The app's identity for the stores and the system. Deployment settings are read from
 // EXPO_PUBLIC_* variables by core/settings.ts; nothing secret belongs in this file.
 const config: ExpoConfig = {
-  name: 'Radio Lindquell',
+  name: identity.displayName,
   slug: 'radio-lindquell',
   scheme: 'radiolindquell',
   version: '1.0.0',
   orientation: 'portrait',
   icon: './assets/img/icon.png',
-  userInterfaceStyle: 'light',
   backgroundColor: '#E30613',
   primaryColor: '#E30613',
   android: {
@@ -24,7 +26,7 @@ const config: ExpoConfig = {
   web: {
     bundler: 'metro',
     output: 'single',
-    name: 'Radio Lindquell',
+    name: identity.displayName,
     shortName: 'Lindquell',
     themeColor: '#E30613',
     favicon: './assets/img/icon.png',
@@ -35,7 +37,7 @@ const config: ExpoConfig = {
       'expo-font',
       { fonts: ['./assets/fonts/HalvarMittel-Rg.ttf', './assets/fonts/HalvarMittel-Bd.ttf'] },
     ],
-    '@sentry/react-native',
+    ['./plugins/withRootComponentName', identity.name],
   ],
 };
 

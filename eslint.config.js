@@ -11,6 +11,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
+    // tests load modules afresh with require() inside jest.isolateModules and mock factories
+    files: ['**/*.test.ts', '**/*.test.tsx', 'test/**/*.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'state/storage.ts'],
     rules: {

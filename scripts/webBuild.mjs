@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
-const sourceDirs = ['core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
+const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
 const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
 
 function newest(path) {

@@ -1,5 +1,4 @@
 // Native modules are mocked once, here, at the adapter boundary.
 jest.mock('@react-native-async-storage/async-storage', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );

@@ -1,0 +1,40 @@
+#!/usr/bin/env node
+// Generates the Android project in a scratch copy (offline, no Gradle) and checks that the
+// manifest and the activity hold what the app needs on the phone.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { root } from './webBuild.mjs';
+
+const scratch = mkdtempSync(join(tmpdir(), 'lindquell-android-'));
+try {
+  const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
+  for (const entry of readdirSync(root)) {
+    if (!skip.has(entry)) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
+  }
+  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
+    cwd: scratch,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
+
+  const main = join(scratch, 'android', 'app', 'src', 'main');
+  const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
+  const activity = readFileSync(join(main, 'java', 'de', 'radiolindquell', 'app', 'MainActivity.kt'), 'utf8');
+  const checks = [
+    ['the activity is locked to portrait', /android:screenOrientation="portrait"/.test(manifest)],
+    ['the notification permission is asked for', manifest.includes('android.permission.POST_NOTIFICATIONS')],
+    ['the package is de.radiolindquell.app', /package de\.radiolindquell\.app/.test(activity)],
+    ['the activity asks for the root view "RadioLindquell"', activity.includes('"RadioLindquell"')],
+  ];
+  const failed = checks.filter(([, ok]) => !ok);
+  for (const [what, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
+  console.log(`${checks.length - failed.length} passed, ${failed.length} failed`);
+  if (failed.length > 0) process.exitCode = 1;
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
