@@ -1,0 +1,40 @@
+import { keyValueStore } from '../state/storage';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { alertRef } from './alertRef';
+import { App } from './App';
+import { lockPortrait } from './orientation';
+
+jest.mock('./orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
+
+describe('App start-up', () => {
+  // fake timers stay on until the tree is gone: the navigators' clean-up runs on them
+  beforeEach(() => jest.useFakeTimers());
+
+  it('shows the loading screen until the store is restored, with the alert and the splash above it', async () => {
+    // the device storage does not answer: the gate waits, then starts without stored votes
+    jest.spyOn(keyValueStore, 'getItem').mockImplementation(() => new Promise(() => {}));
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+
+    render(<App />);
+    expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+    expect(screen.queryByText('Dashboard')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+
+    act(() => alertRef.showAlert({ title: 'Hinweis', button1Text: 'OK' }));
+    expect(screen.getByText('Hinweis')).toBeOnTheScreen();
+    act(() => alertRef.hideAlert());
+
+    await act(() => jest.advanceTimersByTimeAsync(3400));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.getByText('Dashboard')).toBeOnTheScreen();
+    expect(lockPortrait).toHaveBeenCalledTimes(1);
+  });
+});
