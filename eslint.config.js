@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
-    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.mjs', 'service/**/*.mjs'],
+    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.mjs', 'service/**/*.mjs', 'service/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {
@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'state/storage.ts'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'state/storage.ts', 'state/fastStore.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -26,6 +26,7 @@ module.exports = defineConfig([
             { name: '@sentry/react-native', message: 'Use core/crashReporting.' },
             { name: 'expo-screen-orientation', message: 'Use core/orientation.' },
             { name: '@react-native-async-storage/async-storage', message: 'Use state/storage.' },
+            { name: 'react-native-mmkv', message: 'Use state/fastStore.' },
           ],
         },
       ],

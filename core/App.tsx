@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { ContentClientProvider } from '../content/ContentClientProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
 import { getAppStore } from '../state/store';
 import { Alert } from './Alert';
@@ -38,8 +39,10 @@ export function App() {
             <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />
             <View style={styles.fill}>
               <PersistGate loading={<LoadingScreen />} persistor={persistor}>
-                {/* content client owner, messages controller and playback controller nest here */}
-                <ApplicationStackNavigator />
+                <ContentClientProvider placeholder={<LoadingScreen />}>
+                  {/* the messages controller and the playback controller nest here, in this order */}
+                  <ApplicationStackNavigator />
+                </ContentClientProvider>
               </PersistGate>
             </View>
             <Alert />

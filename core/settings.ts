@@ -1,8 +1,10 @@
 import { Dimensions } from 'react-native';
 
+import { defaultServiceOrigin, LOCAL_SERVICE_ORIGIN } from './serviceOrigin';
+
 // Deployment settings, fixed at build time. Expo inlines EXPO_PUBLIC_* variables only when they are
 // read as plain `process.env.NAME` expressions, so each is spelt out here.
-const DEFAULT_API_URL = 'http://localhost:4000/api';
+const DEFAULT_API_URL = `${defaultServiceOrigin()}/api`;
 
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
@@ -10,7 +12,7 @@ function pick(value: string | undefined, fallback: string): string {
 
 function serviceOrigin(apiUrl: string): string {
   const match = /^(https?:\/\/[^/]+)/i.exec(apiUrl);
-  return match?.[1] ?? 'http://localhost:4000';
+  return match?.[1] ?? LOCAL_SERVICE_ORIGIN;
 }
 
 const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);

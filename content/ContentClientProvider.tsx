@@ -1,0 +1,27 @@
+import { ApolloProvider } from '@apollo/client/react';
+import { useEffect, useState, type ReactNode } from 'react';
+
+import '../state/fastStore';
+import { createContentClient, type ContentClient } from './client';
+
+type Props = {
+  /** Drawn until the client exists. */
+  placeholder: ReactNode;
+  children: ReactNode;
+  /** Tests hand in a client of their own; the app creates one after the first drawing. */
+  client?: ContentClient;
+};
+
+/** Creates the content client once, right after its first drawing, and hands it to everything inside. */
+export function ContentClientProvider({ placeholder, children, client: given }: Props) {
+  const [client, setClient] = useState<ContentClient | undefined>(given);
+
+  useEffect(() => {
+    // made after the first drawing on purpose: the loading screen is up before any set-up work
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (!client) setClient(createContentClient());
+  }, [client]);
+
+  if (!client) return <>{placeholder}</>;
+  return <ApolloProvider client={client}>{children}</ApolloProvider>;
+}

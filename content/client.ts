@@ -1,0 +1,100 @@
+import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { CombinedGraphQLErrors } from '@apollo/client/errors';
+import { ErrorLink } from '@apollo/client/link/error';
+
+import { settings } from '../core/settings';
+
+// The one content client: POST of standard GraphQL over HTTP to the station's endpoint, answers
+// kept in a shared in-memory cache. Polls and refetches never flip `loading`; a failed request keeps
+// the call site's `data` beside its `error`.
+
+export function requestHeaders(token: string): Record<string, string> {
+  return {
+    accept: 'application/json; charset=utf-8',
+    'content-type': 'application/json; charset=utf-8',
+    ...(token === '' ? {} : { authorization: token }),
+  };
+}
+
+type Log = (line: string) => void;
+
+const developerLog: Log = (line) => console.warn(line);
+
+/** Writes what went wrong to the developer log, one plain line per error; never the request headers. */
+export function errorLogger(log: Log = developerLog) {
+  return new ErrorLink(({ error, operation }) => {
+    if (CombinedGraphQLErrors.is(error)) {
+      for (const { message, path } of error.errors) {
+        log(`[GraphQL error] ${operation.operationName}: ${message}${path ? ` (path: ${path.join('.')})` : ''}`);
+      }
+    } else {
+      log(`[Network error] ${operation.operationName}: ${error.message}`);
+    }
+  });
+}
+
+/**
+ * The service's answers are given a time limit: a request that never answers would otherwise leave
+ * a screen loading for good and stop its polls. After the limit the call site gets an error.
+ */
+export const REQUEST_TIME_LIMIT_MS = 30000;
+
+export function withTimeLimit(fetchImpl: typeof fetch, ms: number): typeof fetch {
+  return (input, init) => {
+    const controller = new AbortController();
+    init?.signal?.addEventListener('abort', () => controller.abort(init.signal?.reason));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // our own rejection, so the error says why whatever the fetch makes of the abort
+    const limit = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(`no answer within ${ms} ms`);
+        reject(error);
+        controller.abort(error);
+      }, ms);
+    });
+    return Promise.race([fetchImpl(input, { ...init, signal: controller.signal }), limit]).finally(() => clearTimeout(timer));
+  };
+}
+
+export type ContentClientOptions = {
+  /** The link that reaches the service; the app's own HTTP link when absent. */
+  link?: ApolloLink;
+  uri?: string;
+  token?: string;
+  fetch?: typeof fetch;
+  log?: Log;
+  timeLimit?: number;
+};
+
+export function httpLink({
+  uri = settings.API_URL,
+  token = settings.BASIC_TOKEN,
+  fetch: fetchImpl,
+  timeLimit = REQUEST_TIME_LIMIT_MS,
+}: ContentClientOptions = {}) {
+  return new HttpLink({
+    uri,
+    headers: requestHeaders(token),
+    credentials: 'same-origin',
+    fetchOptions: { mode: 'cors' },
+    // the reload of the in-app message sends a `date` the document does not declare
+    includeUnusedVariables: true,
+    includeExtensions: false,
+    // looked up at call time, so that a fetch installed after start-up (tests, polyfills) is used
+    fetch: withTimeLimit((input, init) => (fetchImpl ?? fetch)(input, init), timeLimit),
+  });
+}
+
+export function createContentClient(options: ContentClientOptions = {}) {
+  return new ApolloClient({
+    link: ApolloLink.from([errorLogger(options.log), options.link ?? httpLink(options)]),
+    cache: new InMemoryCache(),
+    defaultOptions: {
+      watchQuery: { notifyOnNetworkStatusChange: false },
+      query: { fetchPolicy: 'cache-first' },
+    },
+    devtools: { enabled: false },
+  });
+}
+
+export type ContentClient = ReturnType<typeof createContentClient>;

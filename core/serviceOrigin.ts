@@ -1,0 +1,6 @@
+// Sibling: serviceOrigin.web.ts. Where the local station service runs when no address is set.
+export const LOCAL_SERVICE_ORIGIN = 'http://localhost:4000';
+
+export function defaultServiceOrigin(): string {
+  return LOCAL_SERVICE_ORIGIN;
+}

@@ -1,0 +1,77 @@
+// Test controls under /control/. They change what the station answers, so only the machine itself
+// may use them.
+const { CommandError } = require('./commands');
+const { FailureRuleError } = require('./failures');
+
+/** True for 127.0.0.0/8 and ::1, also when written as an IPv4-mapped IPv6 address. */
+function isLoopback(address) {
+  if (typeof address !== 'string') return false;
+  const plain = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
+  if (plain === '::1') return true;
+  const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(plain);
+  return Boolean(parts) && parts.slice(1).every((part) => Number(part) <= 255);
+}
+
+function routes(station) {
+  const ok = (extra = {}) => ({ ok: true, ...extra });
+  return {
+    'POST /control/reset': () => {
+      station.reset();
+      return ok();
+    },
+    'GET /control/fail': () => station.failures(),
+    'POST /control/fail': (body) => ok({ failure: station.fail(body) }),
+    'DELETE /control/fail': () => {
+      station.clearFailures();
+      return ok();
+    },
+    'GET /control/log': () => station.log,
+    'DELETE /control/log': () => {
+      station.log.length = 0;
+      return ok();
+    },
+    'GET /control/state': () => station.state,
+    'POST /control/state': (body) => {
+      station.change(body);
+      return ok();
+    },
+  };
+}
+
+function send(response, status, value) {
+  response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
+  response.end(JSON.stringify(value));
+}
+
+/** `body` is the request's body as text (empty for none). */
+function handleControl(request, response, { pathname, station, body }) {
+  if (!isLoopback(request.socket.remoteAddress)) {
+    send(response, 403, { error: 'Steuerung nur von diesem Rechner aus' });
+    return;
+  }
+  const table = routes(station);
+  const path = pathname.replace(/\/+$/, '');
+  const handler = table[`${request.method} ${path}`];
+  if (!handler) {
+    const known = Object.keys(table).some((key) => key.endsWith(` ${path}`));
+    send(response, known ? 405 : 404, { error: known ? 'Methode nicht erlaubt' : 'Unbekannte Steuerung' });
+    return;
+  }
+  let input = null;
+  if (body.trim() !== '') {
+    try {
+      input = JSON.parse(body);
+    } catch {
+      send(response, 400, { error: 'Der Inhalt ist kein gültiges JSON' });
+      return;
+    }
+  }
+  try {
+    send(response, 200, handler(input));
+  } catch (error) {
+    const expected = error instanceof CommandError || error instanceof FailureRuleError;
+    send(response, expected ? 400 : 500, { error: expected ? error.message : 'Die Steuerung ist gescheitert' });
+  }
+}
+
+module.exports = { handleControl, isLoopback };

@@ -1,0 +1,276 @@
+// Media the local station serves itself: pictures drawn here (a coloured scene or cover with a
+// symbol of the Material Design Icons set), rendered on first request at the width asked for and
+// kept in memory, and an endless WAV signal per stream.
+const { readFileSync } = require('node:fs');
+const { dirname, join } = require('node:path');
+
+const PLACEHOLDER_PATH = '/media/artwork-placeholder.png';
+
+// name -> [symbol, sky top, sky bottom, near hill, far hill]
+const scenes = {
+  bruecke: ['bridge', '#5DA9E9', '#CDE7F7', '#3C6E47', '#6A9F58'],
+  baustelle: ['traffic-cone', '#F7B538', '#FBE3A1', '#7A5C3E', '#A47E55'],
+  hallenbad: ['swim', '#2F80ED', '#A8D8FF', '#1B4F8A', '#3C8DBC'],
+  bus: ['bus', '#E86A5C', '#F9C9A6', '#4D4D4D', '#7A7A7A'],
+  studio: ['microphone', '#E30613', '#FF8A80', '#252525', '#5A1A1A'],
+  sommerfest: ['party-popper', '#FF9A3C', '#FFE29A', '#2E7D32', '#66BB6A'],
+  wald: ['pine-tree', '#87B5A2', '#E0F0E3', '#1F4D2B', '#3A7D44'],
+  markt: ['basket', '#F28C28', '#FFD8A8', '#6B8E23', '#9ACD32'],
+  bahn: ['train', '#4A6FA5', '#C3D6F2', '#4B4B4B', '#8C8C8C'],
+  handball: ['handball', '#3F51B5', '#C5CAE9', '#B71C1C', '#E57373'],
+  theater: ['drama-masks', '#6A1B9A', '#E1BEE7', '#3E1B4F', '#7B3F99'],
+  fabrik: ['factory', '#78909C', '#CFD8DC', '#37474F', '#607D8B'],
+  feuerwehr: ['fire-truck', '#D32F2F', '#FFCDD2', '#424242', '#757575'],
+  gewitter: ['weather-lightning-rainy', '#37474F', '#90A4AE', '#263238', '#455A64'],
+  lauf: ['run-fast', '#00ACC1', '#B2EBF2', '#2E7D32', '#81C784'],
+  radweg: ['bike', '#7CB342', '#DCEDC8', '#33691E', '#689F38'],
+  hund: ['dog', '#FFB74D', '#FFF3E0', '#8D6E63', '#BCAAA4'],
+  festival: ['guitar-electric', '#AD1457', '#F8BBD0', '#311B92', '#7E57C2'],
+  schwimmen: ['swim', '#0288D1', '#B3E5FC', '#01579B', '#4FC3F7'],
+  schule: ['school', '#FBC02D', '#FFF9C4', '#5D4037', '#8D6E63'],
+  parkhaus: ['parking', '#1976D2', '#BBDEFB', '#455A64', '#78909C'],
+  bibliothek: ['library', '#8D6E63', '#EFEBE9', '#4E342E', '#795548'],
+  baeckerei: ['bread-slice', '#D7A86E', '#FFF1DC', '#8B5A2B', '#C68642'],
+  park: ['tree', '#66BB6A', '#E8F5E9', '#2E7D32', '#43A047'],
+  basketball: ['basketball', '#EF6C00', '#FFE0B2', '#4E342E', '#A1887F'],
+  kirche: ['church', '#5C6BC0', '#E8EAF6', '#3E4A89', '#7986CB'],
+  rathaus: ['office-building', '#26A69A', '#E0F2F1', '#00695C', '#4DB6AC'],
+  traktor: ['tractor', '#9CCC65', '#F1F8E9', '#827717', '#C0CA33'],
+};
+
+// name -> [symbol, colour, second colour]; square pictures
+const covers = {
+  'cover-1': ['music-note', '#E30613', '#7B1FA2'],
+  'cover-2': ['album', '#1565C0', '#00ACC1'],
+  'cover-3': ['guitar-acoustic', '#EF6C00', '#FDD835'],
+  'cover-4': ['piano', '#212121', '#616161'],
+  'cover-5': ['saxophone', '#6D4C41', '#D7A86E'],
+  'cover-6': ['violin', '#880E4F', '#F06292'],
+  'cover-7': ['headphones', '#00897B', '#AED581'],
+  'cover-8': ['microphone-variant', '#283593', '#E30613'],
+  'cover-9': ['music-clef-treble', '#4527A0', '#26C6DA'],
+  'cover-10': ['trumpet', '#F9A825', '#E65100'],
+  'cover-11': ['record-player', '#37474F', '#90A4AE'],
+  'cover-12': ['music', '#2E7D32', '#C0CA33'],
+  'stream-lindquell': ['radio-tower', '#E30613', '#252525'],
+  'stream-lounge': ['glass-cocktail', '#5E35B1', '#26A69A'],
+  'stream-rock': ['guitar-electric', '#212121', '#E65100'],
+};
+
+let mdiDir;
+function symbolPath(name) {
+  mdiDir ??= join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
+  const match = /<path d="([^"]+)"/.exec(readFileSync(join(mdiDir, `${name}.svg`), 'utf8'));
+  return match ? match[1] : '';
+}
+
+function sceneSvg([symbol, skyTop, skyBottom, near, far]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180">
+  <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${skyTop}"/><stop offset="1" stop-color="${skyBottom}"/></linearGradient></defs>
+  <rect width="320" height="180" fill="url(#sky)"/>
+  <circle cx="262" cy="42" r="20" fill="#FFFFFF" fill-opacity="0.55"/>
+  <path d="M0 128 Q70 92 150 120 T320 108 V180 H0 Z" fill="${far}"/>
+  <path d="M0 150 Q90 122 180 146 T320 140 V180 H0 Z" fill="${near}"/>
+  <circle cx="160" cy="88" r="46" fill="#FFFFFF" fill-opacity="0.92"/>
+  <path d="${symbolPath(symbol)}" transform="translate(130 58) scale(2.5)" fill="${skyTop}"/>
+</svg>`;
+}
+
+function coverSvg([symbol, colour, second]) {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
+  <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${second}"/></linearGradient></defs>
+  <rect width="200" height="200" fill="url(#bg)"/>
+  <circle cx="100" cy="100" r="78" fill="none" stroke="#FFFFFF" stroke-opacity="0.18" stroke-width="10"/>
+  <circle cx="100" cy="100" r="54" fill="none" stroke="#FFFFFF" stroke-opacity="0.12" stroke-width="6"/>
+  <path d="${symbolPath(symbol)}" transform="translate(64 64) scale(3)" fill="#FFFFFF"/>
+</svg>`;
+}
+
+function placeholderSvg() {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 150 150">
+  <rect width="150" height="150" fill="#D9D9D9"/>
+  <path d="${symbolPath('music-note')}" transform="translate(39 39) scale(3)" fill="#9E9E9E"/>
+</svg>`;
+}
+
+const cache = new Map();
+
+/** PNG bytes of a picture by name at a width, or null for a name we do not have. */
+function renderPicture(name, requestedWidth) {
+  const kind = name === 'artwork-placeholder' ? 'placeholder' : scenes[name] ? 'scene' : covers[name] ? 'cover' : null;
+  if (!kind) return null;
+  const fallbackWidth = { placeholder: 150, scene: 992, cover: 576 }[kind];
+  const width = Math.min(2048, Math.max(16, Math.round(Number(requestedWidth) || fallbackWidth)));
+  const key = `${name}@${width}`;
+  if (!cache.has(key)) {
+    const svg = kind === 'placeholder' ? placeholderSvg() : kind === 'scene' ? sceneSvg(scenes[name]) : coverSvg(covers[name]);
+    // loaded here so that requiring the service for its schema needs no native module
+    const { Resvg } = require('@resvg/resvg-js');
+    cache.set(key, new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng());
+  }
+  return cache.get(key);
+}
+
+const pictureNames = () => [...Object.keys(scenes), ...Object.keys(covers)];
+
+// --- audio -----------------------------------------------------------------------------------
+
+const SAMPLE_RATE = 22050;
+const BYTES_PER_SECOND = SAMPLE_RATE * 2;
+// Chromium starts an uncompressed WAV only once about 230 KB are buffered: send 8 s at once
+const BURST_SECONDS = 8;
+const TICK_MS = 200;
+
+// Two chords per stream, crossfading slowly; each stream sounds different.
+const chords = {
+  'stream-lindquell': [[261.63, 329.63, 392.0], [220.0, 261.63, 329.63]],
+  'stream-lounge': [[174.61, 220.0, 261.63, 329.63], [164.81, 196.0, 246.94, 293.66]],
+  'stream-heimat': [[196.0, 246.94, 293.66], [146.83, 185.0, 220.0]],
+  'stream-rock': [[164.81, 246.94, 329.63], [110.0, 164.81, 220.0]],
+};
+
+function chordsFor(id) {
+  if (chords[id]) return chords[id];
+  let hash = 0;
+  for (const char of String(id)) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
+  const root = 130.81 * 2 ** ((hash % 12) / 12);
+  return [[root, root * 1.26, root * 1.498], [root * 0.891, root * 1.122, root * 1.335]];
+}
+
+function wavHeader() {
+  const header = Buffer.alloc(44);
+  // an endless stream has no length: the largest sizes the format allows stand in for it
+  header.write('RIFF', 0, 'ascii');
+  header.writeUInt32LE(0xffffffff, 4);
+  header.write('WAVE', 8, 'ascii');
+  header.write('fmt ', 12, 'ascii');
+  header.writeUInt32LE(16, 16);
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(SAMPLE_RATE, 24);
+  header.writeUInt32LE(BYTES_PER_SECOND, 28);
+  header.writeUInt16LE(2, 32);
+  header.writeUInt16LE(16, 34);
+  header.write('data', 36, 'ascii');
+  header.writeUInt32LE(0xffffffff - 36, 40);
+  return header;
+}
+
+/** `count` samples from sample number `from` on; a pure function of the position, so chunks join seamlessly. */
+function samples([first, second], from, count) {
+  const buffer = Buffer.alloc(count * 2);
+  const cycle = SAMPLE_RATE * 16;
+  for (let i = 0; i < count; i += 1) {
+    const n = from + i;
+    const t = n / SAMPLE_RATE;
+    const blend = 0.5 + 0.5 * Math.cos((2 * Math.PI * n) / cycle);
+    let value = 0;
+    first.forEach((f, k) => {
+      value += blend * Math.sin(2 * Math.PI * f * t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * (0.13 + k * 0.07) * t));
+    });
+    second.forEach((f, k) => {
+      value += (1 - blend) * Math.sin(2 * Math.PI * f * t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * (0.11 + k * 0.05) * t));
+    });
+    const level = 0.5 / Math.max(first.length, second.length);
+    buffer.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value * level)) * 32767), i * 2);
+  }
+  return buffer;
+}
+
+/** Plays a stream into the response until the listener goes away; returns a function that stops it. */
+function streamAudio(request, response, id) {
+  response.writeHead(200, {
+    'Content-Type': 'audio/wav',
+    'Cache-Control': 'no-cache, no-store',
+    'Accept-Ranges': 'none',
+    'Access-Control-Allow-Origin': '*',
+  });
+  if (request.method === 'HEAD') {
+    response.end();
+    return () => {};
+  }
+  const voices = chordsFor(id);
+  const started = Date.now();
+  let sent = 0;
+  let waiting = false;
+  let timer = null;
+
+  const stop = () => {
+    clearInterval(timer);
+    timer = null;
+    if (!response.writableEnded) response.end();
+  };
+  const pump = () => {
+    if (waiting || response.destroyed) return;
+    const due = Math.floor(((Date.now() - started) / 1000 + BURST_SECONDS) * SAMPLE_RATE);
+    while (sent < due) {
+      const count = Math.min(due - sent, SAMPLE_RATE / 2);
+      const flowing = response.write(samples(voices, sent, count));
+      sent += count;
+      if (!flowing) {
+        // a slow listener: wait instead of piling audio up in memory
+        waiting = true;
+        response.once('drain', () => {
+          waiting = false;
+          pump();
+        });
+        return;
+      }
+    }
+  };
+
+  response.write(wavHeader());
+  timer = setInterval(pump, TICK_MS);
+  response.on('close', stop);
+  pump();
+  return stop;
+}
+
+function notFound(response) {
+  response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+  response.end('Nicht gefunden');
+}
+
+/**
+ * Answers a request under /media/. A stream plays only while the station lists it, so a stream
+ * record whose address names no listed stream is a broken stream for the app to cope with.
+ * `onStream` receives the stop function of every stream that starts.
+ */
+function serveMedia(request, response, { pathname, searchParams, station, onStream }) {
+  if (request.method !== 'GET' && request.method !== 'HEAD') {
+    response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
+    response.end('Nur GET und HEAD');
+    return;
+  }
+  const picture = pathname === PLACEHOLDER_PATH ? 'artwork-placeholder' : /^\/media\/pictures\/([\w-]+)\.png$/.exec(pathname)?.[1];
+  if (picture) {
+    const png = renderPicture(picture, searchParams.get('width'));
+    if (!png) return notFound(response);
+    response.writeHead(200, {
+      'Content-Type': 'image/png',
+      'Content-Length': png.length,
+      'Cache-Control': 'public, max-age=86400',
+      'Access-Control-Allow-Origin': '*',
+    });
+    response.end(request.method === 'HEAD' ? undefined : png);
+    return;
+  }
+  const streamId = /^\/media\/stream\/([^/]+)$/.exec(pathname)?.[1];
+  const streams = Array.isArray(station.state.streams) ? station.state.streams : [];
+  if (streamId && streams.some((stream) => stream && String(stream.id) === streamId)) {
+    onStream?.(streamAudio(request, response, streamId));
+    return;
+  }
+  notFound(response);
+}
+
+module.exports = {
+  PLACEHOLDER_PATH,
+  serveMedia,
+  SAMPLE_RATE,
+  BURST_SECONDS,
+  renderPicture,
+  pictureNames,
+  streamAudio,
+  wavHeader,
+};

@@ -1,0 +1,179 @@
+// The local station over HTTP: GraphQL at /api, media under /media/, test controls under
+// /control/, and the exported web app for every other path.
+const http = require('node:http');
+const { createYoga } = require('graphql-yoga');
+
+const { handleControl } = require('./controls');
+const { failureReply } = require('./failures');
+const { serveMedia } = require('./media');
+const { serveStatic } = require('./staticFiles');
+const { createStation, normaliseHeaders } = require('./station');
+
+const BODY_LIMIT = 1024 * 1024;
+// hop-by-hop headers stay with this connection; the rest goes on to the GraphQL handler
+const NOT_FORWARDED = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect']);
+
+class RequestTooLarge extends Error {}
+
+function readBody(request) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    request.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > BODY_LIMIT) {
+        reject(new RequestTooLarge());
+        request.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function sendText(response, status, contentType, body) {
+  if (response.headersSent || response.destroyed) return;
+  response.writeHead(status, { 'Content-Type': contentType });
+  response.end(body);
+}
+
+/** What the body or query string says about the operation, as far as it can be read. */
+function describe(method, url, body) {
+  try {
+    if (method === 'GET') {
+      const variables = url.searchParams.get('variables');
+      return {
+        operationName: url.searchParams.get('operationName'),
+        query: url.searchParams.get('query'),
+        variables: variables ? JSON.parse(variables) : null,
+      };
+    }
+    const parsed = JSON.parse(body);
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : {};
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * Starts the station's HTTP server. `port` 0 picks a free one. Without `distDir` only the web app is
+ * missing. `station` may be handed in to share it with in-process callers.
+ */
+function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station = createStation() } = {}) {
+  const yoga = createYoga({
+    schema: station.schema,
+    graphqlEndpoint: '/api',
+    graphiql: false,
+    landingPage: false,
+    logging: false,
+    context: ({ request }) => ({ origin: new URL(request.url).origin, headers: normaliseHeaders(request.headers) }),
+  });
+  const streams = new Set();
+  const timers = new Set();
+  let actualPort = port;
+
+  const pause = (ms) =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  async function handleApi(request, response, url) {
+    const method = request.method ?? 'GET';
+    const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(request);
+    // preflights are the browser's, not the app's: they are neither logged nor failed
+    if (method !== 'OPTIONS') {
+      const { operationName, variables, query } = describe(method, url, body);
+      const rule = station.receive({ operationName, variables, query, headers: request.headers });
+      if (rule?.mode === 'hang') return; // the socket stays open until the client or close() ends it
+      if (rule?.mode === 'delay') await pause(rule.ms);
+      const reply = rule && failureReply(rule.mode);
+      if (reply) {
+        sendText(response, reply.status, reply.contentType, reply.body);
+        return;
+      }
+    }
+    if (response.destroyed) return;
+    const headers = Object.entries(request.headers)
+      .filter(([name]) => !NOT_FORWARDED.has(name))
+      .map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value)]);
+    // yoga's own fetch classes: the global ones may be a test environment's stand-ins
+    const answer = await yoga.fetch(
+      new yoga.fetchAPI.Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body }),
+    );
+    const payload = Buffer.from(await answer.arrayBuffer());
+    if (response.destroyed) return;
+    const answerHeaders = {};
+    answer.headers.forEach((value, name) => {
+      if (name !== 'content-length' && name !== 'transfer-encoding') answerHeaders[name] = value;
+    });
+    response.writeHead(answer.status, answerHeaders);
+    response.end(payload);
+  }
+
+  async function handle(request, response) {
+    // a listener that leaves mid-answer must not take the server with it
+    response.on('error', () => {});
+    request.on('error', () => {});
+    let url;
+    let pathname;
+    try {
+      url = new URL(request.url ?? '/', `http://${request.headers.host || `localhost:${actualPort}`}`);
+      pathname = decodeURIComponent(url.pathname);
+    } catch {
+      url = null;
+    }
+    if (!url) {
+      sendText(response, 400, 'text/plain; charset=utf-8', 'Ungültige Adresse');
+      return;
+    }
+    if (pathname === '/api') return handleApi(request, response, url);
+    if (pathname.startsWith('/media/')) {
+      return serveMedia(request, response, {
+        pathname,
+        searchParams: url.searchParams,
+        station,
+        onStream: (stop) => {
+          streams.add(stop);
+          response.on('close', () => streams.delete(stop));
+        },
+      });
+    }
+    if (pathname === '/control' || pathname.startsWith('/control/')) {
+      const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await readBody(request);
+      return handleControl(request, response, { pathname, station, body });
+    }
+    return serveStatic(distDir, pathname, request, response);
+  }
+
+  const server = http.createServer((request, response) => {
+    handle(request, response).catch((error) => {
+      if (error instanceof RequestTooLarge) sendText(response, 413, 'text/plain; charset=utf-8', 'Anfrage zu groß');
+      else sendText(response, 500, 'text/plain; charset=utf-8', 'Interner Fehler des lokalen Senders');
+    });
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      actualPort = typeof address === 'object' && address ? address.port : port;
+      const close = () =>
+        new Promise((done) => {
+          for (const stop of streams) stop();
+          for (const timer of timers) clearTimeout(timer);
+          server.close(() => done());
+          server.closeAllConnections();
+        });
+      resolve({ url: `http://localhost:${actualPort}`, port: actualPort, station, close, server });
+    });
+  });
+}
+
+module.exports = { startStationServer };

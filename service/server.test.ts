@@ -1,0 +1,271 @@
+/** @jest-environment node */
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { print } from 'graphql';
+import http from 'node:http';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { documents } from '../content/documents';
+
+const { startStationServer } = require('./server');
+const { handleControl, isLoopback } = require('./controls');
+
+type Reply = { status: number; type: string; text: string };
+type Options = { method?: string; headers?: Record<string, string>; body?: string; within?: number };
+
+// jest-expo stubs the global fetch, so the tests speak HTTP through Node's own client
+function request(url: string, { method = 'GET', headers = {}, body, within = 5000 }: Options = {}): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(url, { method, headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, type: String(incoming.headers['content-type'] ?? ''), text: Buffer.concat(chunks).toString('utf8') }),
+      );
+    });
+    const timer = setTimeout(() => outgoing.destroy(new Error(`no answer within ${within} ms`)), within);
+    outgoing.on('error', reject);
+    outgoing.on('close', () => clearTimeout(timer));
+    outgoing.end(body);
+  });
+}
+
+const wire = (key: keyof typeof documents) => print(addTypenameToDocument(documents[key]));
+const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', accept: 'application/json; charset=utf-8' };
+
+let server: { url: string; station: any; close: () => Promise<void> };
+const api = (operationName: string, options: Omit<Options, 'body'> & { variables?: unknown } = {}) =>
+  request(`${server.url}/api`, {
+    method: 'POST',
+    ...options,
+    headers: { ...JSON_HEADERS, ...options.headers },
+    body: JSON.stringify({ operationName, query: wire(operationName === 'GetStreams' ? 'GET_STREAMS' : 'GET_MENU'), variables: options.variables ?? {} }),
+  });
+const control = (path: string, method = 'POST', body?: unknown) =>
+  request(`${server.url}/control/${path}`, { method, headers: JSON_HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
+
+beforeAll(async () => {
+  const distDir = mkdtempSync(join(tmpdir(), 'lindquell-dist-'));
+  writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Radio Lindquell</title>');
+  writeFileSync(join(distDir, 'app.js'), 'console.log("app")');
+  server = await startStationServer({ port: 0, distDir });
+});
+afterAll(() => server.close());
+beforeEach(() => control('reset'));
+
+describe('the endpoint', () => {
+  it('answers the app and logs each request with its headers lower-cased and its variables as sent', async () => {
+    const variables = { newsItemId: null, searchString: 'Sport' };
+    const reply = await request(`${server.url}/api`, {
+      method: 'POST',
+      headers: { ...JSON_HEADERS, Authorization: 'Basic c3RhdGlvbg==', 'X-Lindquell-Probe': 'eins' },
+      body: JSON.stringify({ operationName: 'GetNewsArticles', query: wire('NEWS_ARTICLES'), variables }),
+    });
+    expect(reply.status).toBe(200);
+    expect(JSON.parse(reply.text).data.entries.length).toBeGreaterThan(0);
+
+    const [logged] = JSON.parse((await control('log', 'GET')).text);
+    expect(logged).toMatchObject({ operationName: 'GetNewsArticles', variables, query: wire('NEWS_ARTICLES') });
+    expect(logged.headers).toMatchObject({ authorization: 'Basic c3RhdGlvbg==', 'x-lindquell-probe': 'eins', 'content-type': JSON_HEADERS['content-type'] });
+    expect(Date.parse(logged.at)).not.toBeNaN();
+
+    await control('log', 'DELETE');
+    expect(JSON.parse((await control('log', 'GET')).text)).toEqual([]);
+  });
+
+  it('puts its own host in front of media addresses', async () => {
+    const { data } = JSON.parse((await api('GetStreams')).text);
+    for (const stream of data.globalSet.streams) expect(stream.sreamUrl).toBe(`${server.url}/media/stream/${stream.id}`);
+  });
+
+  it.each([
+    ['a body that is not JSON', '{kaputt', 400],
+    ['a list instead of an operation', '[]', 400],
+    ['an unknown field', JSON.stringify({ query: '{ gibtEsNicht }' }), 200],
+    ['an unknown operation name', JSON.stringify({ operationName: 'Nix', query: 'query Etwas { __typename }' }), 400],
+  ])('answers %s calmly, logs it and keeps serving', async (_, body, status) => {
+    const reply = await request(`${server.url}/api`, { method: 'POST', headers: JSON_HEADERS, body });
+    expect([reply.status, JSON.parse(reply.text).errors.length > 0]).toEqual([status, true]);
+    expect(server.station.log).toHaveLength(1);
+    expect((await api('getMenu')).status).toBe(200);
+  });
+});
+
+type Transport = {
+  fail: (rule: object) => Promise<unknown>;
+  clear: () => Promise<unknown>;
+  send: (operationName: string, within?: number) => Promise<{ status: number; text: string }>;
+};
+
+const overHttp: Transport = {
+  fail: (rule) => control('fail', 'POST', rule),
+  clear: () => control('fail', 'DELETE'),
+  send: (operationName, within) => api(operationName, { within }),
+};
+
+// the same failures through station.fetch, which component tests can hand to the app's HTTP link
+const inProcess: Transport = {
+  fail: async (rule) => server.station.fail(rule),
+  clear: async () => server.station.clearFailures(),
+  send: async (operationName, within = 5000) => {
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), within);
+    try {
+      const response = await server.station.fetch('/api', {
+        method: 'POST',
+        headers: JSON_HEADERS,
+        body: JSON.stringify({ operationName, query: wire(operationName === 'GetStreams' ? 'GET_STREAMS' : 'GET_MENU') }),
+        signal: abort.signal,
+      });
+      return { status: response.status, text: await response.text() };
+    } finally {
+      clearTimeout(timer);
+    }
+  },
+};
+
+describe.each([
+  ['HTTP', overHttp],
+  ['station.fetch', inProcess],
+])('failures over %s', (_, transport) => {
+  it.each([
+    ['http500', 500, (text: string) => expect(text).not.toMatch(/^\s*[[{]/)],
+    ['notjson', 200, (text: string) => expect(() => JSON.parse(text)).toThrow()],
+    ['graphql', 200, (text: string) => expect(JSON.parse(text)).toMatchObject({ data: null, errors: [expect.any(Object)] })],
+  ])('%s hits only the operation named, for the times asked, and is logged', async (mode, status, check) => {
+    await transport.fail({ operation: 'GetStreams', mode, times: 1 });
+    const failed = await transport.send('GetStreams');
+    const other = await transport.send('getMenu');
+    const healed = await transport.send('GetStreams');
+
+    expect(failed.status).toBe(status);
+    check(failed.text);
+    expect([other.status, healed.status]).toEqual([200, 200]);
+    expect(JSON.parse(healed.text).errors).toBeUndefined();
+    expect(server.station.log.map((entry: { operationName: string }) => entry.operationName)).toEqual(['GetStreams', 'getMenu', 'GetStreams']);
+  });
+
+  it('delay answers late but normally, hang not at all until cleared', async () => {
+    await transport.fail({ operation: '*', mode: 'delay', ms: 300 });
+    const started = Date.now();
+    const late = await transport.send('getMenu');
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+    expect(JSON.parse(late.text).data.navigationNodes).toHaveLength(3);
+
+    await transport.fail({ operation: '*', mode: 'hang' });
+    await expect(transport.send('getMenu', 300)).rejects.toThrow();
+    await transport.clear();
+    expect((await transport.send('getMenu')).status).toBe(200);
+    expect(server.station.log).toHaveLength(3);
+  });
+});
+
+describe('the controls', () => {
+  it.each([
+    ['127.0.0.1', true],
+    ['127.45.3.9', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['192.168.1.20', false],
+    ['10.0.0.127', false],
+    ['::ffff:192.168.1.20', false],
+    ['fe80::1', false],
+    ['127.0.0.256', false],
+    [undefined, false],
+  ])('count %s as loopback: %s', (address, expected) => {
+    expect(isLoopback(address)).toBe(expected);
+  });
+
+  it('refuse a caller from another machine and change nothing', () => {
+    const station = { reset: jest.fn() };
+    const response = { writeHead: jest.fn(), end: jest.fn() };
+    handleControl({ method: 'POST', socket: { remoteAddress: '192.168.1.20' } }, response, { pathname: '/control/reset', station, body: '' });
+    expect(response.writeHead).toHaveBeenCalledWith(403, expect.any(Object));
+    expect(station.reset).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['fail', 'POST', '{"mode":"kaputt"}', 400],
+    ['fail', 'POST', '{"mode":"delay","times":0}', 400],
+    ['state', 'POST', '{nicht json', 400],
+    ['state', 'POST', '{"gibtEsNicht":1}', 400],
+    ['state', 'POST', '{"addTimelineModule":{"type":"track","trackId":"track-999"}}', 400],
+    ['log', 'POST', '', 405],
+    ['unbekannt', 'GET', '', 404],
+  ])('answer %s %s %s with %s', async (path, method, body, status) => {
+    const reply = await request(`${server.url}/control/${path}`, { method, headers: JSON_HEADERS, body });
+    expect(reply.status).toBe(status);
+    expect(JSON.parse(reply.text).error).toEqual(expect.any(String));
+  });
+
+  it('set records that the next answers show, a listed stream with a broken address among them', async () => {
+    await control('state', 'POST', {
+      streams: [
+        { id: 'stream-test', streamName: 'Teststream', isMajor: true },
+        { id: 'stream-kaputt', streamName: 'Kaputt', sreamUrl: '/media/stream/gibt-es-nicht' },
+      ],
+    });
+    const streams = JSON.parse((await api('GetStreams')).text).data.globalSet.streams;
+    expect(streams.map((stream: { id: string }) => stream.id)).toEqual(['stream-test', 'stream-kaputt']);
+    expect((await request(`${server.url}/media/stream/gibt-es-nicht`)).status).toBe(404);
+
+    await control('reset');
+    expect(JSON.parse((await api('GetStreams')).text).data.globalSet.streams.length).toBeGreaterThanOrEqual(3);
+  });
+});
+
+describe('media and the web app', () => {
+  it('plays each stream as an endless WAV: a burst the browser starts on, then in real time', async () => {
+    const stream = http.get(`${server.url}/media/stream/stream-lindquell`);
+    const [incoming] = await new Promise<[http.IncomingMessage]>((resolve) => stream.on('response', (r) => resolve([r])));
+    expect(incoming.headers['content-type']).toBe('audio/wav');
+    const received: Buffer[] = [];
+    let bytes = 0;
+    incoming.on('data', (chunk: Buffer) => {
+      received.push(chunk);
+      bytes += chunk.length;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    const burst = bytes;
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    stream.destroy();
+
+    const header = Buffer.concat(received).subarray(0, 44);
+    expect([header.toString('ascii', 0, 4), header.toString('ascii', 8, 16), header.toString('ascii', 36, 40)]).toEqual(['RIFF', 'WAVEfmt ', 'data']);
+    expect([header.readUInt16LE(20), header.readUInt16LE(22), header.readUInt32LE(24), header.readUInt16LE(34)]).toEqual([1, 1, 22050, 16]);
+    expect(burst).toBeGreaterThan(230 * 1024);
+    // about 1.5 s of 16-bit mono at 22050 Hz came after the burst
+    expect(bytes - burst).toBeGreaterThan(22050 * 2);
+    expect(bytes - burst).toBeLessThan(22050 * 2 * 3);
+    const samples = Buffer.concat(received).subarray(44, 44 + 22050 * 2);
+    expect(Math.max(...Array.from({ length: 22050 }, (_, i) => Math.abs(samples.readInt16LE(i * 2))))).toBeGreaterThan(3000);
+  });
+
+  it('serves every picture the seed names, and a square placeholder', async () => {
+    const paths = new Set<string>(JSON.stringify(server.station.state).match(/\/media\/pictures\/[\w-]+\.png/g));
+    paths.add('/media/artwork-placeholder.png');
+    for (const path of paths) {
+      const reply = await new Promise<Buffer>((resolve) =>
+        http.get(`${server.url}${path}?width=120`, (incoming) => {
+          const chunks: Buffer[] = [];
+          incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+          incoming.on('end', () => resolve(incoming.statusCode === 200 ? Buffer.concat(chunks) : Buffer.alloc(0)));
+        }),
+      );
+      expect([path, reply.subarray(1, 4).toString('ascii'), reply.readUInt32BE(16)]).toEqual([path, 'PNG', 120]);
+      if (path.includes('placeholder')) expect(reply.readUInt32BE(20)).toBe(120);
+    }
+    expect((await request(`${server.url}/media/pictures/unbekannt.png`)).status).toBe(404);
+  });
+
+  it.each([
+    ['/', 'Radio Lindquell'],
+    ['/news/article/17', 'Radio Lindquell'],
+    ['/app.js', 'console.log("app")'],
+    ['/..%2fpackage.json', 'Radio Lindquell'],
+  ])('answers %s from the exported web app', async (path, text) => {
+    const reply = await request(`${server.url}${path}`);
+    expect([reply.status, reply.text.includes(text)]).toEqual([200, true]);
+  });
+});

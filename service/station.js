@@ -1,0 +1,172 @@
+// One local station: its schema, its own state (seeded afresh), the log of requests it received and
+// the failures a test asked for. Two stations share nothing, so tests can run side by side.
+//
+// Requests reach it over HTTP (server.js) or in-process: `execute` runs one operation the way the
+// endpoint would, `fetch` is a stand-in for the global fetch that the app's HTTP link can be handed,
+// so the whole client path (headers, status, body parsing) is exercised without a socket. Both log
+// and honour failures exactly as the HTTP endpoint does.
+const { createSchema } = require('graphql-yoga');
+const { execute: executeDocument, parse, print, validate, GraphQLError } = require('graphql');
+
+const { applyCommands } = require('./commands');
+const { createFailures, failureReply } = require('./failures');
+const { createResolvers } = require('./resolvers');
+const { typeDefs } = require('./schema');
+const { createSeed } = require('./seed');
+
+const DEFAULT_ORIGIN = 'http://localhost:4000';
+
+/** Header names lower-cased, values as text, from a Headers object, a list of pairs or a record. */
+function normaliseHeaders(headers) {
+  const result = {};
+  if (!headers) return result;
+  const pairs =
+    typeof headers.forEach === 'function' && !Array.isArray(headers)
+      ? (() => {
+          const collected = [];
+          headers.forEach((value, name) => collected.push([name, value]));
+          return collected;
+        })()
+      : Array.isArray(headers)
+        ? headers
+        : Object.entries(headers);
+  for (const [name, value] of pairs) {
+    if (value === undefined) continue;
+    result[String(name).toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+  }
+  return result;
+}
+
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+function makeResponse(status, contentType, body) {
+  if (typeof Response === 'function') return new Response(body, { status, headers: { 'content-type': contentType } });
+  // a bare stand-in for environments without the fetch classes
+  return {
+    ok: status >= 200 && status < 300,
+    status,
+    statusText: status === 200 ? 'OK' : 'Error',
+    headers: { get: (name) => (String(name).toLowerCase() === 'content-type' ? contentType : null) },
+    text: async () => body,
+    json: async () => JSON.parse(body),
+  };
+}
+
+/**
+ * @typedef {ReturnType<typeof createSeed>} StationState
+ * @typedef {{ at: string, operationName?: string | null, variables?: unknown, headers: Record<string, string>, query?: string | null }} LoggedRequest
+ */
+
+function createStation({ origin = DEFAULT_ORIGIN } = {}) {
+  /** @type {StationState} */
+  const state = /** @type {any} */ ({});
+  /** @type {LoggedRequest[]} */
+  const log = [];
+  const failures = createFailures();
+  const schema = createSchema({ typeDefs, resolvers: createResolvers(state, { defaultOrigin: origin }) });
+
+  function reset() {
+    for (const key of Object.keys(state)) delete state[key];
+    Object.assign(state, createSeed(new Date()));
+    log.length = 0;
+    failures.clear();
+  }
+  reset();
+
+  /** Logs one request and tells which failure, if any, it is to meet. */
+  function receive({ operationName = null, variables = null, headers, query = null } = {}) {
+    log.push({
+      at: new Date().toISOString(),
+      operationName: typeof operationName === 'string' ? operationName : null,
+      variables: variables === undefined ? null : variables,
+      headers: normaliseHeaders(headers),
+      query: query && typeof query === 'object' ? print(query) : query,
+    });
+    return failures.take(operationName);
+  }
+
+  /** Runs an operation against this station's schema, without logging or failures. */
+  async function run({ query, variables, operationName, headers, origin: requestOrigin } = {}) {
+    let document;
+    try {
+      document = typeof query === 'string' ? parse(query) : query;
+      if (!document || document.kind !== 'Document') throw new GraphQLError('Kein GraphQL-Dokument erhalten');
+    } catch (error) {
+      return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error.message))] };
+    }
+    const errors = validate(schema, document);
+    if (errors.length) return { errors };
+    return executeDocument({
+      schema,
+      document,
+      variableValues: variables ?? undefined,
+      operationName: operationName ?? undefined,
+      contextValue: { origin: requestOrigin ?? origin, headers: normaliseHeaders(headers) },
+    });
+  }
+
+  /**
+   * In-process endpoint: logs, then applies a failure. "http500" and "notjson" have no status line
+   * here, so they come back as a GraphQL error carrying the mode in its extensions.
+   */
+  async function execute(request = {}) {
+    const rule = receive(request);
+    if (rule?.mode === 'hang') return new Promise(() => {});
+    if (rule?.mode === 'delay') await wait(rule.ms);
+    else if (rule) return { data: null, errors: [new GraphQLError('Simulierter Fehler', { extensions: { code: 'SIMULATED_FAILURE', mode: rule.mode } })] };
+    return run(request);
+  }
+
+  /** A fetch for the app's HTTP link that answers from this station as the /api endpoint does. */
+  async function stationFetch(input, init = {}) {
+    const url = new URL(typeof input === 'string' ? input : input?.url ?? '/api', origin);
+    const method = String(init.method ?? 'GET').toUpperCase();
+    const headers = normaliseHeaders(init.headers);
+    let request;
+    try {
+      if (method === 'GET') {
+        const variables = url.searchParams.get('variables');
+        request = {
+          query: url.searchParams.get('query'),
+          operationName: url.searchParams.get('operationName'),
+          variables: variables ? JSON.parse(variables) : null,
+        };
+      } else {
+        request = JSON.parse(typeof init.body === 'string' ? init.body : '');
+      }
+      if (!request || typeof request !== 'object') throw new Error('not an object');
+    } catch {
+      receive({ headers, query: typeof init.body === 'string' ? init.body : null });
+      return makeResponse(400, 'application/json; charset=utf-8', JSON.stringify({ errors: [{ message: 'Die Anfrage ist kein gültiges JSON' }] }));
+    }
+    const rule = receive({ ...request, headers });
+    if (rule?.mode === 'hang') {
+      return new Promise((_, reject) => {
+        init.signal?.addEventListener?.('abort', () => reject(Object.assign(new Error('Abgebrochen'), { name: 'AbortError' })));
+      });
+    }
+    if (rule?.mode === 'delay') await wait(rule.ms);
+    const reply = rule && failureReply(rule.mode);
+    if (reply) return makeResponse(reply.status, reply.contentType, reply.body);
+    const result = await run({ ...request, headers, origin: url.origin });
+    return makeResponse(200, 'application/json; charset=utf-8', JSON.stringify(result));
+  }
+
+  return {
+    schema,
+    state,
+    log,
+    origin,
+    reset,
+    receive,
+    run,
+    execute,
+    fetch: stationFetch,
+    fail: (rule) => failures.set(rule),
+    clearFailures: () => failures.clear(),
+    failures: () => failures.list(),
+    change: (commands) => applyCommands(state, commands),
+  };
+}
+
+module.exports = { createStation, normaliseHeaders };

@@ -1,0 +1,84 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { createContentClient, type ContentClient } from '../content/client';
+import { ContentClientProvider } from '../content/ContentClientProvider';
+import { createAppStore, type AppStore } from '../state/store';
+import { memoryStorage } from './memoryStorage';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { createStation } = require('../service/station') as typeof import('../service/station');
+
+export type Station = ReturnType<typeof createStation>;
+
+/** Each request waits this long before the station answers, as over a network, so that `loading` shows. */
+export const LATENCY_MS = 5;
+
+export type FailureMode = 'http500' | 'notjson' | 'graphql' | 'hang' | 'delay';
+
+export type TestApp = {
+  station: Station;
+  client: ContentClient;
+  app: AppStore;
+  network: {
+    fail(operationName: string, mode: FailureMode): void;
+    heal(): void;
+  };
+  /** Operation names in the order they reached the station. */
+  requests: () => string[];
+};
+
+export function createTestApp({ station = createStation(), storage = memoryStorage() } = {}): TestApp {
+  const network = {
+    fail: (operationName: string, mode: FailureMode) => station.fail({ operation: operationName, mode }),
+    heal: () => station.clearFailures(),
+  };
+  // the app's own HTTP link, with the station answering in place of the network
+  const client = createContentClient({
+    uri: 'http://localhost:4000/api',
+    fetch: (async (input: RequestInfo | URL, init?: RequestInit) => {
+      await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
+      return station.fetch(input, init);
+    }) as typeof fetch,
+    log: () => {},
+  });
+  const app = createAppStore(storage, { restoreTimeout: 0 });
+  return {
+    station,
+    client,
+    app,
+    network,
+    requests: () => station.log.map((entry: { operationName?: string | null }) => entry.operationName ?? ''),
+  };
+}
+
+export function TestProviders({ testApp, children }: { testApp: TestApp; children: ReactNode }) {
+  return (
+    <NavigationContainer>
+      <Provider store={testApp.app.store}>
+        <ContentClientProvider placeholder={null} client={testApp.client}>
+          {children}
+        </ContentClientProvider>
+      </Provider>
+    </NavigationContainer>
+  );
+}
+
+/**
+ * Renders a piece of the app inside the real store (restored from `storage`), a real content client
+ * over the local station's schema, and a navigation container.
+ */
+export async function renderWithApp(ui: ReactElement, options: { testApp?: TestApp } & RenderOptions = {}) {
+  const testApp = options.testApp ?? createTestApp();
+  await act(async () => {
+    await new Promise<void>((resolve) => {
+      const check = () => (testApp.app.persistor.getState().bootstrapped ? resolve() : undefined);
+      testApp.app.persistor.subscribe(check);
+      check();
+    });
+  });
+  const result = render(<TestProviders testApp={testApp}>{ui}</TestProviders>);
+  return { ...result, ...testApp };
+}
