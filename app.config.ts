@@ -37,6 +37,8 @@ const config: ExpoConfig = {
       'expo-font',
       { fonts: ['./assets/fonts/HalvarMittel-Rg.ttf', './assets/fonts/HalvarMittel-Bd.ttf'] },
     ],
+    // background playback with the media notification; the app records nothing
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     ['./plugins/withRootComponentName', identity.name],
   ],
 };

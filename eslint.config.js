@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'state/storage.ts', 'state/fastStore.ts'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'state/storage.ts', 'state/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -27,6 +27,8 @@ module.exports = defineConfig([
             { name: 'expo-screen-orientation', message: 'Use core/orientation.' },
             { name: '@react-native-async-storage/async-storage', message: 'Use state/storage.' },
             { name: 'react-native-mmkv', message: 'Use state/fastStore.' },
+            { name: 'expo-audio', message: 'Use audio/audioPlayback.' },
+            { name: 'react-native', importNames: ['Linking'], message: 'Use core/openUrl.' },
           ],
         },
       ],

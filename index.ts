@@ -1,12 +1,15 @@
 import 'expo';
 import { LogBox } from 'react-native';
 
+import { registerPlaybackService } from './audio/audioPlayback';
+import { AudioService } from './audio/AudioService';
 import { App } from './core/App';
 import { initCrashReporting, withCrashReporting } from './core/crashReporting';
 import { registerRoot } from './core/registerRoot';
 
 initCrashReporting();
 registerRoot(withCrashReporting(App));
+registerPlaybackService(() => AudioService);
 
 // Two of the toolkit's own development warnings that say nothing about this app.
 LogBox.ignoreLogs(['Battery state', 'RootView cancelled touches']);

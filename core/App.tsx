@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
 import { getAppStore } from '../state/store';
@@ -40,8 +41,10 @@ export function App() {
             <View style={styles.fill}>
               <PersistGate loading={<LoadingScreen />} persistor={persistor}>
                 <ContentClientProvider placeholder={<LoadingScreen />}>
-                  {/* the messages controller and the playback controller nest here, in this order */}
-                  <ApplicationStackNavigator />
+                  {/* the messages controller goes around the playback controller */}
+                  <AudioProvider>
+                    <ApplicationStackNavigator />
+                  </AudioProvider>
                 </ContentClientProvider>
               </PersistGate>
             </View>

@@ -30,6 +30,12 @@ try {
     ['the notification permission is asked for', manifest.includes('android.permission.POST_NOTIFICATIONS')],
     ['the package is de.radiolindquell.app', /package de\.radiolindquell\.app/.test(activity)],
     ['the activity asks for the root view "RadioLindquell"', activity.includes('"RadioLindquell"')],
+    ['the media-playback foreground service may run', manifest.includes('android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK')],
+    [
+      'the audio controls service is declared for media playback',
+      /<service[^>]*AudioControlsService[^>]*foregroundServiceType="mediaPlayback"/.test(manifest),
+    ],
+    ['no microphone permission is asked for', !manifest.includes('android.permission.RECORD_AUDIO')],
   ];
   const failed = checks.filter(([, ok]) => !ok);
   for (const [what, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);

@@ -8,3 +8,5 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-mmkv', () => ({
   createMMKV: (config?: { id: string }) => require('react-native-mmkv/lib/createMMKV/createMockMMKV').createMockMMKV(config),
 }));
+// the audio library's native module, driven by the tests through test/fakeAudio
+require('./fakeAudio').installFakeAudio();

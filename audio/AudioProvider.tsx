@@ -1,0 +1,90 @@
+import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+
+import { GET_STREAMS } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import { setCurrentStream } from '../state/actions';
+import { useAppDispatch, useAppSelector } from '../state/hooks';
+import type { StreamRecord } from '../content/records';
+import * as playback from './audioPlayback';
+import { audioItemFor, defaultStream, sameStream, streamList } from './streams';
+
+export type AudioControls = {
+  toggleStream: (stream: StreamRecord | null | undefined) => void;
+  setupAndPlayStream: (stream: StreamRecord | null | undefined) => Promise<void>;
+  pause: () => Promise<void>;
+};
+
+const inert: AudioControls = {
+  toggleStream: () => {},
+  setupAndPlayStream: async () => {},
+  pause: async () => {},
+};
+
+const AudioContext = createContext<AudioControls>(inert);
+
+/** The playback controller's operations; outside the controller they do nothing. */
+export const useAudio = () => useContext(AudioContext);
+
+/** The one owner of live playback: picks the default stream, sets the player up once, plays. */
+export function AudioProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+  const currentStream = useAppSelector((state) => state.player.currentStream);
+  const { data } = useQuery(GET_STREAMS, { fetchPolicy: 'cache-and-network' });
+
+  useEffect(() => {
+    if (currentStream) return;
+    const major = defaultStream(streamList(data));
+    if (major) dispatch(setCurrentStream(major));
+  }, [data, currentStream, dispatch]);
+
+  useEffect(() => {
+    playback
+      .setupPlayer({ waitForBuffer: true })
+      .then(() => playback.updateOptions({ capabilities: ['play', 'pause'] }))
+      .catch(() => {});
+  }, []);
+
+  // Overlapping calls run one after another, and a call that a later one has overtaken stops at its
+  // next step: the queue ends with the later stream's item only, and that stream is current.
+  const latest = useRef(0);
+  const chain = useRef<Promise<void>>(Promise.resolve());
+
+  const setupAndPlayStream = useCallback(
+    (stream: StreamRecord | null | undefined) => {
+      if (!stream) return Promise.resolve();
+      const call = ++latest.current;
+      const overtaken = () => call !== latest.current;
+      const run = async () => {
+        if (overtaken()) return;
+        const item = audioItemFor(stream);
+        try {
+          await playback.reset();
+          if (overtaken()) return;
+          await playback.add(item);
+        } catch {
+          return;
+        }
+        if (overtaken()) return;
+        playback.play().catch(() => {});
+        dispatch(setCurrentStream(stream));
+      };
+      const step = chain.current.then(run, run);
+      chain.current = step;
+      return step;
+    },
+    [dispatch],
+  );
+
+  const pause = useCallback(() => playback.pause().catch(() => {}), []);
+
+  const toggleStream = useCallback(
+    (stream: StreamRecord | null | undefined) => {
+      if (sameStream(stream, currentStream) && playback.getPlaybackState() === 'playing') void pause();
+      else void setupAndPlayStream(stream);
+    },
+    [currentStream, pause, setupAndPlayStream],
+  );
+
+  const controls = useMemo(() => ({ toggleStream, setupAndPlayStream, pause }), [toggleStream, setupAndPlayStream, pause]);
+  return <AudioContext.Provider value={controls}>{children}</AudioContext.Provider>;
+}

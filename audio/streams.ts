@@ -1,0 +1,51 @@
+import { settings } from '../core/settings';
+import type { StreamRecord, StreamsData } from '../content/records';
+import type { AudioItem } from './types';
+
+// Rules about stream records that the controller and the screens share.
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The answer's streams, in its order; whatever is not a record is left out. */
+export function streamList(data: StreamsData | undefined | null): StreamRecord[] {
+  const streams = data?.globalSet?.streams;
+  return Array.isArray(streams) ? streams.filter(isRecord) : [];
+}
+
+/** The first major stream in list order, or none. */
+export function defaultStream(streams: readonly StreamRecord[]): StreamRecord | null {
+  return streams.find((stream) => stream.isMajor === true) ?? null;
+}
+
+/** Two records are the same stream when their ids are equal. */
+export function sameStream(a: StreamRecord | null | undefined, b: StreamRecord | null | undefined): boolean {
+  return a?.id != null && b?.id != null && String(a.id) === String(b.id);
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+export function artworkFor(stream: StreamRecord): string {
+  const first = Array.isArray(stream.streamArtwork) ? stream.streamArtwork[0] : undefined;
+  const url = isRecord(first) ? first.url : undefined;
+  return typeof url === 'string' && url !== '' ? url : settings.ARTWORK_FALLBACK_URL;
+}
+
+export const STATION_ARTIST = 'Radio Lindquell';
+
+/** The audio item a stream is queued as. */
+export function audioItemFor(stream: StreamRecord): AudioItem {
+  return {
+    id: stream.id == null ? '' : String(stream.id),
+    url: text(stream.sreamUrl),
+    title: text(stream.streamName),
+    artist: STATION_ARTIST,
+    artwork: artworkFor(stream),
+  };
+}
+
+/** How many recently played rows offer a vote; none when the limit is missing or not a count. */
+export function playlistVoteLimit(stream: StreamRecord | null | undefined): number {
+  const limit = stream?.streamPlaylistLimit;
+  const count = typeof limit === 'number' ? limit : typeof limit === 'string' && /^\s*\d+\s*$/.test(limit) ? Number(limit) : NaN;
+  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
+}

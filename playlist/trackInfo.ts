@@ -1,0 +1,69 @@
+import dayjs from 'dayjs';
+
+import { settings } from '../core/settings';
+import type { CurrentTrackData, PlaylistEntry, TrackRecord } from '../content/records';
+
+// What the screens show of a playlist entry's track, with the fallbacks for missing fields.
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
+/** The first track of an entry, when there is one. */
+export function firstTrack(entry: PlaylistEntry | null | undefined): TrackRecord | null {
+  const tracks = isRecord(entry) ? entry.plTrack : undefined;
+  const first = Array.isArray(tracks) ? tracks[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** The track on air in a `GET_CURRENT_TRACK` answer. */
+export const currentTrackOf = (data: CurrentTrackData | null | undefined) => firstTrack(isRecord(data) ? data.entry : null);
+
+/** A missing or null field reads "..."; an empty text stays empty. */
+const orDots = (value: unknown) => (typeof value === 'string' ? value : value == null ? '...' : String(value));
+
+export type TrackInfo = {
+  artist: string;
+  title: string;
+  trackId: string;
+  /** The artwork's address, or null for the placeholder picture. */
+  image: string | null;
+  youtubeUrl: string;
+  lyricsUrl: string;
+};
+
+export function artworkOf(track: TrackRecord | null): string | null {
+  const assets = track?.trackArtworkAsset;
+  const first = Array.isArray(assets) ? assets[0] : undefined;
+  const src = isRecord(first) && isRecord(first.optimizedImagesSquare) ? first.optimizedImagesSquare.src : undefined;
+  return typeof src === 'string' && src !== '' ? src : null;
+}
+
+// The search text is percent-encoded: an "&" or "#" in an artist's name would cut the search short.
+const search = (artist: string, title: string) => encodeURIComponent(`${artist} ${title}`);
+
+export function trackInfo(track: TrackRecord | null): TrackInfo {
+  if (!track) return { artist: '...', title: '...', trackId: '', image: null, youtubeUrl: '', lyricsUrl: '' };
+  const artist = orDots(track.trackArtist);
+  const title = orDots(track.trackTitle);
+  return {
+    artist,
+    title,
+    trackId: typeof track.trackId === 'string' ? track.trackId : track.trackId == null ? '' : String(track.trackId),
+    image: artworkOf(track),
+    youtubeUrl: `${settings.YOUTUBE_URL}/results?search_query=${search(artist, title)}`,
+    lyricsUrl: `${settings.LYRICS_SEARCH_URL}/search?q=${encodeURIComponent('lyrics ')}${search(artist, title)}`,
+  };
+}
+
+/** "HH:mm" in the phone's time zone; empty when the time is missing or unreadable. */
+export function airTime(plStart: unknown): string {
+  if (typeof plStart !== 'string' || plStart === '') return '';
+  const time = dayjs(plStart);
+  return time.isValid() ? time.format('HH:mm') : '';
+}
+
+/** "Artist - Title" of the track on air, or empty while none is known. */
+export function nowPlayingText(track: TrackRecord | null): string {
+  if (!track) return '';
+  const text = (value: unknown) => (typeof value === 'string' ? value : '');
+  return `${text(track.trackArtist)} - ${text(track.trackTitle)}`;
+}
