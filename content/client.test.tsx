@@ -9,7 +9,7 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(LATENCY_MS + 1));
 
 function hookIn(testApp: TestApp) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders testApp={testApp}>{children}</TestProviders>;
+    return <TestProviders testApp={testApp} withoutAudio>{children}</TestProviders>;
   };
 }
 

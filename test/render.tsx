@@ -3,6 +3,7 @@ import { act, render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
+import { AudioProvider } from '../audio/AudioProvider';
 import { createContentClient, type ContentClient } from '../content/client';
 import { ContentClientProvider } from '../content/ContentClientProvider';
 import { createAppStore, type AppStore } from '../state/store';
@@ -54,12 +55,17 @@ export function createTestApp({ station = createStation(), storage = memoryStora
   };
 }
 
-export function TestProviders({ testApp, children }: { testApp: TestApp; children: ReactNode }) {
+type ProviderOptions = {
+  /** Leave out the playback controller (it loads the streams and picks the default one). */
+  withoutAudio?: boolean;
+};
+
+export function TestProviders({ testApp, children, withoutAudio }: { testApp: TestApp; children: ReactNode } & ProviderOptions) {
   return (
     <NavigationContainer>
       <Provider store={testApp.app.store}>
         <ContentClientProvider placeholder={null} client={testApp.client}>
-          {children}
+          {withoutAudio ? children : <AudioProvider>{children}</AudioProvider>}
         </ContentClientProvider>
       </Provider>
     </NavigationContainer>
@@ -70,7 +76,7 @@ export function TestProviders({ testApp, children }: { testApp: TestApp; childre
  * Renders a piece of the app inside the real store (restored from `storage`), a real content client
  * over the local station's schema, and a navigation container.
  */
-export async function renderWithApp(ui: ReactElement, options: { testApp?: TestApp } & RenderOptions = {}) {
+export async function renderWithApp(ui: ReactElement, options: { testApp?: TestApp } & ProviderOptions & RenderOptions = {}) {
   const testApp = options.testApp ?? createTestApp();
   await act(async () => {
     await new Promise<void>((resolve) => {
@@ -79,6 +85,10 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
       check();
     });
   });
-  const result = render(<TestProviders testApp={testApp}>{ui}</TestProviders>);
+  const result = render(
+    <TestProviders testApp={testApp} withoutAudio={options.withoutAudio}>
+      {ui}
+    </TestProviders>,
+  );
   return { ...result, ...testApp };
 }
