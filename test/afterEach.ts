@@ -1,8 +1,6 @@
-// Each test starts with a fresh audio playback service and fake player.
-import { resetForTests } from '../audio/audioPlayback';
-import { fakeAudio } from './fakeAudio';
-
+// Each test starts with a fresh audio playback service and fake player. Loaded lazily, so that a
+// test file's own mocks of the adapter's platform half still apply.
 afterEach(() => {
-  resetForTests();
-  fakeAudio.clear();
+  require('../audio/audioPlayback').resetForTests();
+  require('./fakeAudio').fakeAudio.clear();
 });

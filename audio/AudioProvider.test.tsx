@@ -1,0 +1,168 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { StreamRecord } from '../content/records';
+import { settings } from '../core/settings';
+import { useAppSelector } from '../state/hooks';
+import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { fakeAudio } from '../test/fakeAudio';
+import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
+import { AudioService } from './AudioService';
+import { useAudio, type AudioControls } from './AudioProvider';
+import { audioItemFor } from './streams';
+
+const probe: { controls: AudioControls | null } = { controls: null };
+const controls = {
+  toggleStream: (stream: StreamRecord | null) => probe.controls!.toggleStream(stream),
+  setupAndPlayStream: (stream: StreamRecord) => probe.controls!.setupAndPlayStream(stream),
+};
+
+function Probe() {
+  const audio = useAudio();
+  useEffect(() => {
+    probe.controls = audio;
+  }, [audio]);
+  const current = useAppSelector((state) => state.player.currentStream);
+  return <Text testID="current">{current?.id ?? 'keiner'}</Text>;
+}
+
+const streamOf = (testApp: TestApp, id: string) =>
+  (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
+
+async function start(testApp = createTestApp()) {
+  const screen = await renderWithApp(<Probe />, { testApp });
+  await waitFor(() => expect(screen.getByTestId('current').props.children).not.toBe('keiner'));
+  return screen;
+}
+
+/** Starts a stream and lets the fake player report that it sounds. */
+async function playing(stream: StreamRecord) {
+  await act(() => controls.setupAndPlayStream(stream));
+  act(() => fakeAudio.report({ playing: true }));
+  expect(getPlaybackState()).toBe('playing');
+}
+
+describe('the default stream', () => {
+  it.each([
+    ['the first of two major streams', ['stream-lounge', 'stream-rock'], 'stream-lounge'],
+    ['none without a major stream', [], 'keiner'],
+  ])('is %s', async (_, majors, expected) => {
+    const testApp = createTestApp();
+    for (const stream of testApp.station.state.streams as StreamRecord[]) stream.isMajor = majors.includes(String(stream.id));
+    const screen = await renderWithApp(<Probe />, { testApp });
+    await waitFor(() => expect(testApp.requests()).toContain('GetStreams'));
+    await waitFor(() => expect(screen.getByTestId('current').props.children).toBe(expected));
+    // choosing the default stream plays nothing
+    expect(fakeAudio.player?.calls ?? []).not.toContain('play');
+  });
+
+  it('is not chosen from a failed or empty answer, and nothing breaks', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetStreams', 'http500');
+    const screen = await renderWithApp(<Probe />, { testApp });
+    await waitFor(() => expect(testApp.requests()).toContain('GetStreams'));
+    await act(async () => {});
+    expect(screen.getByTestId('current').props.children).toBe('keiner');
+    // a screen toggling the empty current stream does nothing
+    await act(async () => controls.toggleStream(null));
+    expect(getQueuedItem()).toBeNull();
+  });
+});
+
+describe('toggleStream', () => {
+  it('pauses the current stream while it plays, and sets it up anew otherwise', async () => {
+    const testApp = createTestApp();
+    await start(testApp);
+    const major = streamOf(testApp, 'stream-lindquell');
+    await playing(major);
+
+    const calls = fakeAudio.player!.calls;
+    calls.length = 0;
+    await act(async () => controls.toggleStream(major));
+    expect(calls).toEqual(['pause']);
+    expect(getPlaybackState()).toBe('paused');
+
+    // paused, loading or ready: never resumed, always queued and started anew
+    for (const status of [null, { isLoaded: false }, { isLoaded: true }]) {
+      calls.length = 0;
+      if (status) act(() => fakeAudio.report(status));
+      await act(async () => controls.toggleStream(major));
+      expect(calls).toEqual(['pause', 'replace', 'setActiveForLockScreen', 'play']);
+    }
+  });
+
+  it('switches to another stream; it becomes current only once its item is queued', async () => {
+    const testApp = createTestApp();
+    const screen = await start(testApp);
+    await playing(streamOf(testApp, 'stream-lindquell'));
+
+    fakeAudio.failNext.add('replace');
+    await act(async () => controls.toggleStream(streamOf(testApp, 'stream-rock')));
+    expect(screen.getByTestId('current').props.children).toBe('stream-lindquell');
+
+    await act(async () => controls.toggleStream(streamOf(testApp, 'stream-rock')));
+    expect(screen.getByTestId('current').props.children).toBe('stream-rock');
+    expect(getQueuedItem()).toMatchObject({ id: 'stream-rock', artist: 'Radio Lindquell', title: 'Lindquell Rock' });
+    expect(fakeAudio.player!.lockScreen).toMatchObject({ active: true, options: { isLiveStream: true } });
+  });
+
+  it('ends overlapping set-ups with only the later stream queued and current', async () => {
+    const testApp = createTestApp();
+    const screen = await start(testApp);
+    const calls = fakeAudio.player!.calls;
+    calls.length = 0;
+    await act(async () => {
+      const first = controls.setupAndPlayStream(streamOf(testApp, 'stream-lounge'));
+      const second = controls.setupAndPlayStream(streamOf(testApp, 'stream-rock'));
+      await Promise.all([first, second]);
+    });
+    expect(getQueuedItem()?.id).toBe('stream-rock');
+    expect(screen.getByTestId('current').props.children).toBe('stream-rock');
+    expect(calls.filter((call) => call === 'replace')).toHaveLength(1);
+  });
+});
+
+describe('remote controls', () => {
+  it('on the phone, a pause and a resume the app did not ask for count as remote pause and remote play', async () => {
+    const testApp = createTestApp();
+    await start(testApp);
+    await act(async () => registerPlaybackService(() => AudioService));
+    await playing(streamOf(testApp, 'stream-lindquell'));
+    const calls = fakeAudio.player!.calls;
+
+    // the phone's notification paused the player by itself: reported as a remote pause
+    calls.length = 0;
+    act(() => fakeAudio.report({ playing: false }));
+    await act(async () => {});
+    expect(getPlaybackState()).toBe('paused');
+
+    // ... and resumed it: a remote play, with no new source
+    act(() => fakeAudio.report({ playing: true }));
+    await act(async () => {});
+    expect(calls).toEqual(['pause', 'play']);
+    expect(getPlaybackState()).toBe('playing');
+  });
+});
+
+describe('the audio item', () => {
+  const base = { id: 's', streamName: 'Lindquell Rock', sreamUrl: 'http://localhost:4000/media/stream/s' };
+  it.each([
+    ['no artwork list', {}],
+    ['an empty artwork list', { streamArtwork: [] }],
+    ['a first artwork without url', { streamArtwork: [{ url: null }, { url: 'http://x/zweites.png' }] }],
+    ['a first artwork with an empty url', { streamArtwork: [{ url: '' }] }],
+  ])('falls back to the placeholder artwork for %s', (_, artwork) => {
+    expect(audioItemFor({ ...base, ...artwork }).artwork).toBe(settings.ARTWORK_FALLBACK_URL);
+  });
+
+  it('takes the first artwork and names the station as artist', () => {
+    expect(audioItemFor({ ...base, streamArtwork: [{ url: 'http://x/rock.png' }] })).toEqual({
+      id: 's',
+      url: base.sreamUrl,
+      title: 'Lindquell Rock',
+      artist: 'Radio Lindquell',
+      artwork: 'http://x/rock.png',
+    });
+  });
+});

@@ -1,0 +1,51 @@
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+
+import { useAppSelector } from '../state/hooks';
+import { memoryStorage } from '../test/memoryStorage';
+import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { PLATFORM_NAME, renderBlockVote, useVote, votedText } from './vote';
+
+function Block({ trackId }: { trackId: string | null }) {
+  const vote = useVote();
+  const votedTracks = useAppSelector((state) => state.track.votedTracks);
+  return renderBlockVote({ trackId, votedTracks, vote, size: 24, gap: 8, votedTextStyle: votedText.screen });
+}
+
+const votesOf = (testApp: TestApp) =>
+  testApp.station.log.filter((entry) => entry.operationName === 'createTrackVote');
+
+describe('track voting', () => {
+  it('sends one vote with the platform as comment, and records the track at once', async () => {
+    const testApp = createTestApp();
+    const screen = await renderWithApp(<Block trackId="track-7" />, { testApp, withoutAudio: true });
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir nicht'));
+    // recorded in the same step, before any answer
+    expect(screen.getByText('Abgestimmt')).toBeTruthy();
+    await waitFor(() => expect(votesOf(testApp)).toHaveLength(1));
+    expect(votesOf(testApp)[0]?.variables).toEqual({ trackId: 'track-7', voteType: 'downVote', platform: PLATFORM_NAME });
+    expect(testApp.app.store.getState().track.votedTracks).toEqual(['track-7']);
+  });
+
+  it('with no track known shows the buttons, and they send and record nothing', async () => {
+    const testApp = createTestApp();
+    const screen = await renderWithApp(<Block trackId={null} />, { testApp, withoutAudio: true });
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
+    await act(async () => {});
+    expect(votesOf(testApp)).toHaveLength(0);
+    expect(testApp.app.store.getState().track.votedTracks).toEqual([]);
+  });
+
+  it('keeps a failed vote recorded, also after a restart', async () => {
+    const storage = memoryStorage();
+    const first = createTestApp({ storage });
+    first.network.fail('createTrackVote', 'http500');
+    const screen = await renderWithApp(<Block trackId="track-7" />, { testApp: first, withoutAudio: true });
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
+    await waitFor(() => expect(storage.items.get('persist:track')).toContain('track-7'));
+    screen.unmount();
+
+    const again = await renderWithApp(<Block trackId="track-7" />, { testApp: createTestApp({ storage }), withoutAudio: true });
+    expect(again.getByText('Abgestimmt')).toBeTruthy();
+    expect(again.queryByLabelText('Titel gefällt mir')).toBeNull();
+  });
+});
