@@ -63,7 +63,7 @@ test('start-up, tabs and the timeline header as a listener meets them', async ()
   await back.waitFor();
   await expect(back.innerText()).resolves.toContain('Zurück');
   await back.click();
-  await page.getByText('Dashboard', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Player öffnen' }).waitFor();
 
   expect(errors).toEqual([]);
   await context.close();

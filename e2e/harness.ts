@@ -94,3 +94,12 @@ export async function visiblePictures(page: Page, selector: string): Promise<str
       .map((div) => getComputedStyle(div).backgroundImage);
   });
 }
+
+/** Calls one of the local station's test controls. */
+export function control(running: RunningApp, path: string, method = 'POST', body?: unknown): Promise<Response> {
+  return fetch(`${running.url}/control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}

@@ -1,5 +1,8 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
+import { PlayerScreen } from '../audio/PlayerScreen';
+import { PlaylistScreen } from '../playlist/PlaylistScreen';
+import { DashboardScreen } from '../timeline/DashboardScreen';
 import { standardHeader, logoTitle } from './headerOptions';
 import { RightButton } from './HeaderControls';
 import { RoutePlaceholder } from './RoutePlaceholder';
@@ -12,7 +15,7 @@ export function HomeStackNavigator() {
     <Stack.Navigator initialRouteName="Dashboard" screenOptions={standardHeader}>
       <Stack.Screen
         name="Dashboard"
-        component={RoutePlaceholder}
+        component={DashboardScreen}
         options={{ ...logoTitle, headerRight: () => <RightButton />, presentation: 'card' }}
       />
       <Stack.Screen name="Hamburger" component={RoutePlaceholder} options={{ ...logoTitle, presentation: 'card' }} />
@@ -22,7 +25,7 @@ export function HomeStackNavigator() {
       <Stack.Screen name="NewsItem" component={RoutePlaceholder} options={{ ...logoTitle, presentation: 'card' }} />
       <Stack.Screen
         name="Player"
-        component={RoutePlaceholder}
+        component={PlayerScreen}
         options={{
           headerShown: false,
           presentation: 'modal',
@@ -32,7 +35,7 @@ export function HomeStackNavigator() {
       />
       <Stack.Screen
         name="Playlist"
-        component={RoutePlaceholder}
+        component={PlaylistScreen}
         options={{ headerShown: false, presentation: 'transparentModal' }}
       />
     </Stack.Navigator>

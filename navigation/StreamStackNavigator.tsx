@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { StreamsScreen } from '../audio/StreamsScreen';
 import { standardHeader } from './headerOptions';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { StreamStackParamList } from './routes';
 
 const Stack = createStackNavigator<StreamStackParamList>();
@@ -9,7 +9,7 @@ const Stack = createStackNavigator<StreamStackParamList>();
 export function StreamStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Streams" screenOptions={standardHeader}>
-      <Stack.Screen name="Streams" component={RoutePlaceholder} options={{ title: 'Streams' }} />
+      <Stack.Screen name="Streams" component={StreamsScreen} options={{ title: 'Streams' }} />
     </Stack.Navigator>
   );
 }

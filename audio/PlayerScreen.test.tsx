@@ -1,0 +1,239 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { GET_CURRENT_TRACK } from '../content/documents';
+import type { StreamRecord } from '../content/records';
+import { images } from '../core/images';
+import type { HomeStackParamList } from '../navigation/routes';
+import { PlaylistScreen } from '../playlist/PlaylistScreen';
+import { PLATFORM_NAME } from '../playlist/vote';
+import { setCurrentStream } from '../state/actions';
+import { fakeAudio } from '../test/fakeAudio';
+import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
+import { PlayerScreen } from './PlayerScreen';
+
+const Stack = createStackNavigator<HomeStackParamList>();
+
+function Home({ navigation }: { navigation: { navigate: (route: 'Player') => void } }) {
+  return (
+    <Pressable accessibilityLabel="Player öffnen" onPress={() => navigation.navigate('Player')}>
+      <Text>Start</Text>
+    </Pressable>
+  );
+}
+
+function HomeStack() {
+  return (
+    <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Dashboard" component={Home} />
+      <Stack.Screen name="Player" component={PlayerScreen} />
+      <Stack.Screen name="Playlist" component={PlaylistScreen} options={{ presentation: 'transparentModal' }} />
+    </Stack.Navigator>
+  );
+}
+
+const streamOf = (testApp: TestApp, id: string) =>
+  (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
+
+/** What the mini player bar does for the player: fetch the track on air into the cache. */
+const fetchCurrentTrack = (testApp: TestApp) =>
+  act(async () => {
+    await testApp.client.query({ query: GET_CURRENT_TRACK, fetchPolicy: 'network-only' });
+    // the client tells its watchers on a later tick
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+
+async function openPlayer(testApp: TestApp) {
+  const screen = await renderWithApp(<HomeStack />, { testApp });
+  // the playback controller has had the streams' answer and chosen (or not) its default stream
+  await waitFor(() => expect(JSON.stringify(testApp.client.cache.extract())).toContain('streams_BlockType'));
+  await act(async () => {});
+  fireEvent.press(screen.getByLabelText('Player öffnen'));
+  await screen.findByLabelText('Player schließen');
+  return screen;
+}
+
+type Screen = Awaited<ReturnType<typeof openPlayer>>;
+
+const lineOf = (screen: Screen) => screen.getByTestId('ticker-measure', { includeHiddenElements: true }).props.children;
+const coverOf = (screen: Screen) => screen.getByTestId('player-cover').props.source;
+const votes = (testApp: TestApp) => testApp.station.log.filter((entry) => entry.operationName === 'createTrackVote');
+
+describe('PlayerScreen by the kind of current stream', () => {
+  it.each([
+    {
+      kind: 'no current stream',
+      setUp: (testApp: TestApp) => {
+        for (const stream of testApp.station.state.streams as StreamRecord[]) stream.isMajor = false;
+      },
+      name: 'Radio Lindquell',
+      line: '',
+      major: false,
+    },
+    {
+      kind: 'the major stream without a track in the cache',
+      setUp: (testApp: TestApp) => {
+        streamOf(testApp, 'stream-lindquell').streamName = 'Lindquell Live';
+      },
+      name: 'Lindquell Live',
+      line: '',
+      major: true,
+    },
+    {
+      kind: 'another stream',
+      setUp: (testApp: TestApp) => testApp.app.store.dispatch(setCurrentStream(streamOf(testApp, 'stream-lounge'))),
+      name: 'Lindquell Lounge',
+      line: 'Entspannte Klänge zum Abschalten',
+      major: false,
+    },
+    {
+      kind: 'another stream without a name',
+      setUp: (testApp: TestApp) => testApp.app.store.dispatch(setCurrentStream({ ...streamOf(testApp, 'stream-rock'), streamName: '' })),
+      name: 'Radio Lindquell',
+      line: '',
+      major: false,
+    },
+  ])('$kind', async ({ setUp, name, line, major }) => {
+    const testApp = createTestApp();
+    setUp(testApp);
+    const screen = await openPlayer(testApp);
+
+    expect(screen.getByText(name)).toBeTruthy();
+    expect(lineOf(screen)).toBe(line);
+    expect(coverOf(screen)).toBe(images.albumPlaceholder);
+    expect(screen.queryByText('Jetzt on Air:') !== null).toBe(major);
+    expect(screen.queryByLabelText('Playlist') !== null).toBe(major);
+    expect(screen.queryByLabelText('Titel gefällt mir') !== null).toBe(major);
+  });
+
+  it('plays nothing from the cover without a current stream', async () => {
+    const testApp = createTestApp();
+    for (const stream of testApp.station.state.streams as StreamRecord[]) stream.isMajor = false;
+    const screen = await openPlayer(testApp);
+    fireEvent.press(screen.getByLabelText('Abspielen'));
+    await act(async () => {});
+    expect(fakeAudio.player?.calls ?? []).not.toContain('replace');
+    expect(screen.getByTestId('player-play')).toBeTruthy();
+  });
+
+  it('draws inert vote buttons while no track is known', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir nicht'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(votes(testApp)).toHaveLength(0);
+    expect(testApp.app.store.getState().track.votedTracks).toEqual([]);
+    expect(screen.getByLabelText('Titel gefällt mir')).toBeTruthy();
+    // the player only reads the cache; it never asks for the track itself
+    expect(testApp.requests()).not.toContain('CurrentTrack');
+  });
+});
+
+describe('PlayerScreen with the track on air', () => {
+  it('shows it, follows the cache, and a vote sends once and shows "Abgestimmt" here and on the playlist', async () => {
+    const testApp = createTestApp();
+    await fetchCurrentTrack(testApp);
+    const screen = await openPlayer(testApp);
+
+    expect(screen.getByText('Jetzt on Air:')).toBeTruthy();
+    expect(lineOf(screen)).toBe('Mira Sandholt - Papierflieger');
+    expect(coverOf(screen)).toEqual({ uri: expect.stringContaining('cover-1') });
+
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
+    expect(screen.getByText('Abgestimmt')).toBeTruthy();
+    expect(screen.queryByLabelText('Titel gefällt mir')).toBeNull();
+    await waitFor(() => expect(votes(testApp)).toHaveLength(1));
+    expect(votes(testApp)[0]?.variables).toEqual({ trackId: 'track-101', voteType: 'upVote', platform: PLATFORM_NAME });
+
+    // the bar polls a new track into the cache: the player follows it, with fresh vote buttons
+    testApp.station.change({ currentTrack: 'track-102' });
+    await fetchCurrentTrack(testApp);
+    await waitFor(() => expect(lineOf(screen)).toBe('Jonas Welling - Hafenlichter'));
+    // that track has no artwork on file
+    expect(coverOf(screen)).toBe(images.albumPlaceholder);
+    expect(screen.getByLabelText('Titel gefällt mir')).toBeTruthy();
+
+    testApp.station.change({ currentTrack: 'track-101' });
+    await fetchCurrentTrack(testApp);
+    await waitFor(() => expect(screen.getByText('Abgestimmt')).toBeTruthy());
+
+    fireEvent.press(screen.getByLabelText('Playlist'));
+    await screen.findByText('Jetzt on Air');
+    // the playlist's track on air is the one voted on
+    await waitFor(() => expect(screen.getAllByText('Papierflieger').length).toBeGreaterThan(0));
+    // the player beneath is hidden from screen readers; the one "Abgestimmt" found is the playlist's
+    expect(screen.getByText('Abgestimmt')).toBeTruthy();
+    expect(votes(testApp)).toHaveLength(1);
+  });
+});
+
+describe('PlayerScreen cover', () => {
+  it('shows the playback state and ignores taps only while buffering', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+    expect(screen.getByTestId('player-play')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Abspielen'));
+    await waitFor(() => expect(getPlaybackState()).toBe('loading'));
+    expect(screen.getByTestId('player-busy')).toBeTruthy();
+    const calls = fakeAudio.player!.calls;
+    expect(calls.filter((call) => call === 'replace')).toHaveLength(1);
+
+    // loading: a tap sets the stream up anew
+    fireEvent.press(screen.getByLabelText('Abspielen'));
+    await waitFor(() => expect(calls.filter((call) => call === 'replace')).toHaveLength(2));
+
+    act(() => fakeAudio.report({ playing: false, isLoaded: true }));
+    expect(getPlaybackState()).toBe('buffering');
+    expect(screen.getByTestId('player-busy')).toBeTruthy();
+    const before = calls.length;
+    fireEvent.press(screen.getByLabelText('Abspielen'));
+    await act(async () => {});
+    expect(calls.length).toBe(before);
+
+    act(() => fakeAudio.report({ playing: true, isLoaded: true }));
+    expect(screen.getByTestId('player-pause')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Pausieren'));
+    await waitFor(() => expect(screen.getByTestId('player-play')).toBeTruthy());
+    expect(calls[calls.length - 1]).toBe('pause');
+  });
+});
+
+describe('PlayerScreen volume', () => {
+  const slider = (screen: Screen) => screen.getByLabelText('Lautstärke');
+
+  it('sets the service at every movement and shows its volume again when reopened', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+    expect(slider(screen).props.value).toBe(1);
+
+    fireEvent(slider(screen), 'valueChange', 0.25);
+    fireEvent(slider(screen), 'valueChange', 0.4);
+    await expect(getVolume()).resolves.toBe(0.4);
+
+    fireEvent.press(screen.getByLabelText('Player schließen'));
+    await waitFor(() => expect(screen.queryByLabelText('Player schließen')).toBeNull());
+    fireEvent.press(screen.getByLabelText('Player öffnen'));
+    await waitFor(() => expect(slider(screen).props.value).toBe(0.4));
+  });
+
+  it('moves to silent and to full with the two buttons, and follows the service when the stream changes', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+
+    fireEvent.press(screen.getByLabelText('Ton aus'));
+    await expect(getVolume()).resolves.toBe(0);
+    fireEvent.press(screen.getByLabelText('Volle Lautstärke'));
+    await expect(getVolume()).resolves.toBe(1);
+    expect(slider(screen).props.value).toBe(1);
+
+    await act(() => setVolume(0.6));
+    act(() => {
+      testApp.app.store.dispatch(setCurrentStream(streamOf(testApp, 'stream-lounge')));
+    });
+    await waitFor(() => expect(slider(screen).props.value).toBe(0.6));
+  });
+});

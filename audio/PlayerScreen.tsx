@@ -1,0 +1,204 @@
+import Slider from '@react-native-community/slider';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GET_CURRENT_TRACK } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import type { StreamRecord, TrackRecord } from '../content/records';
+import { design } from '../core/design';
+import { images } from '../core/images';
+import { settings } from '../core/settings';
+import { Ticker } from '../core/Ticker';
+import type { HomeStackParamList } from '../navigation/routes';
+import { currentTrackOf, nowPlayingText, trackInfo } from '../playlist/trackInfo';
+import { renderBlockVote, useVote, votedText } from '../playlist/vote';
+import { useAppSelector } from '../state/hooks';
+import { getVolume, setVolume, usePlaybackState } from './audioPlayback';
+import { useAudio } from './AudioProvider';
+import { isBusy } from './playbackState';
+import { STATION_ARTIST } from './streams';
+import type { PlaybackState } from './types';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** What the player shows of the current stream and, for the major stream, of the track on air. */
+export function playerTexts(stream: StreamRecord | null, track: TrackRecord | null) {
+  const name = text(stream?.streamName);
+  const major = stream?.isMajor === true;
+  return {
+    major,
+    name: name || STATION_ARTIST,
+    line: !stream ? '' : major ? nowPlayingText(track) : name ? text(stream.streamDesc) : '',
+    cover: major ? trackInfo(track).image : null,
+  };
+}
+
+/** The full player of the current stream: play and pause, volume, the vote and the way to the playlist. */
+export function PlayerScreen() {
+  const navigation = useNavigation<StackNavigationProp<HomeStackParamList>>();
+  const insets = useSafeAreaInsets();
+  const currentStream = useAppSelector((state) => state.player.currentStream);
+  const votedTracks = useAppSelector((state) => state.track.votedTracks);
+  const playbackState = usePlaybackState();
+  const { toggleStream } = useAudio();
+  const vote = useVote();
+  // the mini player bar and the streams screen fetch and poll the track; the player only reads it
+  const { data } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
+  const track = currentTrackOf(data);
+  const shown = playerTexts(currentStream, track);
+
+  const [volume, setHeldVolume] = useState(1);
+  useEffect(() => {
+    let active = true;
+    getVolume()
+      .then((value) => {
+        if (active && Number.isFinite(value)) setHeldVolume(value);
+      })
+      .catch(() => {});
+    return () => {
+      active = false;
+    };
+  }, [currentStream]);
+
+  const setVolumeOnce = useCallback((value: number) => {
+    setVolume(value).catch(() => {});
+    setHeldVolume(value);
+  }, []);
+
+  const close = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Player schließen"
+        onPress={close}
+        hitSlop={{ top: 20, bottom: 20, left: 200, right: 200 }}
+        style={styles.close}
+      >
+        <Image source={images.arrowDown} style={styles.closeIcon} />
+      </Pressable>
+
+      <Cover
+        image={shown.cover}
+        state={playbackState}
+        onPress={() => toggleStream(currentStream)}
+      />
+
+      <View style={styles.volumeRow}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Ton aus" onPress={() => setVolumeOnce(0)} hitSlop={8}>
+          <Image source={images.volumeOff} style={styles.volumeIcon} />
+        </Pressable>
+        <Slider
+          accessibilityLabel="Lautstärke"
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={1}
+          value={volume}
+          minimumTrackTintColor="#FFFFFF"
+          maximumTrackTintColor="#646464"
+          thumbTintColor="#FFFFFF"
+          onValueChange={(value) => {
+            setVolume(value).catch(() => {});
+          }}
+          // the slider moves on its own while dragged; remembering where it stopped lets the two
+          // buttons move it again even to the value it held before the drag
+          onSlidingComplete={setHeldVolume}
+        />
+        <Pressable accessibilityRole="button" accessibilityLabel="Volle Lautstärke" onPress={() => setVolumeOnce(1)} hitSlop={8}>
+          <Image source={images.volumeMax} style={styles.volumeIcon} />
+        </Pressable>
+      </View>
+
+      {shown.major ? (
+        <View style={styles.voteRow}>
+          {renderBlockVote({
+            trackId: trackInfo(track).trackId,
+            votedTracks,
+            vote,
+            size: 48,
+            gap: 16,
+            votedTextStyle: votedText.screen,
+          })}
+        </View>
+      ) : null}
+
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={1}>
+          {shown.name}
+        </Text>
+        <View style={styles.infoRow}>
+          <View style={styles.nowColumn}>
+            {shown.major ? <Text style={styles.text}>Jetzt on Air:</Text> : null}
+            <Ticker style={styles.text}>{shown.line}</Ticker>
+          </View>
+          {shown.major ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Playlist"
+              onPress={() => navigation.navigate('Playlist')}
+              style={styles.pill}
+            >
+              <Text style={styles.text}>Playlist</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+type CoverProps = { image: string | null; state: PlaybackState; onPress: () => void };
+
+/** The cover with the state symbol over it; the whole square plays and pauses. */
+function Cover({ image, state, onPress }: CoverProps) {
+  const playing = state === 'playing';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={playing ? 'Pausieren' : 'Abspielen'}
+      accessibilityState={{ busy: isBusy(state) }}
+      // a start is on its way: a second tap would only set the stream up once more
+      disabled={state === 'buffering'}
+      onPress={onPress}
+      style={styles.cover}
+    >
+      <Image source={image ? { uri: image } : images.albumPlaceholder} style={styles.coverImage} testID="player-cover" />
+      <View style={styles.symbol} pointerEvents="none">
+        {isBusy(state) ? (
+          <ActivityIndicator size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
+        ) : (
+          <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const white14 = { color: '#ffffff', fontSize: 14, fontFamily: design.FONT } as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
+  close: { alignSelf: 'center', paddingVertical: 16 },
+  closeIcon: { width: 24, height: 24 },
+  cover: { width: 300, height: 300 },
+  coverImage: { width: 300, height: 300 },
+  symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  symbolImage: { width: 97, height: 97 },
+  volumeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  volumeIcon: { width: 24, height: 24 },
+  slider: { width: 200, height: 40, marginHorizontal: 10 },
+  voteRow: { marginTop: 10, minHeight: 48, justifyContent: 'center' },
+  info: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 16 },
+  name: { ...design.TYPO_H2, color: '#ffffff' },
+  infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
+  nowColumn: { width: Math.max(0, settings.width - 190) },
+  text: white14,
+  pill: { borderWidth: 1, borderColor: '#ffffff', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
+});

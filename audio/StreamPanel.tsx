@@ -1,0 +1,103 @@
+import type { ReactElement } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { StreamRecord } from '../content/records';
+import { design } from '../core/design';
+import { images } from '../core/images';
+import { isBusy } from './playbackState';
+import { STATION_ARTIST } from './streams';
+import type { PlaybackState } from './types';
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The symbol in the middle of a panel: only the current stream's panel follows the playback state. */
+export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
+  if (isCurrent && isBusy(state)) {
+    return <ActivityIndicator size="large" color={design.COLOR_ICON_GRAY} style={styles.symbol} testID="stream-busy" />;
+  }
+  const playing = isCurrent && state === 'playing';
+  return (
+    <Image
+      source={playing ? images.pauseMedium : images.playMedium}
+      style={styles.symbol}
+      testID={playing ? 'stream-pause' : 'stream-play'}
+    />
+  );
+}
+
+/** What a panel's tap does, said the way a screen reader says it. */
+export function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState): string {
+  const name = stream.isMajor === true ? STATION_ARTIST : text(stream.streamName) || 'Stream';
+  return `${name} ${isCurrent && state === 'playing' ? 'pausieren' : 'abspielen'}`;
+}
+
+type StreamPanelProps = {
+  stream: StreamRecord;
+  isCurrent: boolean;
+  isLast: boolean;
+  state: PlaybackState;
+  /** "Artist - Title" of the major stream's track on air, or empty. */
+  nowPlaying: string;
+  onPress: (stream: StreamRecord) => void;
+};
+
+/** One stream as a large panel; the station red marks the current stream. */
+export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress }: StreamPanelProps) {
+  const major = stream.isMajor === true;
+  const name = text(stream.streamName);
+  const bottomStyle = [styles.bottomText, { color: isCurrent ? '#ffffff' : design.COLOR_TEXT_GRAY }];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={panelLabel(stream, isCurrent, state)}
+      // the aria spelling reaches the browser too; on the phone it becomes the accessibility state
+      aria-selected={isCurrent}
+      aria-busy={isCurrent && isBusy(state)}
+      // a start is on its way: another tap would only set a stream up once more
+      disabled={state === 'buffering'}
+      onPress={() => onPress(stream)}
+      style={[
+        styles.panel,
+        { backgroundColor: isCurrent ? design.COLOR_PRIMARY : design.COLOR_BG_DARK },
+        !isLast && styles.divider,
+      ]}
+    >
+      <View>
+        <Text style={styles.headline} numberOfLines={1}>
+          RADIO LINDQUELL
+        </Text>
+        {!major && name !== '' ? (
+          <Text style={styles.headline} numberOfLines={1}>
+            {name}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.middle}>{getPlayerIcon(isCurrent, state)}</View>
+      <View>
+        {major ? (
+          nowPlaying !== '' ? (
+            <>
+              <Text style={bottomStyle}>Jetzt läuft:</Text>
+              <Text style={bottomStyle} numberOfLines={2}>
+                {nowPlaying}
+              </Text>
+            </>
+          ) : null
+        ) : (
+          <Text style={bottomStyle} numberOfLines={2}>
+            {text(stream.streamDesc)}
+          </Text>
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
+  divider: { borderBottomWidth: 2, borderBottomColor: '#ffffff' },
+  headline: { ...design.TYPO_H2, color: '#ffffff' },
+  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  symbol: { width: 48, height: 48 },
+  bottomText: { ...design.TYPO_TEXT_BOLD },
+});

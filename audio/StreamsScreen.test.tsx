@@ -1,0 +1,288 @@
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { GET_STREAMS } from '../content/documents';
+import type { StreamRecord } from '../content/records';
+import { design, ERROR_TEXT } from '../core/design';
+import { setCurrentStream } from '../state/actions';
+import { fakeAudio } from '../test/fakeAudio';
+import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import * as playback from './audioPlayback';
+import { audioItemFor } from './streams';
+import { STREAMS_TRACK_POLL_MS, StreamsScreen } from './StreamsScreen';
+import type { PlaybackState } from './types';
+
+type Routes = { Streams: undefined; Elsewhere: undefined };
+type Nav = { navigation: { navigate: (route: 'Elsewhere') => void; goBack: () => void } };
+
+const Stack = createStackNavigator<Routes>();
+
+// a way from the streams to another screen and back, so that the screen loses and regains the focus
+function StreamsWithWayOn({ navigation }: Nav) {
+  return (
+    <>
+      <StreamsScreen />
+      <Pressable accessibilityLabel="Weiter" onPress={() => navigation.navigate('Elsewhere')} />
+    </>
+  );
+}
+
+function Elsewhere({ navigation }: Nav) {
+  return <Pressable accessibilityLabel="Zurück" onPress={() => navigation.goBack()} />;
+}
+
+function StreamStack() {
+  return (
+    <Stack.Navigator initialRouteName="Streams" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Streams" component={StreamsWithWayOn} />
+      <Stack.Screen name="Elsewhere" component={Elsewhere} />
+    </Stack.Navigator>
+  );
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const count = (testApp: TestApp, operation: string) => testApp.requests().filter((name) => name === operation).length;
+const streamOf = (testApp: TestApp, id: string) =>
+  (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
+
+async function openStreams(testApp: TestApp = createTestApp()) {
+  const screen = await renderWithApp(<StreamStack />, { testApp });
+  // both answers, and with the streams the playback controller's default stream
+  await advance(LATENCY_MS + 1);
+  return screen;
+}
+
+type Screen = Awaited<ReturnType<typeof openStreams>>;
+
+const MAJOR = /^Radio Lindquell (abspielen|pausieren)$/;
+const LOUNGE = /^Lindquell Lounge (abspielen|pausieren)$/;
+
+function look(screen: Screen, label: RegExp) {
+  const panel = screen.getByLabelText(label);
+  return {
+    symbol: within(panel).getByTestId(/^stream-(busy|play|pause)$/).props.testID as string,
+    background: StyleSheet.flatten(panel.props.style).backgroundColor as string,
+    selected: Boolean(panel.props.accessibilityState?.selected),
+  };
+}
+
+const calls = () => [...(fakeAudio.player?.calls ?? [])];
+
+/** Brings the audio service into a state as the phone would report it, with this stream queued. */
+async function reach(state: PlaybackState, stream: StreamRecord) {
+  if (state === 'none') return;
+  await act(() => playback.add(audioItemFor(stream)));
+  if (state === 'ready') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
+  if (state === 'error') act(() => fakeAudio.report({ error: 'Playback error (code 4)' }));
+  if (['buffering', 'playing', 'paused'].includes(state)) await act(() => playback.play());
+  if (state === 'buffering') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
+  if (state === 'playing' || state === 'paused') act(() => fakeAudio.report({ playing: true }));
+  if (state === 'paused') await act(() => playback.pause());
+  expect(playback.getPlaybackState()).toBe(state);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('StreamsScreen panels', () => {
+  it('lists every stream in the answer’s order with its headline and bottom text', async () => {
+    const screen = await openStreams();
+    expect(screen.getAllByLabelText(/ (abspielen|pausieren)$/).map((panel) => panel.props.accessibilityLabel)).toEqual([
+      'Radio Lindquell abspielen',
+      'Lindquell Lounge abspielen',
+      'Lindquell Heimat abspielen',
+      'Lindquell Rock abspielen',
+    ]);
+    expect(screen.getAllByText('RADIO LINDQUELL')).toHaveLength(4);
+    const lounge = within(screen.getByLabelText(LOUNGE));
+    expect(lounge.getByText('Lindquell Lounge')).toBeTruthy();
+    expect(lounge.getByText('Entspannte Klänge zum Abschalten').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ color: design.COLOR_TEXT_GRAY })]),
+    );
+    // the major stream has no name line; it is the station itself
+    expect(within(screen.getByLabelText(MAJOR)).queryByText('Radio Lindquell')).toBeNull();
+  });
+
+  it.each<[PlaybackState, string]>([
+    ['none', 'stream-play'],
+    ['loading', 'stream-busy'],
+    ['ready', 'stream-busy'],
+    ['buffering', 'stream-busy'],
+    ['playing', 'stream-pause'],
+    ['paused', 'stream-play'],
+    ['error', 'stream-play'],
+  ])('while the current stream is %s it shows %s; the others show play', async (state, symbol) => {
+    const testApp = createTestApp();
+    const screen = await openStreams(testApp);
+    await reach(state, streamOf(testApp, 'stream-lindquell'));
+
+    expect(look(screen, MAJOR)).toEqual({ symbol, background: design.COLOR_PRIMARY, selected: true });
+    expect(look(screen, LOUNGE)).toEqual({ symbol: 'stream-play', background: design.COLOR_BG_DARK, selected: false });
+  });
+
+  it('marks no panel when the current stream’s id matches none of the answer', async () => {
+    const testApp = createTestApp();
+    const elsewhere = { ...streamOf(testApp, 'stream-lindquell'), id: 'stream-gone' };
+    testApp.app.store.dispatch(setCurrentStream(elsewhere));
+    const screen = await openStreams(testApp);
+    await reach('playing', elsewhere);
+
+    for (const label of [MAJOR, LOUNGE]) {
+      expect(look(screen, label)).toEqual({ symbol: 'stream-play', background: design.COLOR_BG_DARK, selected: false });
+    }
+  });
+});
+
+describe('StreamsScreen taps', () => {
+  it('starts the stream, pauses it while it plays, and switches to another stream', async () => {
+    const testApp = createTestApp();
+    const screen = await openStreams(testApp);
+
+    fireEvent.press(screen.getByLabelText('Radio Lindquell abspielen'));
+    await advance(0);
+    expect(calls()).toEqual(expect.arrayContaining(['replace', 'play']));
+    act(() => fakeAudio.report({ playing: true }));
+    expect(look(screen, MAJOR).symbol).toBe('stream-pause');
+
+    fireEvent.press(screen.getByLabelText('Radio Lindquell pausieren'));
+    await advance(0);
+    expect(calls().at(-1)).toBe('pause');
+    expect(look(screen, MAJOR)).toEqual({ symbol: 'stream-play', background: design.COLOR_PRIMARY, selected: true });
+
+    act(() => fakeAudio.report({ playing: true }));
+    fireEvent.press(screen.getByLabelText('Lindquell Lounge abspielen'));
+    await advance(0);
+    expect(playback.getQueuedItem()?.url).toContain('stream-lounge');
+    expect(testApp.app.store.getState().player.currentStream?.id).toBe('stream-lounge');
+    expect(look(screen, LOUNGE)).toEqual({ symbol: 'stream-busy', background: design.COLOR_PRIMARY, selected: true });
+    expect(look(screen, MAJOR)).toEqual({ symbol: 'stream-play', background: design.COLOR_BG_DARK, selected: false });
+  });
+
+  it.each<[PlaybackState, boolean]>([
+    ['buffering', false],
+    ['loading', true],
+    ['ready', true],
+  ])('while %s a tap on the current panel is taken: %s; buffering ignores every panel', async (state, taken) => {
+    const testApp = createTestApp();
+    const screen = await openStreams(testApp);
+    await reach(state, streamOf(testApp, 'stream-lindquell'));
+    const before = calls();
+
+    fireEvent.press(screen.getByLabelText(MAJOR));
+    await advance(0);
+    expect(calls().length > before.length).toBe(taken);
+    if (taken) expect(calls().slice(before.length)).toEqual(expect.arrayContaining(['replace', 'play']));
+
+    if (!taken) {
+      fireEvent.press(screen.getByLabelText(LOUNGE));
+      await advance(0);
+      expect(calls()).toEqual(before);
+      expect(testApp.app.store.getState().player.currentStream?.id).toBe('stream-lindquell');
+    }
+  });
+});
+
+describe('StreamsScreen now playing', () => {
+  it.each([
+    { when: 'the major stream is current', shown: true, setUp: () => {} },
+    {
+      when: 'another stream is current',
+      shown: true,
+      setUp: (testApp: TestApp) => testApp.app.store.dispatch(setCurrentStream(streamOf(testApp, 'stream-lounge'))),
+    },
+    { when: 'the track request failed', shown: false, setUp: (testApp: TestApp) => testApp.network.fail('CurrentTrack', 'http500') },
+    {
+      when: 'the entry on air has no track',
+      shown: false,
+      setUp: (testApp: TestApp) => {
+        const state = testApp.station.state as Record<string, unknown>;
+        state.currentTrack = { ...(state.currentTrack as object), trackId: null, plTrack: [] };
+      },
+    },
+  ])('when $when, the major panel shows "Jetzt läuft:": $shown', async ({ setUp, shown }) => {
+    const testApp = createTestApp();
+    setUp(testApp);
+    const screen = await openStreams(testApp);
+    const major = within(screen.getByLabelText(MAJOR));
+    expect(major.queryByText('Jetzt läuft:') !== null).toBe(shown);
+    expect(major.queryByText('Mira Sandholt - Papierflieger') !== null).toBe(shown);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('polls the track every 20000 ms only while the screen has the focus', async () => {
+    const testApp = createTestApp();
+    const screen = await openStreams(testApp);
+    expect(count(testApp, 'CurrentTrack')).toBe(1);
+
+    testApp.station.change({ currentTrack: 'track-102' });
+    await advance(STREAMS_TRACK_POLL_MS + LATENCY_MS);
+    expect(count(testApp, 'CurrentTrack')).toBe(2);
+    expect(screen.getByText('Jonas Welling - Hafenlichter')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Weiter'));
+    await advance(3 * STREAMS_TRACK_POLL_MS);
+    expect(count(testApp, 'CurrentTrack')).toBe(2);
+
+    fireEvent.press(screen.getByLabelText('Zurück'));
+    await advance(2 * (STREAMS_TRACK_POLL_MS + LATENCY_MS));
+    expect(count(testApp, 'CurrentTrack')).toBe(4);
+  });
+});
+
+describe('StreamsScreen loading, failure and empty answers', () => {
+  it('shows the loading screen until the streams are there', async () => {
+    const screen = await renderWithApp(<StreamStack />);
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await advance(LATENCY_MS + 1);
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.getByLabelText(MAJOR)).toBeTruthy();
+  });
+
+  it.each(['http500', 'graphql'] as const)('after a failed request (%s) offers a retry that loads the streams', async (mode) => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetStreams', mode);
+    const screen = await openStreams(testApp);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByLabelText(MAJOR)).toBeNull();
+
+    // a retry that fails again keeps the error
+    fireEvent.press(screen.getByLabelText('Erneut versuchen'));
+    await advance(LATENCY_MS + 1);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+
+    testApp.network.heal();
+    const sent = count(testApp, 'GetStreams');
+    fireEvent.press(screen.getByLabelText('Erneut versuchen'));
+    await advance(LATENCY_MS + 1);
+    expect(count(testApp, 'GetStreams')).toBe(sent + 1);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    // the controller reads the same answer and picks its default stream from it
+    expect(look(screen, MAJOR).selected).toBe(true);
+  });
+
+  it('shows the panels of an earlier answer when the refresh fails', async () => {
+    const testApp = createTestApp();
+    const earlier = testApp.client.query({ query: GET_STREAMS });
+    await advance(LATENCY_MS + 1);
+    await act(() => earlier);
+    testApp.network.fail('GetStreams', 'http500');
+    const screen = await openStreams(testApp);
+    expect(count(testApp, 'GetStreams')).toBeGreaterThan(1);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.getByLabelText(LOUNGE)).toBeTruthy();
+  });
+
+  it.each([
+    ['an empty stream list', (testApp: TestApp) => (testApp.station.state.streams = [])],
+    ['no stream settings at all', (testApp: TestApp) => testApp.station.change({ replace: { streams: null } })],
+  ])('shows an empty screen for %s', async (_, setUp) => {
+    const testApp = createTestApp();
+    setUp(testApp);
+    const screen = await openStreams(testApp);
+    expect(screen.queryByText('RADIO LINDQUELL')).toBeNull();
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+  });
+});

@@ -1,0 +1,76 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import { Button } from '../core/Button';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { LoadingScreen } from '../core/LoadingScreen';
+import { currentTrackOf, nowPlayingText } from '../playlist/trackInfo';
+import { useAppSelector } from '../state/hooks';
+import { usePlaybackState } from './audioPlayback';
+import { useAudio } from './AudioProvider';
+import { StreamPanel } from './StreamPanel';
+import { sameStream, streamList } from './streams';
+
+export const STREAMS_TRACK_POLL_MS = 20000;
+
+/** Every stream as a panel: one tap starts, switches or pauses playback. */
+export function StreamsScreen() {
+  const { data, loading, error, refetch } = useQuery(GET_STREAMS, { fetchPolicy: 'cache-and-network' });
+  const { data: trackData, startPolling, stopPolling } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
+  const currentStream = useAppSelector((state) => state.player.currentStream);
+  const playbackState = usePlaybackState();
+  const { toggleStream } = useAudio();
+
+  // the answers also keep the player's track fresh, but only while somebody looks at this tab
+  useFocusEffect(
+    useCallback(() => {
+      startPolling(STREAMS_TRACK_POLL_MS);
+      return () => stopPolling();
+    }, [startPolling, stopPolling]),
+  );
+
+  const retry = useCallback(() => {
+    refetch().catch(() => {});
+  }, [refetch]);
+
+  if (loading) return <LoadingScreen />;
+
+  if (!data && error) {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+        <Button text="Erneut versuchen" shadowless onPress={retry} style={styles.retry} viewStyle={styles.retryView} />
+      </View>
+    );
+  }
+
+  const list = streamList(data);
+  const nowPlaying = nowPlayingText(currentTrackOf(trackData));
+  return (
+    <View style={styles.page}>
+      {list.map((stream, index) => (
+        <StreamPanel
+          // the service's ids are not promised to be unique
+          key={`${index}:${stream.id ?? ''}`}
+          stream={stream}
+          isCurrent={sameStream(stream, currentStream)}
+          isLast={index === list.length - 1}
+          state={playbackState}
+          nowPlaying={nowPlaying}
+          onPress={toggleStream}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: design.COLOR_BG_LIGHT },
+  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  retryView: { marginTop: 20, alignItems: 'center' },
+  retry: { width: 200 },
+});

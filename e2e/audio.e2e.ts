@@ -1,0 +1,157 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openPhone, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+// The audio library plays through media elements that never enter the page; note each one that
+// is started, so the journey can tell whether the stream really sounds.
+const watchMedia = () => {
+  const started: HTMLMediaElement[] = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay(this: HTMLMediaElement) {
+    if (!started.includes(this)) started.push(this);
+    return play.call(this);
+  };
+  (window as unknown as { lindquellMedia: () => HTMLMediaElement[] }).lindquellMedia = () => started;
+};
+
+type Sound = { src: string; paused: boolean; time: number };
+
+const sounds = (page: Page): Promise<Sound[]> =>
+  page.evaluate(() =>
+    (window as unknown as { lindquellMedia: () => HTMLMediaElement[] })
+      .lindquellMedia()
+      .map((media) => ({ src: media.currentSrc, paused: media.paused, time: media.currentTime })),
+  );
+
+/** The stream whose media element is running and whose time moves on. */
+async function sounding(page: Page): Promise<string> {
+  let before: Sound | undefined;
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const running = (await sounds(page)).filter((sound) => !sound.paused && sound.src !== '');
+    const now = running[running.length - 1];
+    if (now && before && now.src === before.src && now.time > before.time + 0.2) return now.src;
+    before = now ?? before;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`no stream sounds: ${JSON.stringify(await sounds(page))}`);
+}
+
+const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
+
+test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
+  await control(app, 'reset');
+  const { page, errors, context } = await openPhone(browser);
+  await context.addInitScript(watchMedia);
+  await page.goto(app.url);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+
+  // Streams: the main stream plays for real, a second tap pauses it.
+  await page.getByRole('tab', { name: 'Streams' }).click();
+  const main = panel(page, 'Radio Lindquell');
+  await main.waitFor();
+  await expect(main.getAttribute('aria-selected')).resolves.toBe('true');
+  await main.click();
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  await page.getByRole('button', { name: 'Radio Lindquell pausieren' }).click();
+  await page.getByRole('button', { name: 'Radio Lindquell abspielen' }).waitFor();
+  expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
+  await page.screenshot({ path: 'e2e/artifacts/streams.png' });
+
+  // Another stream: playback and the highlight move to it.
+  const rock = panel(page, 'Lindquell Rock');
+  await rock.click();
+  expect(await sounding(page)).toContain('/media/stream/stream-rock');
+  await expect(rock.getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(main.getAttribute('aria-selected')).resolves.not.toBe('true');
+
+  // Back to the main stream, then from the mini player bar to the player.
+  await main.click();
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  await page.getByRole('tab', { name: 'Startseite' }).click();
+  await page.getByText('Mira Sandholt', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Player öffnen' }).click();
+  await page.getByText('Jetzt on Air:').waitFor();
+  await page.getByText('Mira Sandholt - Papierflieger').first().waitFor();
+  await page.getByRole('button', { name: 'Pausieren', exact: true }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/player.png' });
+  const before = await trackVotes(app, 'track-101');
+  await page.getByRole('button', { name: 'Titel gefällt mir', exact: true }).click();
+  await page.getByText('Abgestimmt').waitFor();
+
+  // The playlist shows the same vote for the track on air; a row opens and closes.
+  await page.getByRole('button', { name: 'Playlist' }).click();
+  await page.getByText('Zuletzt gespielt').waitFor();
+  await page.getByText('Abgestimmt').first().waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/playlist.png' });
+  const closedRow = page.getByRole('button', { name: /aufklappen$/ }).first();
+  await closedRow.click();
+  await page.getByRole('button', { name: 'Zuklappen' }).click();
+  await expect(page.getByRole('button', { name: 'Zuklappen' }).count()).resolves.toBe(0);
+
+  // After a reload the track still shows as voted on.
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByRole('button', { name: 'Player öffnen' }).click();
+  await page.getByText('Abgestimmt').waitFor();
+
+  // The service counted exactly one vote, with the platform's name as comment.
+  expect(await trackVotes(app, 'track-101')).toEqual({ ...before, upVote: before.upVote + 1 });
+  const state = await (await control(app, 'state', 'GET')).json();
+  expect(state.votes).toEqual([expect.objectContaining({ linkedEntry: 'track-101', fieldHandle: 'upVote', comment: 'web' })]);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+async function trackVotes(running: RunningApp, trackId: string): Promise<{ upVote: number; downVote: number }> {
+  const state = await (await control(running, 'state', 'GET')).json();
+  const track = state.tracks.find((record: { id: string }) => record.id === trackId);
+  return { upVote: Number(track.upVote), downVote: Number(track.downVote) };
+}
+
+test('a stream that cannot be played leaves the app usable and shows it as not playing', async () => {
+  await control(app, 'reset');
+  await control(app, 'state', 'POST', {
+    streams: [
+      { id: 'stream-lindquell', streamName: 'Radio Lindquell', isMajor: true },
+      { id: 'stream-kaputt', streamName: 'Lindquell Kaputt', streamDesc: 'Gibt es nicht', sreamUrl: '/media/stream/gibt-es-nicht' },
+    ],
+  });
+  const { page, errors, context } = await openPhone(browser);
+  await context.addInitScript(watchMedia);
+  await page.goto(app.url);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByRole('tab', { name: 'Streams' }).click();
+
+  const broken = panel(page, 'Lindquell Kaputt');
+  await broken.click();
+  // it becomes the current stream, fails, and ends neither playing nor busy
+  await expect(broken.getAttribute('aria-selected')).resolves.toBe('true');
+  await page.waitForFunction(
+    () => {
+      const button = [...document.querySelectorAll('[aria-label="Lindquell Kaputt abspielen"]')][0];
+      return button && button.getAttribute('aria-busy') !== 'true';
+    },
+    undefined,
+    { timeout: 10000 },
+  );
+  // and the main stream still plays
+  await panel(page, 'Radio Lindquell').click();
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { design } from '../core/design';
+
+/** A heading of the playlist screen with the thin grey line under it. */
+export function SectionLabel({ children }: { children: string }) {
+  return (
+    <View style={styles.section}>
+      <Text style={styles.label} accessibilityRole="header">
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { borderBottomWidth: 1, borderBottomColor: '#666666', paddingBottom: 6, marginTop: 16, marginHorizontal: 20 },
+  label: { ...design.TYPO_TEXT_BOLD, color: '#ffffff' },
+});

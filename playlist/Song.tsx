@@ -1,0 +1,87 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PlaylistEntry } from '../content/records';
+import { truncate } from '../content/text';
+import { design } from '../core/design';
+import { images } from '../core/images';
+import { settings } from '../core/settings';
+import { TrackDetails } from './TrackDetails';
+import { airTime, firstTrack, trackInfo } from './trackInfo';
+import { renderBlockVote, type VoteFunction } from './vote';
+
+export type SongProps = {
+  item: PlaylistEntry | null | undefined;
+  /** Position in the recently played list, from 0. */
+  index: number;
+  /** Position of the open row; -1 for none. */
+  openSong: number;
+  setOpenSong: (index: number) => void;
+  showVote: boolean;
+  votedTracks: readonly string[];
+  voteTrack: VoteFunction;
+};
+
+const SHORT = 15;
+
+/** One recently played track: a single line, or opened, the track at full size. */
+export function Song({ item, index, openSong, setOpenSong, showVote, votedTracks, voteTrack }: SongProps) {
+  const track = firstTrack(item);
+  const info = trackInfo(track);
+
+  if (index !== openSong) {
+    const time = track ? airTime(item?.plStart) : '';
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${info.artist} – ${info.title} aufklappen`}
+        onPress={() => setOpenSong(index)}
+        style={styles.closed}
+      >
+        <View style={[styles.cell, styles.timeCell]}>
+          <Image source={info.image ? { uri: info.image } : images.albumPlaceholder} style={styles.thumb} />
+          <Text style={styles.text} numberOfLines={1}>{`${time} Uhr`}</Text>
+        </View>
+        <View style={[styles.cell, styles.nameCell]}>
+          <Text style={styles.text} numberOfLines={1}>
+            {truncate(info.artist, SHORT)}
+          </Text>
+        </View>
+        <View style={[styles.cell, styles.nameCell]}>
+          <Text style={styles.text} numberOfLines={1}>
+            {truncate(info.title, SHORT)}
+          </Text>
+        </View>
+        <View style={[styles.cell, styles.menuCell]}>
+          <Image source={images.menuFilled} style={styles.menu} />
+        </View>
+      </Pressable>
+    );
+  }
+
+  const vote = showVote
+    ? renderBlockVote({ trackId: info.trackId, votedTracks, vote: voteTrack, size: 24, gap: 8, votedTextStyle: design.TYPO_TEXT_MEDIUM })
+    : null;
+  return (
+    <View style={styles.open}>
+      <TrackDetails info={info} columnWidth={settings.width - 215} vote={vote} />
+      <Pressable accessibilityRole="button" accessibilityLabel="Zuklappen" onPress={() => setOpenSong(-1)} hitSlop={10}>
+        <Image source={images.close} style={styles.close} />
+      </Pressable>
+    </View>
+  );
+}
+
+const line = { borderBottomWidth: 1, borderBottomColor: '#666666' } as const;
+
+const styles = StyleSheet.create({
+  closed: { ...line, height: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  cell: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
+  timeCell: { flex: 8 },
+  nameCell: { flex: 10 },
+  menuCell: { flex: 1, justifyContent: 'flex-end', paddingRight: 0 },
+  thumb: { width: 22, height: 22, marginRight: 6 },
+  text: { ...design.TYPO_TEXT, color: '#ffffff' },
+  menu: { width: 14, height: 14, tintColor: '#ffffff' },
+  open: { ...line, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 20, marginHorizontal: 10 },
+  close: { width: 20, height: 20, tintColor: '#ffffff' },
+});

@@ -1,0 +1,44 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { design } from '../core/design';
+import { images } from '../core/images';
+import { Ticker } from '../core/Ticker';
+import type { TrackInfo } from './trackInfo';
+import { TrackLinks } from './TrackLinks';
+
+type TrackDetailsProps = {
+  info: TrackInfo;
+  /** Width of the text column beside the picture. */
+  columnWidth: number;
+  /** The vote block, where the caller offers one. */
+  vote?: ReactNode;
+};
+
+/** A track at full size: the artwork, artist and title, the vote block and the two search links. */
+export function TrackDetails({ info, columnWidth, vote }: TrackDetailsProps) {
+  return (
+    <View style={styles.block}>
+      <Image
+        source={info.image ? { uri: info.image } : images.albumPlaceholder}
+        style={styles.image}
+        accessibilityLabel="Albumcover"
+      />
+      <View style={[styles.column, { width: Math.max(0, columnWidth) }]}>
+        <Ticker style={styles.artist}>{info.artist}</Ticker>
+        <Ticker style={styles.title}>{info.title}</Ticker>
+        {vote ? <View style={styles.vote}>{vote}</View> : null}
+        <TrackLinks youtubeUrl={info.youtubeUrl} lyricsUrl={info.lyricsUrl} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row' },
+  image: { width: 150, height: 150 },
+  column: { marginLeft: 20 },
+  artist: { color: '#ffffff', fontSize: 24, fontFamily: design.FONT_BOLD },
+  title: { color: '#ffffff', fontSize: 24, fontFamily: design.FONT },
+  vote: { marginTop: 8 },
+});

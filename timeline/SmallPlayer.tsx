@@ -1,0 +1,114 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePlaybackState } from '../audio/audioPlayback';
+import { useAudio } from '../audio/AudioProvider';
+import { isBusy } from '../audio/playbackState';
+import { STATION_ARTIST } from '../audio/streams';
+import type { PlaybackState } from '../audio/types';
+import { GET_CURRENT_TRACK } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import type { CurrentTrackData, StreamRecord } from '../content/records';
+import { design } from '../core/design';
+import { images } from '../core/images';
+import { currentTrackOf } from '../playlist/trackInfo';
+import { useAppSelector } from '../state/hooks';
+
+export const SMALL_PLAYER_POLL_MS = 20000;
+
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** The bar's two lines: the track on air for the major stream, the stream itself for any other. */
+export function smallPlayerLines(stream: StreamRecord | null, data: CurrentTrackData | undefined) {
+  if (!stream) return { artist: '', title: '' };
+  if (stream.isMajor !== true) return { artist: STATION_ARTIST, title: text(stream.streamName) };
+  const track = currentTrackOf(data);
+  return { artist: text(track?.trackArtist), title: text(track?.trackTitle) };
+}
+
+/** The bar below the timeline: what the current stream plays, play and pause, and the way to the player. */
+export function SmallPlayer() {
+  const navigation = useNavigation();
+  const currentStream = useAppSelector((state) => state.player.currentStream);
+  const playbackState = usePlaybackState();
+  const { toggleStream } = useAudio();
+  const { data, startPolling, stopPolling } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
+
+  // Two rules drive the poll, each when its event comes. The stream rule runs after the focus rule,
+  // so a bar created on a theme stream does not poll a track it does not show.
+  useFocusEffect(
+    useCallback(() => {
+      startPolling(SMALL_PLAYER_POLL_MS);
+      return () => stopPolling();
+    }, [startPolling, stopPolling]),
+  );
+  useEffect(() => {
+    if (!currentStream) return;
+    if (currentStream.isMajor === true) startPolling(SMALL_PLAYER_POLL_MS);
+    else stopPolling();
+  }, [currentStream, startPolling, stopPolling]);
+
+  const lines = smallPlayerLines(currentStream, data);
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Player öffnen"
+        onPress={() => navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Player' } })}
+        style={styles.open}
+      >
+        <View style={styles.square}>
+          <Image source={images.arrowUp} style={styles.arrow} />
+        </View>
+        <View style={styles.lines}>
+          <Text style={styles.artist} numberOfLines={1} testID="small-player-artist">
+            {lines.artist}
+          </Text>
+          <Text style={styles.title} numberOfLines={1} testID="small-player-title">
+            {lines.title}
+          </Text>
+        </View>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={playbackState === 'playing' ? 'Pausieren' : 'Abspielen'}
+        aria-busy={isBusy(playbackState)}
+        // a start is on its way: another press would only set the stream up once more
+        disabled={playbackState === 'buffering'}
+        onPress={() => toggleStream(currentStream)}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <ButtonSymbol state={playbackState} />
+      </Pressable>
+    </View>
+  );
+}
+
+function ButtonSymbol({ state }: { state: PlaybackState }) {
+  if (isBusy(state)) return <ActivityIndicator color={design.COLOR_ICON_GRAY} style={styles.icon} testID="small-player-busy" />;
+  const playing = state === 'playing';
+  return (
+    <Image
+      source={playing ? images.pauseFilled : images.playFilled}
+      style={[styles.icon, styles.tint]}
+      testID={playing ? 'small-player-pause' : 'small-player-play'}
+    />
+  );
+}
+
+const white14 = { color: '#ffffff', fontSize: 14 } as const;
+
+const styles = StyleSheet.create({
+  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  square: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 20, height: 20 },
+  lines: { flex: 1, marginLeft: 10, justifyContent: 'center' },
+  artist: { ...white14, fontFamily: design.FONT_BOLD },
+  title: { ...white14, fontFamily: design.FONT },
+  button: { marginHorizontal: 10 },
+  pressed: { opacity: 0.5 },
+  icon: { width: 24, height: 24 },
+  tint: { tintColor: '#ffffff' },
+});
