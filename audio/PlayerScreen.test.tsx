@@ -7,7 +7,7 @@ import type { StreamRecord } from '../content/records';
 import { images } from '../core/images';
 import type { HomeStackParamList } from '../navigation/routes';
 import { PlaylistScreen } from '../playlist/PlaylistScreen';
-import { PLATFORM_NAME } from '../playlist/vote';
+import { PLATFORM_NAME } from '../core/platform';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';

@@ -3,7 +3,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { useAppSelector } from '../state/hooks';
 import { memoryStorage } from '../test/memoryStorage';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
-import { PLATFORM_NAME, renderBlockVote, useVote, votedText } from './vote';
+import { PLATFORM_NAME } from '../core/platform';
+import { renderBlockVote, useVote, votedText } from './vote';
 
 function Block({ trackId }: { trackId: string | null }) {
   const vote = useVote();

@@ -1,17 +1,15 @@
 import { useCallback } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
 import { images } from '../core/images';
+import { PLATFORM_NAME } from '../core/platform';
 import { addTrack } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 
 export type VoteType = 'upVote' | 'downVote';
 export type VoteFunction = (trackId: string | null | undefined, voteType: VoteType) => void;
-
-/** The operating system's name as the platform reports it, in lower case; the vote's comment. */
-export const PLATFORM_NAME = Platform.OS.toLowerCase();
 
 /**
  * The vote function: sends the vote and, in the same step, records the track as voted, so every
