@@ -1,9 +1,25 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/de';
-import relativeTime from 'dayjs/plugin/relativeTime';
+import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 
 // Importing this module makes the German locale and relative phrases available; every date text
 // of the app asks for "de" itself.
-dayjs.extend(relativeTime);
+dayjs.extend(relativeTimePlugin);
 
 export { dayjs };
+
+function readable(value: unknown): dayjs.Dayjs | null {
+  if (!(typeof value === 'string' && value !== '') && !(value instanceof Date)) return null;
+  const time = dayjs(value);
+  return time.isValid() ? time : null;
+}
+
+/** The time from then to now in German words ("vor 5 Minuten"); empty when the value is missing or unreadable. */
+export function relativeTime(value: unknown): string {
+  return readable(value)?.locale('de').fromNow() ?? '';
+}
+
+/** "DD.MM.YYYY, HH:mm" in the phone's time zone; empty when the value is missing or unreadable. */
+export function formatDateTime(value: unknown): string {
+  return readable(value)?.format('DD.MM.YYYY, HH:mm') ?? '';
+}

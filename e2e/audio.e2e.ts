@@ -81,7 +81,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await main.click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
   await page.getByRole('tab', { name: 'Startseite' }).click();
-  await page.getByText('Mira Sandholt', { exact: true }).waitFor();
+  await page.getByRole('button', { name: 'Player öffnen' }).getByText('Mira Sandholt', { exact: true }).waitFor();
   await page.getByRole('button', { name: 'Player öffnen' }).click();
   await page.getByText('Jetzt on Air:').waitFor();
   await page.getByText('Mira Sandholt - Papierflieger').first().waitFor();

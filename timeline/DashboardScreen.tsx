@@ -1,19 +1,116 @@
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
-import { design } from '../core/design';
+import type { NewsEntry } from '../content/records';
+import { filterOutItems, type TimelineItem } from '../content/timeline';
+import { Button } from '../core/Button';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { openUrl } from '../core/openUrl';
+import { ctaLink } from './cardFor';
+import { Filter } from './Filter';
 import { SmallPlayer } from './SmallPlayer';
+import { TimelineCard, type CardActions } from './TimelineCard';
+import { useTimeline } from './useTimeline';
 
-/** The home screen: the timeline's place above the mini player bar. */
+const keyOf = (item: TimelineItem, index: number) => `${String(item.__typename)}:${String(item.id)}:${index}`;
+
+/** The home screen: the category strip, the timeline with its "Neue Meldungen" pill, the mini player bar. */
 export function DashboardScreen() {
+  const navigation = useNavigation();
+  const timeline = useTimeline();
+  const { onRefresh, shownItems, trafficTypes } = timeline;
+  const [activeFilter, setActiveFilter] = useState<string | undefined>('default');
+  const listRef = useRef<FlatList<TimelineItem>>(null);
+
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+
+  const changeFilter = useCallback(
+    (slug: string | undefined) => {
+      setActiveFilter(slug);
+      scrollToTop();
+    },
+    [scrollToTop],
+  );
+
+  const onPopoverPress = useCallback(() => {
+    scrollToTop();
+    onRefresh();
+  }, [scrollToTop, onRefresh]);
+
+  const actions = useMemo<CardActions>(
+    () => ({
+      navToNewsItem: (item) =>
+        // the article shows the entry it is given, without a request of its own
+        navigation.navigate('Tab', { screen: 'Home', params: { screen: 'NewsItem', params: { newsItem: item as NewsEntry } } }),
+      navToVideo: (videoUrl) => navigation.navigate('Video', { videoUrl }),
+      cta: (item) => {
+        const link = ctaLink(item);
+        if (link !== null) openUrl(link);
+      },
+    }),
+    [navigation],
+  );
+
+  const items = useMemo(() => filterOutItems(shownItems, activeFilter), [shownItems, activeFilter]);
+
+  const renderItem = useCallback<ListRenderItem<TimelineItem>>(
+    ({ item }) => <TimelineCard item={item} activeFilter={activeFilter} trafficTypes={trafficTypes} actions={actions} />,
+    [activeFilter, trafficTypes, actions],
+  );
+
   return (
     <View style={styles.page}>
-      <View style={styles.timeline} />
+      <Filter callback={changeFilter} />
+      <View style={styles.timeline}>
+        {timeline.failed ? (
+          <View style={styles.failure}>
+            <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+            <Button text="Erneut versuchen" shadowless onPress={timeline.retry} style={styles.retry} viewStyle={styles.retryView} />
+          </View>
+        ) : (
+          <FlatList
+            ref={listRef}
+            testID="timeline-list"
+            data={items}
+            renderItem={renderItem}
+            keyExtractor={keyOf}
+            showsVerticalScrollIndicator={false}
+            refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
+          />
+        )}
+        {timeline.popoverVisible ? (
+          <View style={styles.popoverPlace}>
+            <Pressable accessibilityRole="button" accessibilityLabel="Neue Meldungen" onPress={onPopoverPress} style={styles.popover}>
+              <Text style={styles.popoverText}>Neue Meldungen</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
       <SmallPlayer />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  timeline: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
+  page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
+  timeline: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT, marginHorizontal: 12 },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 50 },
+  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  retryView: { marginTop: 20, alignItems: 'center' },
+  retry: { width: 200 },
+  popoverPlace: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
+  popover: {
+    borderRadius: 20,
+    backgroundColor: design.COLOR_BG_LIGHT,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    // the pill sits on the list's own colour: the shadow lifts it off the cards beneath
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 4,
+    shadowOpacity: 0.2,
+    elevation: 3,
+  },
+  popoverText: { ...design.TYPO_TEXT_BOLD, color: design.COLOR_PRIMARY },
 });

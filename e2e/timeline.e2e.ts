@@ -1,0 +1,92 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openPhone, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+const filter = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
+
+async function showsOnly(page: Page, present: string[], absent: string[]) {
+  for (const text of present) await shown(page, text).waitFor();
+  for (const text of absent) await expect(page.getByText(text, { exact: true }).count()).resolves.toBe(0);
+}
+
+test('a listener reads the timeline, narrows it, takes in new items, votes in a survey and opens a news and a video card', async () => {
+  await control(app, 'reset');
+  const { page, errors, context } = await openPhone(browser);
+  // the page's clock runs as usual until the journey moves it on past the next poll
+  await page.clock.install();
+  await page.goto(app.url);
+  await page.clock.resume();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+
+  // The newest cards; the message planned for tonight is held back.
+  await shown(page, 'Gleich im Studio: Bürgermeisterin Brandner').waitFor();
+  await expect(page.getByText('Heute Abend: Die lange Nacht der Musikwünsche').count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/timeline.png' });
+
+  // Each filter narrows the list to its kinds; together they show every card kind of the seed.
+  const studio = ['Gleich im Studio: Bürgermeisterin Brandner', 'Frühschicht im Studio: Lena und Tobias mit Kaffee und guter Laune'];
+  await filter(page, 'Studio').click();
+  await showsOnly(page, studio, ['Welcher Song begleitet Sie durch diesen Sommer?', 'Unser Song des Tages']);
+  await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').waitFor();
+  await filter(page, 'Umfragen').click();
+  await showsOnly(page, ['Welcher Song begleitet Sie durch diesen Sommer?'], studio);
+  await filter(page, 'Musik').click();
+  await showsOnly(page, ['Unser Song des Tages', 'Mira Sandholt'], studio);
+  await filter(page, 'Verkehr').click();
+  await shown(page, 'Verkehrsmeldung').or(page.getByText(/^(Stau|Baustelle|Unfall|Gefahrenmeldung)/).first()).first().waitFor();
+  await expect(page.getByText(/^Blitzer/).count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/timeline-traffic.png' });
+  await filter(page, 'News').click();
+  await page.getByText(/^News \|/).first().waitFor();
+  await showsOnly(page, [], studio);
+  await filter(page, 'Alle').click();
+  await shown(page, studio[0]!).waitFor();
+
+  // The station posts something new; after the next poll the pill offers it, the list stays.
+  await control(app, 'state', 'POST', { addTimelineModule: { type: 'message', heading: 'Eilmeldung aus dem Studio', copy: 'Gerade eben eingetroffen.' } });
+  await page.clock.fastForward(61000);
+  const pill = page.getByRole('button', { name: 'Neue Meldungen' });
+  await pill.waitFor({ timeout: 5000 });
+  await expect(page.getByText('Eilmeldung aus dem Studio').count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/timeline-pill.png' });
+  await pill.click();
+  await shown(page, 'Eilmeldung aus dem Studio').waitFor();
+  await expect(pill.count()).resolves.toBe(0);
+
+  // A survey vote shows the shares at once, and they stay after a reload.
+  await filter(page, 'Umfragen').click();
+  await page.getByRole('button', { name: 'Ein ganz anderer Song' }).click();
+  await shown(page, '6%').waitFor();
+  await page.reload();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await filter(page, 'Umfragen').click();
+  await page.getByText('Welcher Song begleitet Sie durch diesen Sommer?').waitFor();
+  await expect(page.getByRole('button', { name: 'Ein ganz anderer Song' }).count()).resolves.toBe(0);
+  await page.getByText(/^\d+%$/).first().waitFor();
+
+  // A news card opens the article, a video card the video.
+  await filter(page, 'News').click();
+  await page.getByText(/^News \|/).first().click();
+  await shown(page, 'NewsItem').waitFor();
+  await page.getByRole('link', { name: 'Zurück' }).click();
+  await filter(page, 'Studio').click();
+  await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').click();
+  await shown(page, 'Video').waitFor();
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,62 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { GET_CATEGORIES } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import type { CategoriesData, CategoryRecord } from '../content/records';
+import { Button } from '../core/Button';
+
+/** The category the strip starts with; the station's "Alle" category carries it. */
+export const DEFAULT_CATEGORY_ID = '231';
+
+const PLACEHOLDERS: readonly CategoryRecord[] = Array.from({ length: 9 }, (_, index) => ({ id: String(index + 1), title: '...' }));
+
+const isRecord = (value: unknown): value is CategoryRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The station's timeline categories; until (or unless) it names them, the placeholders. */
+export function categoriesOf(data: CategoriesData | undefined): readonly CategoryRecord[] {
+  const list = data?.appTimeline;
+  return Array.isArray(list) ? list.filter(isRecord) : PLACEHOLDERS;
+}
+
+const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+/** The strip of category buttons above the timeline; it tells the screen the chosen category's slug. */
+export function Filter({ callback }: { callback: (slug: string | undefined) => void }) {
+  // a failed request shows nothing of its own: the placeholders stay
+  const { data } = useQuery(GET_CATEGORIES, { fetchPolicy: 'cache-and-network' });
+  const [selectedCategoryId, setSelectedCategoryId] = useState<string | undefined>(DEFAULT_CATEGORY_ID);
+  const categories = categoriesOf(data);
+
+  const applyFilter = (category: CategoryRecord) => {
+    setSelectedCategoryId(text(category.id));
+    callback(text(category.slug));
+  };
+
+  return (
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
+      {categories.map((category, index) => {
+        const id = text(category.id);
+        return (
+          <Button
+            // the service's ids are not promised to be unique
+            key={`${index}:${id ?? ''}`}
+            text={text(category.title) || '...'}
+            small
+            shadowless
+            color={id !== undefined && id === selectedCategoryId ? 'primary' : 'secondary'}
+            onPress={() => applyFilter(category)}
+            viewStyle={index === categories.length - 1 ? styles.last : styles.between}
+          />
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: { flexGrow: 0, height: 70, backgroundColor: '#ffffff' },
+  content: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 20 },
+  between: { marginRight: 5 },
+  last: { marginRight: 20 },
+});

@@ -1,0 +1,57 @@
+import { memo, type ReactElement } from 'react';
+import { Pressable } from 'react-native';
+
+import type { TimelineItem } from '../content/timeline';
+import { cardFor, type TrafficTypes } from './cardFor';
+import { ImageCard } from './cards/ImageCard';
+import { NewsCard } from './cards/NewsCard';
+import { SongCard } from './cards/SongCard';
+import { TextCard } from './cards/TextCard';
+import { TrafficCard } from './cards/TrafficCard';
+import { VotingCard } from './cards/VotingCard';
+
+export type CardActions = {
+  navToNewsItem: (item: TimelineItem) => void;
+  navToVideo: (videoUrl: string) => void;
+  cta: (item: TimelineItem) => void;
+};
+
+type Props = { item: TimelineItem; activeFilter: string | undefined; trafficTypes: TrafficTypes; actions: CardActions };
+
+const label = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() !== '' ? value : fallback);
+
+/** One row of the timeline: the card `cardFor` names, made a tap target where the card leads on. */
+export const TimelineCard = memo(function TimelineCard({ item, activeFilter, trafficTypes, actions }: Props) {
+  const choice = cardFor(item, activeFilter, trafficTypes);
+  if (!choice) return null;
+
+  const tappable = (card: ReactElement, accessibilityLabel: string, onPress: () => void) => (
+    // the cards show no press highlight: the article, video or link opens at once
+    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+      {card}
+    </Pressable>
+  );
+
+  switch (choice.card) {
+    case 'news':
+      return tappable(<NewsCard item={item} />, label(item.title, 'Meldung öffnen'), () => actions.navToNewsItem(item));
+    case 'imageNews':
+      return tappable(<ImageCard item={item} mode="news" />, label(item.title, 'Meldung öffnen'), () => actions.navToNewsItem(item));
+    case 'text':
+      return tappable(<TextCard item={item} />, label(item.heading, 'Meldung öffnen'), () => actions.cta(item));
+    case 'image':
+      return tappable(<ImageCard item={item} />, label(item.caption, 'Bild öffnen'), () => actions.cta(item));
+    case 'video': {
+      const { videoUrl } = choice;
+      return tappable(<ImageCard item={item} mode="video" />, label(item.caption, 'Video abspielen'), () => {
+        if (videoUrl !== undefined) actions.navToVideo(videoUrl);
+      });
+    }
+    case 'voting':
+      return <VotingCard item={item} />;
+    case 'song':
+      return <SongCard item={item} />;
+    case 'traffic':
+      return <TrafficCard item={item} trCaption={choice.trCaption ?? ''} />;
+  }
+});

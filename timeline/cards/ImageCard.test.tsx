@@ -1,0 +1,85 @@
+import { screen } from '@testing-library/react-native';
+
+import type { TimelineItem } from '../../content/timeline';
+import { design } from '../../core/design';
+import { images } from '../../core/images';
+import { renderWithApp } from '../../test/render';
+import { ImageCard, type ImageCardMode } from './ImageCard';
+
+const FIVE_MINUTES_AGO = new Date(Date.now() - 5 * 60 * 1000).toISOString();
+const STUDIO = 'http://localhost:4000/media/pictures/studio.png';
+const BRIDGE = 'http://localhost:4000/media/pictures/bruecke.webp';
+
+const picture = (fields: Record<string, unknown> = {}): TimelineItem => ({
+  __typename: 'modules_image_BlockType',
+  startTime: FIVE_MINUTES_AGO,
+  author: 'Lena Hartwig',
+  image: [{ url: STUDIO }],
+  caption: 'Frühschicht im Studio',
+  ...fields,
+});
+
+const video = (fields: Record<string, unknown> = {}): TimelineItem =>
+  picture({ __typename: 'modules_video_BlockType', video: [{ url: 'http://localhost:4000/media/video/fest.mp4' }], ...fields });
+
+const news = (fields: Record<string, unknown> = {}): TimelineItem => ({
+  __typename: 'news_news_Entry',
+  startTime: FIVE_MINUTES_AGO,
+  title: 'Sperrung der Lindbrücke',
+  category: [{ title: 'Verkehr' }],
+  imageNews: [{ optimizedImages: { srcWebp: BRIDGE } }],
+  // a news entry has its own image field; the card must not take it for the picture
+  image: [{ url: STUDIO }],
+  caption: 'Bildunterschrift',
+  ...fields,
+});
+
+const show = (item: TimelineItem, mode?: ImageCardMode) => renderWithApp(<ImageCard item={item} mode={mode} />, { withoutAudio: true });
+
+describe('ImageCard', () => {
+  it.each([
+    ['a studio picture', picture(), undefined, STUDIO, 'Lena Hartwig | vor 5 Minuten', 'Frühschicht im Studio', false, false],
+    ['a studio picture with a link', picture({ cta: 'https://www.radio-lindquell.de' }), undefined, STUDIO, 'Lena Hartwig | vor 5 Minuten', 'Frühschicht im Studio', false, true],
+    ['a studio video', video(), 'video' as const, STUDIO, 'Lena Hartwig | vor 5 Minuten', 'Frühschicht im Studio', true, true],
+    ['a news entry', news({ video: [{ url: 'x.mp4' }] }), 'news' as const, BRIDGE, 'News | Verkehr | vor 5 Minuten', 'Sperrung der Lindbrücke', false, false],
+  ])('shows %s: picture, header, title, play icon and arrow', async (_, item, mode, uri, header, title, play, arrow) => {
+    await show(item, mode);
+    expect(screen.getByLabelText('Bild').props.source).toEqual({ uri });
+    expect(screen.getByLabelText('Bild')).toHaveStyle({ height: '100%' });
+    expect(screen.getByText(header)).toHaveStyle(design.TYPO_TEXT_SMALL);
+    expect(screen.getByText(title)).toHaveStyle(design.TYPO_H3);
+    expect(screen.queryByLabelText('Video')?.props.source ?? null).toBe(play ? images.playMedium : null);
+    expect(screen.queryByTestId('image-card-arrow') !== null).toBe(arrow);
+  });
+
+  it.each([
+    ['empty', ''],
+    ['an empty record', {}],
+    ['missing', null],
+  ])('leaves the title line and its arrow out when the caption is %s', async (_, caption) => {
+    await show(video({ caption }), 'video');
+    expect(screen.getAllByText(/\S/).map((text) => text.props.children)).toEqual(['Lena Hartwig | vor 5 Minuten']);
+    expect(screen.queryByTestId('image-card-arrow')).toBeNull();
+  });
+
+  it('keeps an empty place between the separators for a news entry without category', async () => {
+    await show(news({ category: null }), 'news');
+    expect(screen.getByText('News |  | vor 5 Minuten')).toBeTruthy();
+  });
+
+  it.each([
+    ['a video without still picture', video({ image: [] }), 'video' as const],
+    ['a picture address that is no text', picture({ image: [{ url: 42 }] }), undefined],
+    ['an empty picture address', picture({ image: [{ url: '' }] }), undefined],
+    ['a news entry without optimized picture', news({ imageNews: [{ optimizedImages: null }] }), 'news' as const],
+  ])('keeps the picture area empty for %s', async (_, item, mode) => {
+    await show(item, mode);
+    expect(screen.queryByLabelText('Bild')).toBeNull();
+    expect(screen.queryByLabelText('Video') !== null).toBe(mode === 'video');
+  });
+
+  it('shows no unreadable value for an item of wrong types', async () => {
+    await show({ __typename: 'modules_image_BlockType', author: { fullName: 'x' }, caption: 5, startTime: 12, image: 'bild.png' } as never);
+    expect(screen.getAllByText(/\S/).map((text) => text.props.children)).toEqual([' | ']);
+  });
+});

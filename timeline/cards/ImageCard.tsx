@@ -1,0 +1,74 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { TimelineItem } from '../../content/timeline';
+import { relativeTime } from '../../core/dates';
+import { design } from '../../core/design';
+import { images } from '../../core/images';
+import { Card, CARD_RADIUS } from './Card';
+import { firstAddress, firstRecord, itemTime, textOf } from './fields';
+
+export type ImageCardMode = 'news' | 'video';
+
+/** What the picture card shows of an item in each of its modes. */
+export function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
+  const age = relativeTime(itemTime(item));
+  if (mode === 'news') {
+    return {
+      picture: firstAddress(item.imageNews, 'optimizedImages', 'srcWebp'),
+      // an entry without category keeps both separators, with nothing between them
+      header: `News | ${textOf(firstRecord(item.category)?.title)} | ${age}`,
+      title: textOf(item.title),
+      arrow: false,
+    };
+  }
+  return {
+    picture: firstAddress(item.image, 'url'),
+    header: `${textOf(item.author)} | ${age}`,
+    title: textOf(item.caption),
+    arrow: mode === 'video' || textOf(item.cta) !== '',
+  };
+}
+
+/** A picture or video from the studio, or a must-read news entry with a picture; the screen takes the tap. */
+export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCardMode }) {
+  const { picture, header, title, arrow } = imageCardContent(item, mode);
+  return (
+    <Card style={styles.card} testID="image-card">
+      <View style={styles.picture}>
+        {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Bild" />}
+        {mode === 'video' ? (
+          <View style={styles.centre}>
+            <Image source={images.playMedium} style={styles.play} accessibilityLabel="Video" />
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.body}>
+        <Text style={design.TYPO_TEXT_SMALL}>{header}</Text>
+        {title === '' ? null : (
+          <View style={styles.titleLine}>
+            <Text style={[design.TYPO_H3, styles.title]}>{title}</Text>
+            {arrow ? <Image source={images.arrowLeft} style={styles.arrow} testID="image-card-arrow" /> : null}
+          </View>
+        )}
+      </View>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { padding: 0 },
+  picture: {
+    height: 215,
+    width: '100%',
+    borderTopLeftRadius: CARD_RADIUS,
+    borderTopRightRadius: CARD_RADIUS,
+    overflow: 'hidden',
+  },
+  fill: { width: '100%', height: '100%' },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 48, height: 48 },
+  body: { padding: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'center' },
+  title: { flexShrink: 1 },
+  arrow: { width: 12, height: 12, marginLeft: 5, tintColor: design.COLOR_HIGHLIGHT },
+});

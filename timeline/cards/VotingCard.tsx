@@ -1,0 +1,107 @@
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CREATE_SURVEY_VOTE } from '../../content/documents';
+import { useFireAndForget } from '../../content/hooks';
+import type { TimelineItem } from '../../content/timeline';
+import { relativeTime } from '../../core/dates';
+import { design } from '../../core/design';
+import { PLATFORM_NAME } from '../../core/platform';
+import { addSurvey } from '../../state/actions';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import { Card } from './Card';
+import { isRecord, itemTime, textOf } from './fields';
+import { answersOf, shares, surveyIdOf, surveyOf, withVote, type SurveyAnswer } from './survey';
+
+export const BAR_FILL = '#E30613';
+
+function AnswerButtons({ answers, onVote }: { answers: SurveyAnswer[]; onVote: (answer: SurveyAnswer) => void }) {
+  return answers.map((answer) => (
+    <Pressable
+      key={answer.position}
+      accessibilityRole="button"
+      accessibilityLabel={answer.text === '' ? `Antwort ${answer.position + 1}` : answer.text}
+      onPress={() => onVote(answer)}
+      style={styles.answer}
+    >
+      <View style={[styles.box, styles.buttonBox]}>
+        <Text style={design.TYPO_TEXT}>{answer.text}</Text>
+      </View>
+      <View style={styles.emptyLine} />
+    </Pressable>
+  ));
+}
+
+function Results({ answers }: { answers: SurveyAnswer[] }) {
+  const parts = shares(answers.map((answer) => answer.count));
+  return answers.map((answer, index) => {
+    const share = parts[index] ?? { exact: 0, rounded: 0 };
+    return (
+      <View key={answer.position} style={styles.answer}>
+        <View style={styles.box}>
+          <View testID="survey-bar" style={[styles.bar, { width: `${share.exact}%` }]} />
+        </View>
+        <View style={styles.resultLine}>
+          <Text style={[design.TYPO_TEXT, styles.resultText]} numberOfLines={1} ellipsizeMode="tail">
+            {answer.text}
+          </Text>
+          <Text style={[design.TYPO_TEXT, styles.percent]}>{`${share.rounded}%`}</Text>
+        </View>
+      </View>
+    );
+  });
+}
+
+/** A survey of the timeline: its answers to vote on once per phone, or its result. */
+export function VotingCard({ item }: { item: TimelineItem }) {
+  const finishedSurveys = useAppSelector((state) => state.survey.finishedSurveys);
+  const dispatch = useAppDispatch();
+  const sendVote = useFireAndForget(CREATE_SURVEY_VOTE);
+  // The card counts the listener's vote in its own copy; an item of a newer response brings the
+  // service's counts and replaces it.
+  const [own, setOwn] = useState(() => ({ item, survey: surveyOf(item) }));
+  let survey = own.survey;
+  if (own.item !== item) {
+    survey = surveyOf(item);
+    setOwn({ item, survey });
+  }
+  // the store's list reaches this closure only with the next render; a second tap may come first
+  const votedHere = useRef<string | null>(null);
+
+  const surveyId = surveyIdOf(survey);
+  const answers = answersOf(survey);
+  if (survey === null || surveyId === null) return null;
+
+  const running = isRecord(survey.duration) && survey.duration.isOnGoing === true;
+  const open = running && !finishedSurveys.includes(surveyId);
+
+  const vote = (answer: SurveyAnswer) => {
+    if (finishedSurveys.includes(surveyId) || votedHere.current === surveyId) return;
+    votedHere.current = surveyId;
+    const counted = withVote(survey, answer.position);
+    // an answer without id cannot be named to the service; the vote still counts on this phone
+    if (answer.answerId !== null) sendVote({ surveyId, answerId: answer.answerId, platform: PLATFORM_NAME });
+    dispatch(addSurvey(surveyId));
+    setOwn({ item, survey: counted });
+  };
+
+  return (
+    <Card testID="voting-card">
+      <Text style={design.TYPO_TEXT_SMALL}>{`${textOf(item.author)} | Umfrage | ${relativeTime(itemTime(item))}`}</Text>
+      <Text style={[design.TYPO_H2, styles.question]}>{textOf(survey.question)}</Text>
+      {open ? <AnswerButtons answers={answers} onVote={vote} /> : <Results answers={answers} />}
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { marginBottom: 16 },
+  answer: { marginBottom: 10 },
+  box: { borderWidth: 1, borderColor: design.COLOR_PRIMARY, marginHorizontal: 16 },
+  buttonBox: { height: 47, justifyContent: 'center', paddingHorizontal: 8 },
+  emptyLine: { height: 21 },
+  bar: { height: 46, backgroundColor: BAR_FILL },
+  resultLine: { flexDirection: 'row', marginHorizontal: 16 },
+  resultText: { width: '85%' },
+  percent: { width: '15%', textAlign: 'right' },
+});

@@ -1,0 +1,26 @@
+import type { TimelineItem } from '../../content/timeline';
+
+// Readers for the loose fields of a timeline item: the service may send null, leave a field out or
+// send another type, and a card must then show nothing rather than "null" or "[object Object]".
+
+export const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value when it is a text, else the empty text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The first entry of a list when it is a record. */
+export function firstRecord(list: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** The address at `path` inside the first entry of a list, when it is a non-empty text. */
+export function firstAddress(list: unknown, ...path: string[]): string | null {
+  let value: unknown = firstRecord(list);
+  for (const key of path) value = isRecord(value) ? value[key] : undefined;
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A card's time: `startTime`, or `time` when the item has no `startTime`. */
+export const itemTime = (item: TimelineItem): unknown => item.startTime ?? item.time;

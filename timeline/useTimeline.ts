@@ -1,0 +1,103 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { wait } from '../content/copy';
+import { TIMELINE } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import { convertTimeline, filterFutureItems, itemSeconds, type TimelineItem } from '../content/timeline';
+
+export const TIMELINE_POLL_MS = 60000;
+export const NEW_CONTENT_CHECK_MS = 2000;
+export const REFRESH_INDICATOR_MS = 400;
+
+/**
+ * What the listener reads stays put: polls only bring `latestItems`, and `shownItems` takes them
+ * in when the listener asks for it (pull-down or the pill), or when there was nothing to read yet.
+ */
+export type TimelineView = {
+  latestItems: TimelineItem[] | undefined;
+  shownItems: TimelineItem[] | undefined;
+  popoverVisible: boolean;
+};
+
+const START: TimelineView = { latestItems: undefined, shownItems: undefined, popoverVisible: false };
+
+const nonEmpty = (items: TimelineItem[] | undefined): items is TimelineItem[] => Array.isArray(items) && items.length > 0;
+
+export function takeResponse(view: TimelineView, latestItems: TimelineItem[], now = Date.now()): TimelineView {
+  if (nonEmpty(view.shownItems)) return { ...view, latestItems };
+  return { latestItems, shownItems: filterFutureItems(latestItems, now), popoverVisible: false };
+}
+
+export function checkForNewContent(view: TimelineView, now = Date.now()): TimelineView {
+  if (view.popoverVisible || !nonEmpty(view.latestItems) || !nonEmpty(view.shownItems)) return view;
+  const newestDue = itemSeconds(filterFutureItems(view.latestItems, now)[0]);
+  const newestShown = itemSeconds(view.shownItems[0]);
+  // an item without a readable time cannot be told to be newer
+  if (newestDue === null || newestShown === null || newestDue <= newestShown) return view;
+  return { ...view, popoverVisible: true };
+}
+
+export function takeInLatest(view: TimelineView, now = Date.now()): TimelineView {
+  const shownItems = nonEmpty(view.latestItems) && nonEmpty(view.shownItems) ? filterFutureItems(view.latestItems, now) : view.shownItems;
+  return shownItems === view.shownItems && !view.popoverVisible ? view : { ...view, shownItems, popoverVisible: false };
+}
+
+/** The timeline screen's content and view state, with its poll, its new-content check and its refresh. */
+export function useTimeline() {
+  const { data, error, refetch, startPolling, stopPolling } = useQuery(TIMELINE, { fetchPolicy: 'no-cache' });
+  const [view, setView] = useState(START);
+  // the timer and the refresh read the state of the moment they run, never one of an earlier drawing
+  const viewRef = useRef(view);
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRun = useRef(0);
+
+  const update = useCallback((change: (current: TimelineView) => TimelineView) => {
+    const next = change(viewRef.current);
+    if (next === viewRef.current) return;
+    viewRef.current = next;
+    setView(next);
+  }, []);
+
+  useEffect(() => {
+    if (data === undefined) return;
+    // once per response: the list rows only read the converted items
+    const latestItems = convertTimeline(data);
+    update((current) => takeResponse(current, latestItems));
+  }, [data, update]);
+
+  useFocusEffect(
+    useCallback(() => {
+      startPolling(TIMELINE_POLL_MS);
+      return () => stopPolling();
+    }, [startPolling, stopPolling]),
+  );
+
+  useEffect(() => {
+    const timer = setInterval(() => update(checkForNewContent), NEW_CONTENT_CHECK_MS);
+    return () => clearInterval(timer);
+  }, [update]);
+
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    // the spinner turns for the full time after the last pull, also when pulls overlap
+    const run = ++refreshRun.current;
+    void wait(REFRESH_INDICATOR_MS).then(() => {
+      if (refreshRun.current === run) setRefreshing(false);
+    });
+    update(takeInLatest);
+  }, [update]);
+
+  const retry = useCallback(() => {
+    refetch().catch(() => {});
+  }, [refetch]);
+
+  return {
+    ...view,
+    refreshing,
+    onRefresh,
+    retry,
+    trafficTypes: data?.trTypes?.trafficTypes,
+    failed: data === undefined && view.shownItems === undefined && error !== undefined,
+  };
+}
