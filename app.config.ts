@@ -39,6 +39,7 @@ const config: ExpoConfig = {
     ],
     // background playback with the media notification; the app records nothing
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     ['./plugins/withRootComponentName', identity.name],
   ],
 };

@@ -1,7 +1,7 @@
 // Media the local station serves itself: pictures drawn here (a coloured scene or cover with a
 // symbol of the Material Design Icons set), rendered on first request at the width asked for and
 // kept in memory, and an endless WAV signal per stream.
-const { readFileSync } = require('node:fs');
+const { createReadStream, readFileSync, statSync } = require('node:fs');
 const { dirname, join } = require('node:path');
 
 const PLACEHOLDER_PATH = '/media/artwork-placeholder.png';
@@ -226,6 +226,42 @@ function streamAudio(request, response, id) {
   return stop;
 }
 
+const VIDEO_DIR = join(__dirname, 'media', 'video');
+
+/** A demo video from service/media/video/, with byte ranges, as the browser's player asks for them. */
+function serveVideo(request, response, name) {
+  const file = join(VIDEO_DIR, `${name}.mp4`);
+  let size;
+  try {
+    size = statSync(file).size;
+  } catch {
+    return notFound(response);
+  }
+  const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
+  const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
+  let start = 0;
+  let end = size - 1;
+  if (range && (range[1] !== '' || range[2] !== '')) {
+    start = range[1] === '' ? Math.max(0, size - Number(range[2])) : Number(range[1]);
+    end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), size - 1) : size - 1;
+    if (start > end || start >= size) {
+      response.writeHead(416, { ...headers, 'Content-Range': `bytes */${size}` });
+      response.end();
+      return;
+    }
+    response.writeHead(206, { ...headers, 'Content-Range': `bytes ${start}-${end}/${size}`, 'Content-Length': end - start + 1 });
+  } else {
+    response.writeHead(200, { ...headers, 'Content-Length': size });
+  }
+  if (request.method === 'HEAD') {
+    response.end();
+    return;
+  }
+  createReadStream(file, { start, end })
+    .on('error', () => response.destroy())
+    .pipe(response);
+}
+
 function notFound(response) {
   response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
   response.end('Nicht gefunden');
@@ -255,6 +291,8 @@ function serveMedia(request, response, { pathname, searchParams, station, onStre
     response.end(request.method === 'HEAD' ? undefined : png);
     return;
   }
+  const videoName = /^\/media\/video\/([\w-]+)\.mp4$/.exec(pathname)?.[1];
+  if (videoName) return serveVideo(request, response, videoName);
   const streamId = /^\/media\/stream\/([^/]+)$/.exec(pathname)?.[1];
   const streams = Array.isArray(station.state.streams) ? station.state.streams : [];
   if (streamId && streams.some((stream) => stream && String(stream.id) === streamId)) {

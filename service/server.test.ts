@@ -259,6 +259,17 @@ describe('media and the web app', () => {
     expect((await request(`${server.url}/media/pictures/unbekannt.png`)).status).toBe(404);
   });
 
+  it('serves the demo videos whole and in the byte ranges a player asks for', async () => {
+    const whole = await request(`${server.url}/media/video/altstadtfest.mp4`);
+    expect([whole.status, whole.type]).toEqual([200, 'video/mp4']);
+    const part = await request(`${server.url}/media/video/altstadtfest.mp4`, { headers: { range: 'bytes=4-11' } });
+    expect(part.status).toBe(206);
+    // an MP4 file starts with its "ftyp" box
+    expect(part.text.slice(0, 4)).toBe('ftyp');
+    expect((await request(`${server.url}/media/video/altstadtfest.mp4`, { headers: { range: 'bytes=99999999-' } })).status).toBe(416);
+    expect((await request(`${server.url}/media/video/gibt-es-nicht.mp4`)).status).toBe(404);
+  });
+
   it.each([
     ['/', 'Radio Lindquell'],
     ['/news/article/17', 'Radio Lindquell'],

@@ -1,0 +1,33 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { openUrl } from '../core/openUrl';
+import { HtmlBody } from './HtmlBody';
+
+jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
+
+describe('an HTML body from content', () => {
+  it('shows the text, never the scripts, styles or embedded documents', () => {
+    render(
+      <HtmlBody
+        html={'<h1>Titel</h1><p onclick="alert(1)">Erster <b>Absatz</b></p><script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.org"></iframe><p>Ende'}
+      />,
+    );
+    expect(screen.getByText('Titel')).toBeTruthy();
+    expect(screen.getByText(/Erster/)).toBeTruthy();
+    expect(screen.getByText('Ende')).toBeTruthy();
+    expect(screen.queryByText(/alert/)).toBeNull();
+    expect(screen.queryByText(/color:red/)).toBeNull();
+  });
+
+  it('hands every pressed link to openUrl, which opens only web, mail and phone addresses', () => {
+    render(<HtmlBody html={'<p><a href="https://www.radio-lindquell.de/">Webseite</a> <a href="javascript:alert(1)">Böse</a></p>'} />);
+    fireEvent.press(screen.getByText('Webseite'));
+    fireEvent.press(screen.getByText('Böse'));
+    expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual(['https://www.radio-lindquell.de/', 'javascript:alert(1)']);
+  });
+
+  it.each([null, 42, { html: 'x' }, ''])('draws no text for %p', (html) => {
+    render(<HtmlBody html={html} />);
+    expect(screen.queryAllByText(/./)).toEqual([]);
+  });
+});
