@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Renders the local station's two demo videos from ffmpeg's own test patterns (the output is
+// Renders the local station's demo videos from ffmpeg's own test patterns (the output is
 // committed in service/media/video/; only run this to change them). Needs ffmpeg on PATH.
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -9,6 +9,8 @@ import { root } from './webBuild.mjs';
 const videos = [
   ['altstadtfest', 'testsrc2', 330],
   ['bandprobe', 'smptebars', 220],
+  ['spatenstich-hallenbad', 'rgbtestsrc', 262],
+  ['aufstieg-sv-lindquell', 'testsrc', 392],
 ];
 
 for (const [name, pattern, tone] of videos) {
