@@ -5,6 +5,12 @@ const identity = { name: 'RadioLindquell', displayName: 'Radio Lindquell' };
 
 // The app's identity for the stores and the system. Deployment settings are read from
 // EXPO_PUBLIC_* variables by core/settings.ts; nothing secret belongs in this file.
+// The station's push project (google-services.json) belongs to the deployment and is not in the
+// repository: with GOOGLE_SERVICES_FILE pointing at it the build gets push messages; without it the
+// app builds and runs, and asking for push messages fails quietly into the log.
+const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
+const pushPlugins = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
 const config: ExpoConfig = {
   name: identity.displayName,
   slug: 'radio-lindquell',
@@ -22,6 +28,7 @@ const config: ExpoConfig = {
       backgroundColor: '#E30613',
     },
     permissions: ['android.permission.POST_NOTIFICATIONS'],
+    ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
@@ -40,6 +47,7 @@ const config: ExpoConfig = {
     // background playback with the media notification; the app records nothing
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
+    ...pushPlugins,
     ['./plugins/withRootComponentName', identity.name],
   ],
 };
