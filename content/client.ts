@@ -3,6 +3,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { settings } from '../core/settings';
+import { possibleTypes } from './possibleTypes';
 
 // The one content client: POST of standard GraphQL over HTTP to the station's endpoint, answers
 // kept in a shared in-memory cache. Polls and refetches never flip `loading`; a failed request keeps
@@ -88,7 +89,11 @@ export function httpLink({
 export function createContentClient(options: ContentClientOptions = {}) {
   return new ApolloClient({
     link: ApolloLink.from([errorLogger(options.log), options.link ?? httpLink(options)]),
-    cache: new InMemoryCache(),
+    cache: new InMemoryCache({
+      possibleTypes,
+      // the menu's links arrive whole each time; the newest list replaces the one before
+      typePolicies: { Query: { fields: { navigationNodes: { merge: false } } } },
+    }),
     defaultOptions: {
       watchQuery: { notifyOnNetworkStatusChange: false },
       query: { fetchPolicy: 'cache-first' },

@@ -2,7 +2,10 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print, validate, type DocumentNode } from 'graphql';
 
+import { isAbstractType } from 'graphql';
+
 import { documents } from '../content/documents';
+import { possibleTypes } from '../content/possibleTypes';
 
 const { createStation } = require('./station');
 
@@ -22,6 +25,15 @@ describe('the schema', () => {
 
   it.each(Object.entries(documents))('accepts %s exactly as the app sends it', (_, document) => {
     expect(validate(station.schema, addTypenameToDocument(document)).map((error) => error.message)).toEqual([]);
+  });
+
+  it("gives the client's cache the concrete types behind every interface and union", () => {
+    const abstract = Object.values(station.schema.getTypeMap()).filter(
+      (type) => isAbstractType(type) && !type.name.startsWith('__'),
+    ) as Parameters<typeof station.schema.getPossibleTypes>[0][];
+    const fromSchema = Object.fromEntries(abstract.map((type) => [type.name, station.schema.getPossibleTypes(type).map((member) => member.name).sort()]));
+    const fromClient = Object.fromEntries(Object.entries(possibleTypes).map(([name, members]) => [name, [...members].sort()]));
+    expect(fromClient).toEqual(fromSchema);
   });
 
   it('answers every query of the app without errors and with the seed edge cases in place', async () => {
