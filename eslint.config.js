@@ -17,7 +17,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'state/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'state/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'messaging/push.native.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -28,6 +28,8 @@ module.exports = defineConfig([
             { name: '@react-native-async-storage/async-storage', message: 'Use state/storage.' },
             { name: 'react-native-mmkv', message: 'Use state/fastStore.' },
             { name: 'expo-audio', message: 'Use audio/audioPlayback.' },
+            { name: '@react-native-firebase/messaging', message: 'Use messaging/push.' },
+            { name: '@react-native-firebase/app', message: 'Use messaging/push.' },
             { name: 'react-native', importNames: ['Linking'], message: 'Use core/openUrl.' },
           ],
         },

@@ -8,6 +8,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
+import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
 import { getAppStore } from '../state/store';
 import { Alert } from './Alert';
@@ -41,10 +42,11 @@ export function App() {
             <View style={styles.fill}>
               <PersistGate loading={<LoadingScreen />} persistor={persistor}>
                 <ContentClientProvider placeholder={<LoadingScreen />}>
-                  {/* the messages controller goes around the playback controller */}
-                  <AudioProvider>
-                    <ApplicationStackNavigator />
-                  </AudioProvider>
+                  <MessagesProvider>
+                    <AudioProvider>
+                      <ApplicationStackNavigator />
+                    </AudioProvider>
+                  </MessagesProvider>
                 </ContentClientProvider>
               </PersistGate>
             </View>

@@ -1,4 +1,4 @@
-import { createNavigationContainerRef, type NavigationState, type PartialState } from '@react-navigation/native';
+import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../navigation/routes';
 
@@ -15,6 +15,10 @@ export const navigationRef = {
       params,
       ...(key === undefined ? {} : { key }),
     });
+  },
+  /** Puts the route in place of the current one, in the innermost focused stack that knows the name. */
+  replace(name: string, params?: object): void {
+    if (container.isReady()) container.dispatch(StackActions.replace(name, params));
   },
   back(): void {
     if (container.isReady() && container.canGoBack()) container.goBack();

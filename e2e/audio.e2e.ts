@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, openPhone, startApp, type RunningApp } from './harness';
+import { control, launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 let browser: Browser;
@@ -52,7 +52,7 @@ async function sounding(page: Page): Promise<string> {
 const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
 
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
-  await control(app, 'reset');
+  await resetStation(app);
   const { page, errors, context } = await openPhone(browser);
   await context.addInitScript(watchMedia);
   await page.goto(app.url);
@@ -123,7 +123,7 @@ async function trackVotes(running: RunningApp, trackId: string): Promise<{ upVot
 }
 
 test('a stream that cannot be played leaves the app usable and shows it as not playing', async () => {
-  await control(app, 'reset');
+  await resetStation(app);
   await control(app, 'state', 'POST', {
     streams: [
       { id: 'stream-lindquell', streamName: 'Radio Lindquell', isMajor: true },

@@ -1,12 +1,13 @@
 import type { Browser } from 'playwright-core';
 
-import { launchBrowser, openPhone, startApp, visiblePictures, type RunningApp } from './harness';
+import { launchBrowser, openPhone, resetStation, startApp, visiblePictures, type RunningApp } from './harness';
 
 let app: RunningApp;
 let browser: Browser;
 
 beforeAll(async () => {
   app = await startApp();
+  await resetStation(app);
   browser = await launchBrowser();
 });
 
@@ -41,7 +42,7 @@ test('start-up, tabs and the timeline header as a listener meets them', async ()
   expect(shownFor).toBeGreaterThanOrEqual(3000);
   expect(shownFor).toBeLessThan(5500);
   // the tap during the splash did not reach the menu button
-  await expect(page.getByText('Hamburger', { exact: true }).count()).resolves.toBe(0);
+  await expect(page.getByText('Impressum', { exact: true }).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/dashboard.png' });
 
   // Three icon-only tabs; the focused one shows its filled symbol.
@@ -58,7 +59,7 @@ test('start-up, tabs and the timeline header as a listener meets them', async ()
   // The timeline's header: the wordmark and the menu button, which opens the menu with "Zurück".
   await expect(page.getByRole('heading', { name: 'Radio Lindquell' }).first().isVisible()).resolves.toBe(true);
   await page.getByRole('button', { name: 'Menü' }).click();
-  await page.getByText('Hamburger', { exact: true }).waitFor();
+  await page.getByText('Impressum', { exact: true }).waitFor();
   const back = page.getByRole('link', { name: 'Zurück' });
   await back.waitFor();
   await expect(back.innerText()).resolves.toContain('Zurück');

@@ -103,3 +103,12 @@ export function control(running: RunningApp, path: string, method = 'POST', body
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }
+
+/**
+ * Seeds the station afresh. The seed's in-app campaign would lie over every screen, so journeys that
+ * are not about it switch it off.
+ */
+export async function resetStation(running: RunningApp, { campaign = false } = {}): Promise<void> {
+  await control(running, 'reset');
+  if (!campaign) await control(running, 'state', 'POST', { infoLayer: { active: false } });
+}

@@ -1,6 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { control, launchBrowser, openPhone, startApp, type RunningApp } from './harness';
+import { control, launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
 
 let app: RunningApp;
 let browser: Browser;
@@ -24,7 +24,7 @@ async function showsOnly(page: Page, present: string[], absent: string[]) {
 }
 
 test('a listener reads the timeline, narrows it, takes in new items, votes in a survey and opens a news and a video card', async () => {
-  await control(app, 'reset');
+  await resetStation(app);
   const { page, errors, context } = await openPhone(browser);
   // the page's clock runs as usual until the journey moves it on past the next poll
   await page.clock.install();
@@ -81,11 +81,11 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   // A news card opens the article, a video card the video.
   await filter(page, 'News').click();
   await page.getByText(/^News \|/).first().click();
-  await shown(page, 'NewsItem').waitFor();
+  await page.getByText(/^In /).first().waitFor();
   await page.getByRole('link', { name: 'Zurück' }).click();
   await filter(page, 'Studio').click();
   await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').click();
-  await shown(page, 'Video').waitFor();
+  await page.waitForFunction(() => document.querySelector('video')?.currentSrc.includes('/media/video/altstadtfest.mp4'));
 
   expect(errors).toEqual([]);
   await context.close();

@@ -1,6 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { RoutePlaceholder } from './RoutePlaceholder';
+import { InAppMessageScreen } from '../messaging/InAppMessageScreen';
+import { VideoScreen } from '../news/VideoScreen';
 import type { RootStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 
@@ -11,8 +12,8 @@ export function ApplicationStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Tab" component={TabNavigator} />
-      <Stack.Screen name="Video" component={RoutePlaceholder} />
-      <Stack.Screen name="InAppMessage" component={RoutePlaceholder} />
+      <Stack.Screen name="Video" component={VideoScreen} />
+      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} />
     </Stack.Navigator>
   );
 }

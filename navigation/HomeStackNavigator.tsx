@@ -1,12 +1,16 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
 import { PlayerScreen } from '../audio/PlayerScreen';
+import { NewsItemScreen } from '../news/NewsItemScreen';
+import { SearchScreen } from '../news/SearchScreen';
 import { PlaylistScreen } from '../playlist/PlaylistScreen';
 import { DashboardScreen } from '../timeline/DashboardScreen';
+import { HamburgerScreen } from './HamburgerScreen';
 import { standardHeader, logoTitle } from './headerOptions';
 import { RightButton } from './HeaderControls';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { HomeStackParamList } from './routes';
+import { TextAgbScreen } from './TextAgbScreen';
+import { TextImprintScreen } from './TextImprintScreen';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
@@ -18,11 +22,11 @@ export function HomeStackNavigator() {
         component={DashboardScreen}
         options={{ ...logoTitle, headerRight: () => <RightButton />, presentation: 'card' }}
       />
-      <Stack.Screen name="Hamburger" component={RoutePlaceholder} options={{ ...logoTitle, presentation: 'card' }} />
-      <Stack.Screen name="TextAgb" component={RoutePlaceholder} options={{ ...logoTitle, presentation: 'card' }} />
-      <Stack.Screen name="TextImprint" component={RoutePlaceholder} options={{ ...logoTitle, presentation: 'card' }} />
-      <Stack.Screen name="Search" component={RoutePlaceholder} options={{ title: 'Suche', presentation: 'card' }} />
-      <Stack.Screen name="NewsItem" component={RoutePlaceholder} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="Hamburger" component={HamburgerScreen} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="TextAgb" component={TextAgbScreen} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="TextImprint" component={TextImprintScreen} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Suche', presentation: 'card' }} />
+      <Stack.Screen name="NewsItem" component={NewsItemScreen} options={{ ...logoTitle, presentation: 'card' }} />
       <Stack.Screen
         name="Player"
         component={PlayerScreen}

@@ -1,7 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { NewsIndexScreen } from '../news/NewsIndexScreen';
+import { NewsItemScreen } from '../news/NewsItemScreen';
 import { standardHeader } from './headerOptions';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { NewsStackParamList } from './routes';
 
 const Stack = createStackNavigator<NewsStackParamList>();
@@ -9,8 +10,8 @@ const Stack = createStackNavigator<NewsStackParamList>();
 export function NewsStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="NewsIndex" screenOptions={standardHeader}>
-      <Stack.Screen name="NewsIndex" component={RoutePlaceholder} options={{ title: 'News' }} />
-      <Stack.Screen name="NewsItem" component={RoutePlaceholder} options={{ title: 'News' }} />
+      <Stack.Screen name="NewsIndex" component={NewsIndexScreen} options={{ title: 'News' }} />
+      <Stack.Screen name="NewsItem" component={NewsItemScreen} options={{ title: 'News' }} />
     </Stack.Navigator>
   );
 }

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { openUrl } from '../core/openUrl';
-import { HtmlBody } from './HtmlBody';
+import { cleanHtml, HtmlBody } from './HtmlBody';
 
 jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
 
@@ -9,7 +9,7 @@ describe('an HTML body from content', () => {
   it('shows the text, never the scripts, styles or embedded documents', () => {
     render(
       <HtmlBody
-        html={'<h1>Titel</h1><p onclick="alert(1)">Erster <b>Absatz</b></p><script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.org"></iframe><p>Ende'}
+        html={'<h1>Titel</h1>\n<p onclick="alert(1)">Erster <b>Absatz</b></p>\n<script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.org"></iframe><p>Ende'}
       />,
     );
     expect(screen.getByText('Titel')).toBeTruthy();
@@ -30,4 +30,10 @@ describe('an HTML body from content', () => {
     render(<HtmlBody html={html} />);
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
+});
+
+it('passes on the body without dropped elements and event attributes', () => {
+  expect(cleanHtml('<p onclick="x()" class="a">Text &amp; mehr</p> <SCRIPT>x()</SCRIPT><img src="b.png" onerror="y()">')).toBe(
+    '<p class="a">Text &amp; mehr</p> <img src="b.png">',
+  );
 });

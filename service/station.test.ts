@@ -1,8 +1,6 @@
 /** @jest-environment node */
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print, validate, type DocumentNode } from 'graphql';
-
-import { isAbstractType } from 'graphql';
+import { isAbstractType, print, validate, type DocumentNode, type GraphQLAbstractType, type GraphQLSchema } from 'graphql';
 
 import { documents } from '../content/documents';
 import { possibleTypes } from '../content/possibleTypes';
@@ -28,10 +26,11 @@ describe('the schema', () => {
   });
 
   it("gives the client's cache the concrete types behind every interface and union", () => {
-    const abstract = Object.values(station.schema.getTypeMap()).filter(
-      (type) => isAbstractType(type) && !type.name.startsWith('__'),
-    ) as Parameters<typeof station.schema.getPossibleTypes>[0][];
-    const fromSchema = Object.fromEntries(abstract.map((type) => [type.name, station.schema.getPossibleTypes(type).map((member) => member.name).sort()]));
+    const schema = station.schema as GraphQLSchema;
+    const abstract = Object.values(schema.getTypeMap()).filter(
+      (type): type is GraphQLAbstractType => isAbstractType(type) && !type.name.startsWith('__'),
+    );
+    const fromSchema = Object.fromEntries(abstract.map((type) => [type.name, schema.getPossibleTypes(type).map((member) => member.name).sort()]));
     const fromClient = Object.fromEntries(Object.entries(possibleTypes).map(([name, members]) => [name, [...members].sort()]));
     expect(fromClient).toEqual(fromSchema);
   });

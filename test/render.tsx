@@ -6,6 +6,8 @@ import { Provider } from 'react-redux';
 import { AudioProvider } from '../audio/AudioProvider';
 import { createContentClient, type ContentClient } from '../content/client';
 import { ContentClientProvider } from '../content/ContentClientProvider';
+import { navigationRef } from '../core/navigationRef';
+import { MessagesProvider } from '../messaging/MessagesProvider';
 import { createAppStore, type AppStore } from '../state/store';
 import { memoryStorage } from './memoryStorage';
 
@@ -58,14 +60,17 @@ export function createTestApp({ station = createStation(), storage = memoryStora
 type ProviderOptions = {
   /** Leave out the playback controller (it loads the streams and picks the default one). */
   withoutAudio?: boolean;
+  /** Put the messages controller around it, as the app does, with the global navigation handle attached. */
+  withMessages?: boolean;
 };
 
-export function TestProviders({ testApp, children, withoutAudio }: { testApp: TestApp; children: ReactNode } & ProviderOptions) {
+export function TestProviders({ testApp, children, withoutAudio, withMessages }: { testApp: TestApp; children: ReactNode } & ProviderOptions) {
+  const content = withoutAudio ? children : <AudioProvider>{children}</AudioProvider>;
   return (
-    <NavigationContainer>
+    <NavigationContainer ref={withMessages ? navigationRef.container : undefined}>
       <Provider store={testApp.app.store}>
         <ContentClientProvider placeholder={null} client={testApp.client}>
-          {withoutAudio ? children : <AudioProvider>{children}</AudioProvider>}
+          {withMessages ? <MessagesProvider>{content}</MessagesProvider> : content}
         </ContentClientProvider>
       </Provider>
     </NavigationContainer>
@@ -86,7 +91,7 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
     });
   });
   const result = render(
-    <TestProviders testApp={testApp} withoutAudio={options.withoutAudio}>
+    <TestProviders testApp={testApp} withoutAudio={options.withoutAudio} withMessages={options.withMessages}>
       {ui}
     </TestProviders>,
   );

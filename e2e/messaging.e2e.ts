@@ -1,0 +1,79 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { control, launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+/** The page goes to the background or comes back, as when the listener switches apps or tabs. */
+const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
+  page.evaluate((visibility) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => visibility });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => visibility === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    window.dispatchEvent(new Event(visibility === 'hidden' ? 'blur' : 'focus'));
+  }, state);
+
+const campaign = (page: Page, headline: string) => page.getByText(new RegExp(`^${headline}$`, 'i')).filter({ visible: true });
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
+
+async function started(page: Page, path = '/') {
+  await page.goto(`${app.url}${path}`);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+}
+
+test('a campaign shows once over the app, a new one after coming back, none when a push message opens an article', async () => {
+  await resetStation(app, { campaign: true });
+  const { page, errors, context } = await openPhone(browser);
+
+  // A fresh profile: the station's campaign lies over the app.
+  await started(page);
+  const summer = campaign(page, 'Sommerfest im Funkhaus');
+  await summer.waitFor();
+  await page.getByText('JETZT ENTDECKEN').or(page.getByText('Jetzt entdecken')).first().waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/campaign.png' });
+
+  // Closing it brings back the tab bar; a reload does not show it again.
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await page.getByRole('tab', { name: 'Startseite' }).waitFor();
+  await expect(summer.count()).resolves.toBe(0);
+  await started(page);
+  await page.getByRole('button', { name: 'Player öffnen' }).waitFor();
+  await page.waitForTimeout(1500);
+  await expect(summer.count()).resolves.toBe(0);
+
+  // The station starts a new campaign; it shows once the page has been away and comes back.
+  await control(app, 'state', 'POST', { infoLayer: { headline: 'Lindquell-Lauf am Sonntag', evStartDate: minutesAgo(1), active: true } });
+  await setVisibility(page, 'hidden');
+  await page.waitForTimeout(300);
+  await setVisibility(page, 'visible');
+  const run = campaign(page, 'Lindquell-Lauf am Sonntag');
+  await run.waitFor({ timeout: 10000 });
+  const reload = (await (await control(app, 'log', 'GET')).json()).filter((entry: { operationName: string }) => entry.operationName === 'GetApp').pop();
+  expect(Date.parse(reload.variables.date)).not.toBeNaN();
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await page.getByRole('tab', { name: 'Startseite' }).waitFor();
+
+  // A link with a news id opens that article in the Home tab, as a tapped push message does,
+  // and no campaign is shown over it, not even a new one.
+  await control(app, 'state', 'POST', { infoLayer: { headline: 'Weihnachtssingen im Funkhaus', evStartDate: minutesAgo(2), active: true } });
+  await started(page, '/?newsId=news-3');
+  await page.getByText('Video: So lief der Spatenstich für das neue Hallenbad', { exact: true }).filter({ visible: true }).first().waitFor();
+  await expect(page.getByRole('tab', { name: 'Startseite' }).getAttribute('aria-selected')).resolves.toBe('true');
+  await page.waitForTimeout(1500);
+  await expect(campaign(page, 'Weihnachtssingen im Funkhaus').count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/push-article.png' });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

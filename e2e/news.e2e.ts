@@ -1,0 +1,88 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
+
+let app: RunningApp;
+let browser: Browser;
+
+beforeAll(async () => {
+  app = await startApp();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await app?.stop();
+});
+
+const ARTICLE = 'Video: So lief der Spatenstich für das neue Hallenbad';
+const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).first();
+
+test('a listener reads the news, opens an article, its web page and its video, and finds news through the menu', async () => {
+  await resetStation(app);
+  const { page, errors, context } = await openPhone(browser);
+  // the station's web site is outside: note what would open there, without reaching the internet
+  const opened: string[] = [];
+  await context.route('https://www.radio-lindquell.de/**', (route) => {
+    opened.push(route.request().url());
+    return route.fulfill({ contentType: 'text/html', body: '<title>Radio Lindquell im Netz</title>' });
+  });
+  await page.goto(app.url);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+
+  // The News tab lists the entries; a row opens the article.
+  await page.getByRole('tab', { name: 'News' }).click();
+  await shown(page, 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/news.png' });
+  await page.getByRole('button', { name: ARTICLE }).first().click();
+  await page.getByText(/^In Region /).first().waitFor();
+  await shown(page, ARTICLE).waitFor();
+  await expect(page.getByText(/alert\(|<script|onerror/).count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/article.png' });
+
+  // "Mehr" opens the entry's web page outside the app.
+  const [outside] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Mehr', exact: true }).click()]);
+  await outside.waitForLoadState();
+  expect(outside.url()).toBe('https://www.radio-lindquell.de/news/spatenstich-hallenbad');
+  await outside.close();
+
+  // The picture with the video mark opens the video screen, and the video loads.
+  await page.getByRole('button', { name: 'Video abspielen' }).click();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return video !== null && video.readyState > 0 && video.paused;
+  });
+  expect(await page.evaluate(() => document.querySelector('video')?.currentSrc)).toContain('/media/video/spatenstich-hallenbad.mp4');
+  await page.screenshot({ path: 'e2e/artifacts/video.png' });
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await shown(page, ARTICLE).waitFor();
+
+  // The menu: its entries, both text pages.
+  await page.getByRole('tab', { name: 'Startseite' }).click();
+  await page.getByRole('button', { name: 'Menü' }).click();
+  for (const entry of ['Impressum', 'Nutzungsbedingungen', 'Programm', 'Moderatorinnen und Moderatoren', 'Kontakt zum Studio']) {
+    await shown(page, entry).waitFor();
+  }
+  await page.screenshot({ path: 'e2e/artifacts/menu.png' });
+  await shown(page, 'Impressum').click();
+  await shown(page, 'Vertreten durch').waitFor();
+  await back(page).click();
+  await shown(page, 'Nutzungsbedingungen').click();
+  await shown(page, 'Nutzungsbedingungen der Radio-Lindquell-App').waitFor();
+  await back(page).click();
+
+  // Three letters and the search key show matching news; back in the menu the box is empty.
+  const box = page.getByRole('textbox', { name: 'Suche' }).or(page.getByPlaceholder('Suche')).first();
+  await box.fill('Hal');
+  await box.press('Enter');
+  await shown(page, ARTICLE).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/search.png' });
+  await back(page).click();
+  await shown(page, 'Impressum').waitFor();
+  await expect(page.getByPlaceholder('Suche').first().inputValue()).resolves.toBe('');
+
+  expect(opened).toEqual(['https://www.radio-lindquell.de/news/spatenstich-hallenbad']);
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,233 @@
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { RootStackParamList } from '../navigation/routes';
+import { keyValueStore } from '../state/storage';
+import { navigationRef } from '../core/navigationRef';
+import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { InAppMessageScreen } from './InAppMessageScreen';
+import { push } from './push';
+import type { PushMessage } from './types';
+
+type MockListener = (payload: unknown) => void;
+type MockStateListener = (next: string) => void;
+
+jest.mock('./push', () => {
+  const listeners = new Set<MockListener>();
+  return {
+    push: {
+      requestPermission: jest.fn(),
+      subscribeToTopic: jest.fn(),
+      getInitialNotification: jest.fn(),
+      onNotificationOpened: jest.fn((listener: MockListener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      }),
+    },
+    mockOpen: (message: unknown) => [...listeners].forEach((listener) => listener(message)),
+    mockListeners: listeners,
+  };
+});
+
+jest.mock('./appState', () => {
+  const listeners = new Set<MockStateListener>();
+  const mockState = { current: 'active' };
+  return {
+    currentAppState: () => mockState.current,
+    onAppStateChange: (listener: MockStateListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    mockChange: (next: string) => {
+      mockState.current = next;
+      [...listeners].forEach((listener) => listener(next));
+    },
+    mockListeners: listeners,
+  };
+});
+
+const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{ mockOpen: (message: PushMessage) => void; mockListeners: Set<unknown> }>('./push');
+const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('./appState');
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+/** Stands in for the tab bar and shows the nested target it was opened with. */
+function TabStandIn({ route }: StackScreenProps<RootStackParamList, 'Tab'>) {
+  return <Text testID="tab">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const advance = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The layer is up when it is the route on top; a route left below stays drawn. */
+const layerShown = () => navigationRef.container.getCurrentRoute()?.name === 'InAppMessage';
+const stored = (key: string) => keyValueStore.getItem(key);
+const campaignStart = (testApp: TestApp) => Date.parse((testApp.station.state.infoLayer as { evStartDate: string }).evStartDate);
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+async function start(testApp = createTestApp()) {
+  await renderWithApp(
+    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+      <Stack.Screen name="Tab" component={TabStandIn} />
+      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} />
+    </Stack.Navigator>,
+    { testApp, withoutAudio: true, withMessages: true },
+  );
+  await advance();
+  return testApp;
+}
+
+const backAndForth = async (away = 'background') => {
+  mockChange(away);
+  mockChange('active');
+  await advance();
+};
+
+const infoLayerRequests = (testApp: TestApp) =>
+  testApp.station.log.filter((entry: { operationName?: string | null }) => entry.operationName === 'GetApp') as { variables?: { date?: string } | null }[];
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  mockChange('active');
+  await keyValueStore.removeItem('@startDate');
+  await keyValueStore.removeItem('@dateUpdated');
+  jest.mocked(push.requestPermission).mockReset().mockResolvedValue('granted');
+  jest.mocked(push.subscribeToTopic).mockReset().mockResolvedValue();
+  jest.mocked(push.getInitialNotification).mockReset().mockResolvedValue(null);
+});
+
+describe('the messages controller', () => {
+  it('shows the campaign at start, keeps its update time, and its start time once dismissed', async () => {
+    const testApp = await start();
+    const { dateUpdated } = testApp.station.state.infoLayer as { dateUpdated: string };
+
+    expect(layerShown()).toBe(true);
+    expect(screen.getByText('SOMMERFEST IM FUNKHAUS')).toBeOnTheScreen();
+    expect(await stored('@dateUpdated')).toBe(String(Date.parse(dateUpdated)));
+    expect(await stored('@startDate')).toBeNull();
+    // the first request carries no variables, the reload right after it the time
+    const [first, reload] = infoLayerRequests(testApp);
+    expect(first?.variables?.date).toBeUndefined();
+    expect(reload?.variables?.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(push.subscribeToTopic).toHaveBeenCalledWith('all');
+
+    fireEvent.press(screen.getByLabelText('Schließen'));
+    await advance();
+    expect(screen.getByTestId('tab')).toBeOnTheScreen();
+    expect(await stored('@startDate')).toBe(String(campaignStart(testApp)));
+
+    // the same campaign, updated since: not shown again
+    testApp.station.change({ infoLayer: { headline: 'Sommerfest: neue Zeiten' } });
+    await backAndForth();
+    expect(layerShown()).toBe(false);
+  });
+
+  it('reloads at each return to the foreground, sending the time, and shows a campaign that arrives then', async () => {
+    const testApp = createTestApp();
+    testApp.station.change({ infoLayer: { active: false } });
+    await start(testApp);
+    expect(layerShown()).toBe(false);
+    expect(await stored('@dateUpdated')).toBeNull();
+    const before = infoLayerRequests(testApp).length;
+
+    mockChange('active');
+    await advance();
+    expect(infoLayerRequests(testApp)).toHaveLength(before);
+
+    testApp.station.change({ infoLayer: { active: true, evStartDate: minutesAgo(1) } });
+    const at = Date.now();
+    await backAndForth('inactive');
+    const requests = infoLayerRequests(testApp);
+    expect(requests).toHaveLength(before + 1);
+    expect(requests[before]?.variables?.date).toBe(new Date(at).toISOString());
+    expect(layerShown()).toBe(true);
+  });
+
+  it('opens the article of the push message that launched the app, and holds the layer back until the next return', async () => {
+    jest.mocked(push.getInitialNotification).mockResolvedValue({ data: { newsId: '123' } });
+    await start();
+
+    expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId: '123' } } });
+    expect(layerShown()).toBe(false);
+
+    await backAndForth();
+    expect(layerShown()).toBe(true);
+  });
+
+  it.each<[string, PushMessage | null]>([
+    ['no message', null],
+    ['a message without data', {}],
+    ['a message without newsId', { data: { title: 'Eilmeldung' } }],
+    ['an empty newsId', { data: { newsId: '' } }],
+  ])('starts as usual with %s', async (_name, message) => {
+    jest.mocked(push.getInitialNotification).mockResolvedValue(message);
+    await start();
+    // no article opened, so nothing holds the layer back
+    expect(layerShown()).toBe(true);
+  });
+
+  it.each([
+    ['the app-state change first: the message sets the flag', ['appState', 'message'], false],
+    ['the message first: the return to the foreground clears it', ['message', 'appState'], true],
+  ])('when a tapped push message comes with the return to the foreground, %s', async (_name, order, shown) => {
+    const testApp = await start();
+    fireEvent.press(screen.getByLabelText('Schließen'));
+    // a new campaign, so that only the flag decides
+    testApp.station.change({ infoLayer: { evStartDate: minutesAgo(5) } });
+    mockChange('background');
+    act(() => {
+      for (const event of order) {
+        if (event === 'appState') mockChange('active');
+        else mockOpen({ data: { newsId: '7' } });
+      }
+    });
+    await advance();
+    expect(layerShown()).toBe(shown);
+  });
+
+  it.each([
+    ['the request fails', () => jest.mocked(push.requestPermission).mockRejectedValue(new Error('kein Dienst')), true, false],
+    ['the subscription fails', () => jest.mocked(push.subscribeToTopic).mockRejectedValue(new Error('kein Dienst')), true, true],
+    ['the permission is refused', () => jest.mocked(push.requestPermission).mockResolvedValue('denied'), false, false],
+  ])('works on without push when %s', async (_name, fail, logged, subscribed) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    fail();
+    await start();
+    expect(layerShown()).toBe(true);
+    expect(push.subscribeToTopic).toHaveBeenCalledTimes(subscribed ? 1 : 0);
+    // (the HTML renderer warns of its own under fake timers; only our log counts)
+    expect(warn.mock.calls.filter(([first]) => first === 'error')).toEqual(logged ? [['error', new Error('kein Dienst')]] : []);
+    warn.mockRestore();
+  });
+
+  it('shows no layer while the info layer cannot be loaded, and tries again at the next return', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetApp', 'http500');
+    await start(testApp);
+    expect(layerShown()).toBe(false);
+    expect(await stored('@dateUpdated')).toBeNull();
+
+    testApp.network.heal();
+    await backAndForth();
+    expect(layerShown()).toBe(true);
+  });
+
+  it.each([
+    ['garbage in both keys counts as nothing stored', () => ({ '@startDate': 'kaputt', '@dateUpdated': '{}' }), true],
+    ['the campaign was dismissed before', (testApp: TestApp) => ({ '@startDate': String(campaignStart(testApp)) }), false],
+  ])('reads the stored values at start: %s', async (_name, values, shown) => {
+    const testApp = createTestApp();
+    for (const [key, value] of Object.entries(values(testApp))) await keyValueStore.setItem(key, value);
+    await start(testApp);
+    expect(layerShown()).toBe(shown);
+  });
+
+  it('stops listening when it ends', async () => {
+    await start();
+    expect(openedListeners.size).toBe(1);
+    expect(appStateListeners.size).toBe(1);
+    screen.unmount();
+    expect(openedListeners.size).toBe(0);
+    expect(appStateListeners.size).toBe(0);
+  });
+});

@@ -1,0 +1,153 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import { GET_INFO_LAYER } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import type { InfoLayerRecord } from '../content/records';
+import { navigationRef } from '../core/navigationRef';
+import type { InAppMessageParams } from '../navigation/routes';
+import { keyValueStore } from '../state/storage';
+import { currentAppState, onAppStateChange } from './appState';
+import { decideInAppMessage, newsIdOf, STORAGE_KEYS, storedValue, type InAppMessageContent, type StoredDates } from './decision';
+import { push } from './push';
+import type { PushMessage } from './types';
+
+const PUSH_TOPIC = 'all';
+
+const logFailure = (failure: unknown) => console.warn('error', failure);
+
+const currentRouteName = () => (navigationRef.container.isReady() ? navigationRef.container.getCurrentRoute()?.name : undefined);
+
+function openArticle(newsItemId: string) {
+  navigationRef.navigate('Tab', { screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId } } });
+}
+
+async function readStoredDates(): Promise<StoredDates> {
+  const read = (key: string) => keyValueStore.getItem(key).catch(() => null);
+  const [startDate, dateUpdated] = await Promise.all([read(STORAGE_KEYS.startDate), read(STORAGE_KEYS.dateUpdated)]);
+  return { startDate: storedValue(startDate), dateUpdated: storedValue(dateUpdated) };
+}
+
+function writeStoredDate(name: keyof StoredDates, value: number) {
+  keyValueStore.setItem(STORAGE_KEYS[name], String(value)).catch(logFailure);
+}
+
+/** Each answer of the info layer query, also one equal to the answer before, is a new occasion to decide. */
+type Answer = { record: InfoLayerRecord | null };
+
+/**
+ * Asks for push permission, opens the article a tapped push message names, and shows the station's
+ * in-app message at start and at each return to the foreground until the user dismisses it.
+ */
+export function MessagesProvider({ children }: { children: ReactNode }) {
+  const { data, refetch } = useQuery(GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
+  const [answer, setAnswer] = useState<Answer | null>(null);
+  const [stored, setStored] = useState<StoredDates | null>(null);
+  const [notificationFlag, setNotificationFlag] = useState(false);
+  const lastAppState = useRef(currentAppState());
+  const answered = useRef<unknown>(undefined);
+  const shownKey = useRef<string | null>(null);
+
+  const take = useCallback((next: typeof data) => {
+    // the watched answer and the reload's own promise hand over the same result
+    if (!next || next === answered.current) return;
+    answered.current = next;
+    setAnswer({ record: next.globalSet ?? null });
+  }, []);
+
+  useEffect(() => take(data), [data, take]);
+
+  const reload = useCallback(() => {
+    refetch({ date: new Date().toISOString() }).then(
+      (result) => take(result.data),
+      // the last record received stays; the next return to the foreground tries again
+      () => {},
+    );
+  }, [refetch, take]);
+
+  const storeDate = useCallback((name: keyof StoredDates, value: number) => {
+    setStored((previous) => (previous && previous[name] !== value ? { ...previous, [name]: value } : previous));
+    writeStoredDate(name, value);
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    readStoredDates().then((dates) => {
+      if (live) setStored(dates);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const openFromPush = (message: PushMessage | null | undefined) => {
+      const id = newsIdOf(message);
+      if (id === null) return;
+      setNotificationFlag(true);
+      openArticle(id);
+    };
+
+    reload();
+
+    (async () => {
+      if ((await push.requestPermission('alert')) === 'granted') await push.subscribeToTopic(PUSH_TOPIC);
+    })().catch(logFailure);
+
+    const stopAppState = onAppStateChange((next) => {
+      const returning = /inactive|background/.test(lastAppState.current) && next === 'active';
+      lastAppState.current = next;
+      if (!returning) return;
+      setNotificationFlag(false);
+      reload();
+    });
+
+    let live = true;
+    push
+      .getInitialNotification()
+      .then((message) => {
+        if (live) openFromPush(message);
+      })
+      .catch(logFailure);
+
+    let stopOpened = () => {};
+    try {
+      stopOpened = push.onNotificationOpened(openFromPush);
+    } catch (failure) {
+      logFailure(failure);
+    }
+
+    return () => {
+      live = false;
+      stopAppState();
+      stopOpened();
+    };
+  }, [reload]);
+
+  useEffect(() => {
+    if (!stored || !answer) return;
+    const decision = decideInAppMessage({ record: answer.record, stored, notificationFlag, now: Date.now() });
+    if (decision.store.dateUpdated !== undefined && decision.store.dateUpdated !== stored.dateUpdated) {
+      // the stored time is itself an input: storing it decides once more, on the new value
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      storeDate('dateUpdated', decision.store.dateUpdated);
+    }
+    if (!decision.show) return;
+    // a layer that is up already with the same content stays as it is, rather than sliding in anew
+    const key = JSON.stringify(decision.show);
+    if (shownKey.current === key && currentRouteName() === 'InAppMessage') return;
+    shownKey.current = key;
+    navigationRef.replace('InAppMessage', layerParams(decision.show, (start) => storeDate('startDate', start)));
+  }, [answer, stored, notificationFlag, storeDate]);
+
+  return <>{children}</>;
+}
+
+function layerParams(content: InAppMessageContent, storeStart: (start: number) => void): InAppMessageParams {
+  return {
+    headline: content.headline,
+    text: content.text,
+    ...(content.image === undefined ? {} : { image: content.image }),
+    button: content.label === undefined ? {} : { label: content.label },
+    onInteraction: () => storeStart(content.startDate),
+  };
+}

@@ -1,0 +1,69 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useQuery } from '../content/hooks';
+import type { TextPageData } from '../content/records';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { LoadingScreen } from '../core/LoadingScreen';
+import { HtmlBody } from '../news/HtmlBody';
+
+export type PageText = { heading: string; copy: string };
+
+const HEADING_BLOCK = 'articleContent_heading_BlockType';
+const COPY_BLOCK = 'articleContent_copy_BlockType';
+
+const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
+
+/**
+ * The heading and the HTML copy of a text page, or null when the page cannot be shown. Where an
+ * entry holds more than one block of a kind, the last one counts; a block whose text is missing
+ * leaves that part missing. An empty heading is still a heading.
+ */
+export function pickPageText(data: unknown): PageText | null {
+  const entry = (data as TextPageData | null | undefined)?.entry;
+  const blocks: unknown = typeof entry === 'object' && entry !== null ? entry.articleContent : undefined;
+  if (!Array.isArray(blocks) || blocks.length < 2) return null;
+  let heading: string | null = null;
+  let copy: string | null = null;
+  for (const block of blocks as unknown[]) {
+    if (typeof block !== 'object' || block === null) continue;
+    const { __typename: kind } = block as { __typename?: unknown };
+    if (kind === HEADING_BLOCK) heading = textOrNull((block as { heading?: unknown }).heading);
+    else if (kind === COPY_BLOCK) copy = textOrNull((block as { copy?: unknown }).copy);
+  }
+  return heading === null || copy === null ? null : { heading, copy };
+}
+
+/** One of the station's text pages (imprint, terms of use): its heading above its HTML copy. */
+export function TextPage({ query }: { query: TypedDocumentNode<TextPageData, Record<string, never>> }) {
+  const { data, loading, error } = useQuery(query, { fetchPolicy: 'cache-and-network' });
+
+  // a cached page may be outdated legal text: wait for the service's own answer
+  if (loading) return <LoadingScreen />;
+
+  const text = error ? null : pickPageText(data);
+  if (!text) {
+    return (
+      <View style={styles.failure}>
+        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <Text style={styles.heading} accessibilityRole="header">
+        {text.heading}
+      </Text>
+      <HtmlBody html={text.copy} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  heading: { ...design.TYPO_H2, marginTop: 32, marginBottom: 16 },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: '#ffffff' },
+  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20, fontFamily: design.FONT },
+});

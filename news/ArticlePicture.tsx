@@ -1,0 +1,52 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { design } from '../core/design';
+import { images } from '../core/images';
+
+type Props = {
+  picture: string;
+  caption: string;
+  /** With a video the whole block starts it; without one it is only shown. */
+  onPlay?: () => void;
+};
+
+/** The article's picture with its caption, carrying the play symbol when the entry has a video. */
+export function ArticlePicture({ picture, caption, onPlay }: Props) {
+  const image = (
+    <Image
+      source={{ uri: picture }}
+      style={styles.picture}
+      resizeMode="cover"
+      accessibilityLabel={onPlay ? undefined : caption || 'Bild zur Meldung'}
+    />
+  );
+  const captionLine = caption === '' ? null : <Text style={[design.TYPO_TEXT_SMALL, styles.caption]}>{caption}</Text>;
+
+  if (!onPlay) {
+    return (
+      <View style={styles.block} testID="article-picture">
+        {image}
+        {captionLine}
+      </View>
+    );
+  }
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel="Video abspielen" onPress={onPlay} style={styles.block} testID="article-picture">
+      <View>
+        {image}
+        <View style={styles.centre} pointerEvents="none">
+          <Image source={images.playMedium} style={styles.play} />
+        </View>
+      </View>
+      {captionLine}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { marginBottom: 16 },
+  picture: { width: '100%', height: 250 },
+  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
+  play: { width: 48, height: 48 },
+  caption: { marginTop: 6, paddingHorizontal: 20 },
+});

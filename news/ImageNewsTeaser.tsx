@@ -1,0 +1,43 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { NewsEntry } from '../content/records';
+import { truncateWord } from '../content/text';
+import { design } from '../core/design';
+import { IMAGE_TITLE_LENGTH, pictureOf, rowHeader, textOf } from './newsRows';
+import { newsCard } from './NewsTeaser';
+
+const RADIUS = 6.4;
+
+/** The row of an entry with a picture: picture left, category, age and title right; no body text. */
+export function ImageNewsTeaser({ entry }: { entry: NewsEntry }) {
+  const picture = pictureOf(entry);
+  const title = textOf(entry.title);
+  return (
+    <View style={[newsCard, styles.card]} testID="image-news-teaser">
+      <View style={styles.picture}>
+        {picture === null ? null : (
+          <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" accessibilityLabel="Bild zur Meldung" />
+        )}
+      </View>
+      <View style={styles.body}>
+        <Text style={design.TYPO_TEXT_SMALL}>{rowHeader(entry)}</Text>
+        {title === '' ? null : <Text style={[design.TYPO_H3, styles.title]}>{truncateWord(title, IMAGE_TITLE_LENGTH)}</Text>}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 150, flexDirection: 'row' },
+  // the picture carries the card's left corners itself: clipping the card would clip its shadow
+  picture: {
+    flex: 4,
+    overflow: 'hidden',
+    borderTopLeftRadius: RADIUS,
+    borderBottomLeftRadius: RADIUS,
+    backgroundColor: design.COLOR_BG_LIGHT,
+  },
+  fill: { width: '100%', height: '100%' },
+  body: { flex: 5, padding: 12, overflow: 'hidden' },
+  title: { marginTop: 4 },
+});

@@ -1,0 +1,187 @@
+import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import { act, fireEvent, within } from '@testing-library/react-native';
+import { FlatList, Pressable, Text } from 'react-native';
+
+import type { NewsEntry } from '../content/records';
+import { ERROR_TEXT } from '../core/design';
+import type { NewsStackParamList } from '../navigation/routes';
+import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { NewsIndexScreen, REFRESH_INDICATOR_LIMIT_MS } from './NewsIndexScreen';
+
+const News = createStackNavigator<NewsStackParamList>();
+
+function ArticleStandIn({ route, navigation }: StackScreenProps<NewsStackParamList, 'NewsItem'>) {
+  return (
+    <Pressable accessibilityLabel="Zurück" onPress={() => navigation.goBack()}>
+      <Text>Artikel: {route.params.newsItem?.id}</Text>
+    </Pressable>
+  );
+}
+
+function NewsStack() {
+  return (
+    <News.Navigator initialRouteName="NewsIndex" screenOptions={{ headerShown: false }}>
+      <News.Screen name="NewsIndex" component={NewsIndexScreen} />
+      <News.Screen name="NewsItem" component={ArticleStandIn} />
+    </News.Navigator>
+  );
+}
+
+const NOW = Date.UTC(2024, 5, 14, 7, 30, 0);
+const MINUTE = 60 * 1000;
+
+/** A news entry as the station keeps it, posted `minutesAgo` before the start. */
+function stored(id: string, minutesAgo: number, { picture = null as string | null, categoryIds = ['303'] as string[] | null } = {}) {
+  return {
+    __typename: 'news_news_Entry',
+    id,
+    sectionHandle: 'news',
+    slug: id,
+    title: `Meldung ${id}`,
+    url: `https://www.radio-lindquell.de/news/${id}`,
+    postDate: new Date(NOW - minutesAgo * MINUTE).toISOString(),
+    copy: `<p>Text von ${id}</p>`,
+    imageNews: picture === null ? [] : [{ __typename: 'newsAssetsS3_Asset', id: `asset-${id}`, kind: 'image', url: picture, caption: null }],
+    categoryIds,
+  };
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const newsRequests = (testApp: TestApp) => testApp.station.log.filter((entry) => entry.operationName === 'GetNewsArticles');
+
+async function openNews(testApp: TestApp) {
+  const screen = await renderWithApp(<NewsStack />, { testApp, withoutAudio: true });
+  await advance(LATENCY_MS + 1);
+  return screen;
+}
+
+type Screen = Awaited<ReturnType<typeof openNews>>;
+
+const list = (screen: Screen) => screen.UNSAFE_getByType(FlatList);
+const listed = (screen: Screen) => (list(screen).props.data as NewsEntry[]).map((entry) => entry.id);
+const pullDown = (screen: Screen) => act(() => list(screen).props.refreshControl.props.onRefresh());
+const spinning = (screen: Screen) => Boolean(list(screen).props.refreshControl.props.refreshing);
+const rowKind = (screen: Screen, title: string) =>
+  within(screen.getByLabelText(title)).queryByTestId('image-news-teaser') === null ? 'text' : 'image';
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: NOW });
+});
+
+describe('NewsIndexScreen list', () => {
+  it('loads once at start, then lists the entries in the service order, each in the row its picture calls for', async () => {
+    const testApp = createTestApp();
+    Object.assign(testApp.station.state, {
+      news: [
+        stored('ohne-bild', 20),
+        stored('mit-bild', 10, { picture: 'http://localhost:4000/media/img/bus.png', categoryIds: null }),
+        // an asset without address has no optimized pictures, so no srcWebp
+        stored('leeres-bild', 30, { picture: '' }),
+      ],
+    });
+    const screen = await renderWithApp(<NewsStack />, { testApp, withoutAudio: true });
+    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    await advance(LATENCY_MS + 1);
+
+    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(listed(screen)).toEqual(['mit-bild', 'ohne-bild', 'leeres-bild']);
+    expect(['Meldung mit-bild', 'Meldung ohne-bild', 'Meldung leeres-bild'].map((title) => rowKind(screen, title))).toEqual(['image', 'text', 'text']);
+    expect(screen.getByText('Meldung | vor 10 Minuten')).toBeTruthy();
+    expect(screen.getByText('Sport | vor 20 Minuten')).toBeTruthy();
+    expect(newsRequests(testApp).map((entry) => entry.variables)).toEqual([{ newsItemId: null }]);
+    expect(list(screen).props.maxToRenderPerBatch).toBeLessThanOrEqual(25);
+  });
+
+  it('opens the pressed entry and fetches the list again on coming back', async () => {
+    const testApp = createTestApp();
+    const screen = await openNews(testApp);
+    const newest = testApp.station.state.news.find((entry) => entry.id === 'news-1')!;
+    fireEvent.press(screen.getByLabelText(newest.title));
+    expect(screen.getByText('Artikel: news-1')).toBeTruthy();
+    expect(newsRequests(testApp)).toHaveLength(1);
+
+    testApp.station.state.news.unshift(stored('neu', 1) as never);
+    fireEvent.press(screen.getByLabelText('Zurück'));
+    await advance(LATENCY_MS + 1);
+    expect(newsRequests(testApp)).toHaveLength(2);
+    expect(listed(screen)[0]).toBe('neu');
+  });
+
+  it('shows an empty list, without any message, for an answer without entries', async () => {
+    const testApp = createTestApp();
+    Object.assign(testApp.station.state, { news: [] });
+    const screen = await openNews(testApp);
+    expect(listed(screen)).toEqual([]);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.queryByText(/.+/)).toBeNull();
+  });
+});
+
+describe('NewsIndexScreen refresh', () => {
+  it('turns the indicator on a pull-down until the answer is in, and shows the new entries', async () => {
+    const testApp = createTestApp();
+    const screen = await openNews(testApp);
+    testApp.station.state.news.unshift(stored('neu', 1) as never);
+    await pullDown(screen);
+    expect(spinning(screen)).toBe(true);
+    expect(listed(screen)[0]).toBe('news-1');
+
+    await advance(LATENCY_MS + 1);
+    expect(spinning(screen)).toBe(false);
+    expect(listed(screen)[0]).toBe('neu');
+    expect(newsRequests(testApp)).toHaveLength(2);
+  });
+
+  it.each([
+    ['does not answer', 'hang'],
+    ['fails', 'http500'],
+  ] as const)('keeps the entries when the service %s, the indicator going by 7000 ms at the latest', async (_, mode) => {
+    const testApp = createTestApp();
+    const screen = await openNews(testApp);
+    const before = listed(screen);
+    testApp.network.fail('GetNewsArticles', mode);
+    await pullDown(screen);
+    // a failure is in after a few milliseconds, but only a success or the timer ends the indicator
+    await advance(REFRESH_INDICATOR_LIMIT_MS - 1);
+    expect(spinning(screen)).toBe(true);
+    await advance(1);
+    expect(spinning(screen)).toBe(false);
+    expect(listed(screen)).toEqual(before);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+  });
+
+  it('lets a later pull-down keep its indicator when the timer of an earlier one runs out', async () => {
+    const testApp = createTestApp();
+    const screen = await openNews(testApp);
+    testApp.network.fail('GetNewsArticles', 'hang');
+    await pullDown(screen);
+    await advance(REFRESH_INDICATOR_LIMIT_MS / 2);
+    await pullDown(screen);
+    await advance(REFRESH_INDICATOR_LIMIT_MS / 2);
+    expect(spinning(screen)).toBe(true);
+    await advance(REFRESH_INDICATOR_LIMIT_MS / 2);
+    expect(spinning(screen)).toBe(false);
+  });
+});
+
+describe('NewsIndexScreen failure', () => {
+  it('shows the error view after a failed first fetch; its button fetches again until the list replaces it', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetNewsArticles', 'http500');
+    const screen = await openNews(testApp);
+    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#999999', textAlign: 'center' });
+    expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Erneut versuchen'));
+    await advance(LATENCY_MS + 1);
+    expect(newsRequests(testApp)).toHaveLength(2);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+
+    testApp.network.heal();
+    fireEvent.press(screen.getByLabelText('Erneut versuchen'));
+    await advance(LATENCY_MS + 1);
+    expect(newsRequests(testApp)).toHaveLength(3);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(listed(screen)[0]).toBe('news-1');
+  });
+});

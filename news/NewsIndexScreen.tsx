@@ -1,0 +1,86 @@
+import { useFocusEffect } from '@react-navigation/native';
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+
+import { wait } from '../content/copy';
+import { NEWS_ARTICLES } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import type { NewsEntry } from '../content/records';
+import { Button } from '../core/Button';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { LoadingScreen } from '../core/LoadingScreen';
+import type { NewsStackParamList } from '../navigation/routes';
+import { newsEntries } from './newsRows';
+import { NewsRow } from './NewsRow';
+
+/** However long a refresh takes, its indicator turns for no longer than this. */
+export const REFRESH_INDICATOR_LIMIT_MS = 7000;
+
+const keyOf = (entry: NewsEntry, index: number) => `${String(entry.id)}:${index}`;
+
+type Props = StackScreenProps<NewsStackParamList, 'NewsIndex'>;
+
+/** The News tab: every news entry as a row, fetched anew on each visit, on pull-down and on retry. */
+export function NewsIndexScreen({ navigation }: Props) {
+  const { data, loading, error, refetch } = useQuery(NEWS_ARTICLES, { fetchPolicy: 'no-cache', variables: { newsItemId: null } });
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRun = useRef(0);
+  // the focus that comes with the screen's creation meets its first fetch still out, and the client
+  // sends the two as one request
+  useFocusEffect(
+    useCallback(() => {
+      refetch().catch(() => {});
+    }, [refetch]),
+  );
+
+  const onRefresh = useCallback(() => {
+    const run = ++refreshRun.current;
+    // an earlier pull that ends late must not take down the indicator of a later one
+    const hide = () => {
+      if (refreshRun.current === run) setRefreshing(false);
+    };
+    setRefreshing(true);
+    void wait(REFRESH_INDICATOR_LIMIT_MS).then(hide);
+    // a failed fetch leaves the indicator to the timer
+    refetch().then(hide, () => {});
+  }, [refetch]);
+
+  const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);
+  const renderItem = useCallback<ListRenderItem<NewsEntry>>(({ item }) => <NewsRow entry={item} onOpen={open} />, [open]);
+  const entries = useMemo(() => newsEntries(data), [data]);
+
+  if (data === undefined && loading) return <LoadingScreen />;
+  if (data === undefined && error !== undefined) {
+    return (
+      <View style={[styles.page, styles.failure]}>
+        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+        <Button text="Erneut versuchen" shadowless onPress={onRefresh} style={styles.retry} viewStyle={styles.retryView} />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="news-list"
+        data={entries}
+        renderItem={renderItem}
+        keyExtractor={keyOf}
+        initialNumToRender={10}
+        maxToRenderPerBatch={25}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[design.COLOR_PRIMARY]} tintColor={design.COLOR_PRIMARY} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
+  content: { paddingHorizontal: 12, paddingTop: 16 },
+  failure: { alignItems: 'center', paddingTop: 50 },
+  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  retryView: { marginTop: 20, alignItems: 'center' },
+  retry: { width: 200 },
+});

@@ -1,0 +1,91 @@
+import { skipToken } from '@apollo/client/react';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NEWS_ARTICLES } from '../content/documents';
+import { useQuery } from '../content/hooks';
+import type { NewsEntry } from '../content/records';
+import { Button } from '../core/Button';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { LoadingScreen } from '../core/LoadingScreen';
+import { openUrl } from '../core/openUrl';
+import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
+import { firstRecord, isRecord, textOf } from '../timeline/cards/fields';
+import { ArticlePicture } from './ArticlePicture';
+import { captionOf, dateLine, hasExtraMedia, videoOf } from './articleFields';
+import { HtmlBody } from './HtmlBody';
+import { pictureOf } from './newsRows';
+
+/** A push message may carry the id as a number; anything else empty or unreadable is no id. */
+function idOf(value: unknown): string | null {
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** One news entry in full; opened with the whole entry, or with its id from a push message. */
+export function NewsItemScreen() {
+  const route = useRoute<RouteProp<NewsStackParamList, 'NewsItem'>>();
+  const params: Partial<NewsItemParams> = isRecord(route.params) ? route.params : {};
+  const given = isRecord(params.newsItem) ? (params.newsItem as NewsEntry) : null;
+  const id = idOf(params.newsItemId);
+
+  // an entry handed over is shown as it is: only an id alone asks the service
+  const { data, loading, error } = useQuery(NEWS_ARTICLES, given === null && id !== null ? { variables: { newsItemId: id } } : skipToken);
+  const entry = given ?? (firstRecord(data?.entries) as NewsEntry | null);
+
+  if (given === null && id === null) return <Failure />;
+  if (loading) return <LoadingScreen />;
+  if (error) return <Failure />;
+  // an answer without the entry keeps the indicator up; the header's back control still leads out
+  if (entry === null) return <LoadingScreen />;
+  return <Article entry={entry} />;
+}
+
+function Failure() {
+  return (
+    <View style={styles.failure}>
+      <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+    </View>
+  );
+}
+
+function Article({ entry }: { entry: NewsEntry }) {
+  const navigation = useNavigation();
+  const picture = pictureOf(entry);
+  const videoUrl = videoOf(entry);
+  const title = textOf(entry.title);
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <View style={styles.head}>
+        <Text style={design.TYPO_TEXT_SMALL}>{dateLine(entry)}</Text>
+        {title === '' ? null : <Text style={[design.TYPO_H2, styles.title]}>{title}</Text>}
+      </View>
+      {picture === null ? null : (
+        <ArticlePicture
+          picture={picture}
+          caption={captionOf(entry)}
+          onPlay={videoUrl === null ? undefined : () => navigation.navigate('Video', { videoUrl })}
+        />
+      )}
+      <View style={styles.body}>
+        <HtmlBody html={entry.text} />
+      </View>
+      {hasExtraMedia(entry) ? (
+        <Button text="Mehr" shadowless onPress={() => openUrl(entry.url)} style={styles.more} viewStyle={styles.moreView} />
+      ) : null}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#ffffff' },
+  content: { paddingTop: 20 },
+  head: { paddingHorizontal: 20, marginBottom: 16 },
+  title: { marginTop: 4 },
+  body: { paddingHorizontal: 20 },
+  more: { width: 60, height: 30, paddingHorizontal: 0, paddingVertical: 0 },
+  moreView: { alignItems: 'center', marginBottom: 32 },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: '#ffffff' },
+  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+});

@@ -1,0 +1,54 @@
+import type { StackScreenProps } from '@react-navigation/stack';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { NewsEntry } from '../content/records';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { LoadingScreen } from '../core/LoadingScreen';
+import { ArInput } from '../navigation/ArInput';
+import type { HomeStackParamList } from '../navigation/routes';
+import { NewsRow } from './NewsRow';
+import { useNewsSearch } from './useNewsSearch';
+
+export const NOTHING_FOUND = 'Es wurde nichts gefunden.';
+
+type Props = StackScreenProps<HomeStackParamList, 'Search'>;
+
+/** The news search: its own search box, the matching entries below it as news rows. */
+export function SearchScreen({ route, navigation }: Props) {
+  // the words typed on the menu start the search once; after that the box is the listener's
+  const handedOver: unknown = route.params?.searchString;
+  const search = useNewsSearch(typeof handedOver === 'string' ? handedOver : '');
+  const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);
+
+  return (
+    <View style={styles.page}>
+      <View style={styles.box}>
+        <ArInput value={search.term} onChangeText={search.changeTerm} />
+      </View>
+      {search.pending ? (
+        <View style={styles.loading}>
+          <LoadingScreen />
+        </View>
+      ) : (
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.results} keyboardShouldPersistTaps="handled">
+          {search.failed ? (
+            <Text style={styles.notice}>{ERROR_TEXT}</Text>
+          ) : search.entries.length > 0 ? (
+            search.entries.map((entry, index) => <NewsRow key={`${String(entry.id)}:${index}`} entry={entry} onOpen={open} />)
+          ) : (
+            <Text style={styles.notice}>{NOTHING_FOUND}</Text>
+          )}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
+  box: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 16 },
+  loading: { flex: 1, marginTop: 50 },
+  results: { paddingHorizontal: 12 },
+  notice: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20, paddingTop: 20 },
+});

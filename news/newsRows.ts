@@ -1,0 +1,53 @@
+import type { NewsArticlesData, NewsEntry } from '../content/records';
+import { relativeTime } from '../core/dates';
+
+// What the news list and the search results read of an entry. The service may send null, leave a
+// field out or send another type; a row then shows its fallback, never "null" or a crash.
+
+export const BODY_LENGTH = 300;
+export const IMAGE_TITLE_LENGTH = 90;
+export const CATEGORY_FALLBACK = 'Meldung';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The value when it is a text, else the empty text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function firstOf(list: unknown): Record<string, unknown> | null {
+  const first: unknown = Array.isArray(list) ? list[0] : undefined;
+  return isRecord(first) ? first : null;
+}
+
+/** The entries of an answer, in its order; holes and stray values are left out. */
+export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntry[] {
+  const entries: unknown = data?.entries;
+  return Array.isArray(entries) ? entries.filter(isRecord) : [];
+}
+
+/** The address of the entry's picture: the first picture's `srcWebp`, or null when there is none. */
+export function pictureOf(entry: NewsEntry): string | null {
+  const optimized = firstOf(entry.imageNews)?.optimizedImages;
+  const address = isRecord(optimized) ? optimized.srcWebp : undefined;
+  return typeof address === 'string' && address !== '' ? address : null;
+}
+
+export type RowKind = 'image' | 'text';
+
+/** An entry with a picture gets the image row, every other one the text row. */
+export const rowKind = (entry: NewsEntry): RowKind => (pictureOf(entry) === null ? 'text' : 'image');
+
+/** The first category's title, or "Meldung" when there is none to show. */
+export function categoryLabel(entry: NewsEntry): string {
+  const title = textOf(firstOf(entry.category)?.title);
+  return title.trim() === '' ? CATEGORY_FALLBACK : title;
+}
+
+/** "Category | age"; the age is worked out at each drawing, so it is as fresh as the row. */
+export const rowHeader = (entry: NewsEntry): string => `${categoryLabel(entry)} | ${relativeTime(entry.time)}`;
+
+/** What a screen reader says for the pressable row. */
+export function rowLabel(entry: NewsEntry): string {
+  const title = textOf(entry.title);
+  return title.trim() === '' ? 'Meldung öffnen' : title;
+}
