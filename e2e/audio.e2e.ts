@@ -65,6 +65,12 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await expect(main.getAttribute('aria-selected')).resolves.toBe('true');
   await main.click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  // the browser's media controls show the station's item
+  const metadata = await page.evaluate(() => {
+    const shown = navigator.mediaSession.metadata;
+    return shown && { title: shown.title, artist: shown.artist, artwork: shown.artwork.map((image) => image.src) };
+  });
+  expect(metadata).toEqual({ title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: [expect.stringContaining('/media/pictures/stream-lindquell.png')] });
   await page.getByRole('button', { name: 'Radio Lindquell pausieren' }).click();
   await page.getByRole('button', { name: 'Radio Lindquell abspielen' }).waitFor();
   expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
