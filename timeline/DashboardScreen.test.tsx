@@ -160,6 +160,21 @@ describe('DashboardScreen content', () => {
     expect(pill(screen)).toBeNull();
   });
 
+  it('fills an empty list from an unchanged answer once its planned items have come due', async () => {
+    const testApp = createTestApp();
+    Object.assign(testApp.station.state, { news: [], traffic: [] });
+    testApp.station.state.timeline = [
+      { __typename: 'timeline_timeline_Entry', id: 'bald', sectionHandle: 'timeline', title: 'Bald', postDate: at(-MINUTE), dateUpdated: at(-MINUTE), author: null, modules: [{ __typename: 'modules_message_BlockType', id: 'm', startTime: at(30 * 1000), heading: 'Gleich', copy: 'x' }] },
+    ];
+    const screen = await openDashboard(testApp);
+    expect(listed(screen)).toEqual([]);
+    // the next poll brings the very same answer, by then the item is due
+    await advanceTo(TIMELINE_POLL_MS + LATENCY_MS + 10);
+    expect(timelineRequests(testApp)).toBe(2);
+    expect(listed(screen)).toEqual(['Gleich']);
+    expect(convertTimeline).toHaveBeenCalledTimes(1);
+  });
+
   it('lists at most 100 items for "default", while a category lists all of its kind', async () => {
     const testApp = createTestApp();
     // spread over two entries: the document asks for at most 100 modules of an entry

@@ -1,4 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { equal } from '@wry/equality';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { wait } from '../content/copy';
@@ -45,7 +46,7 @@ export function takeInLatest(view: TimelineView, now = Date.now()): TimelineView
 
 /** The timeline screen's content and view state, with its poll, its new-content check and its refresh. */
 export function useTimeline() {
-  const { data, error, refetch, startPolling, stopPolling } = useQuery(TIMELINE, { fetchPolicy: 'no-cache' });
+  const { data, error, refetch } = useQuery(TIMELINE, { fetchPolicy: 'no-cache' });
   const [view, setView] = useState(START);
   // the timer and the refresh read the state of the moment they run, never one of an earlier drawing
   const viewRef = useRef(view);
@@ -59,18 +60,32 @@ export function useTimeline() {
     setView(next);
   }, []);
 
+  // the answer last converted, and what it became
+  const converted = useRef<{ data: unknown; items: TimelineItem[] } | null>(null);
+
   useEffect(() => {
     if (data === undefined) return;
     // once per response: the list rows only read the converted items
     const latestItems = convertTimeline(data);
+    converted.current = { data, items: latestItems };
     update((current) => takeResponse(current, latestItems));
   }, [data, update]);
 
+  // Our own poll rather than the client's: the client drops an answer equal to the one before, but
+  // every answer must be able to fill an empty list (items planned for later may have come due).
   useFocusEffect(
     useCallback(() => {
-      startPolling(TIMELINE_POLL_MS);
-      return () => stopPolling();
-    }, [startPolling, stopPolling]),
+      const timer = setInterval(() => {
+        refetch()
+          .then((result) => {
+            const last = converted.current;
+            // a changed answer reaches the effect above; an unchanged one is taken here
+            if (last && result.data !== undefined && equal(result.data, last.data)) update((current) => takeResponse(current, last.items));
+          })
+          .catch(() => {});
+      }, TIMELINE_POLL_MS);
+      return () => clearInterval(timer);
+    }, [refetch, update]),
   );
 
   useEffect(() => {

@@ -83,11 +83,14 @@ describe('SongCard', () => {
     ['an empty list', []],
     ['null', null],
     ['a list of null', [null]],
-  ])('with a track list of %s shows "..." twice, the placeholder, and links that open nothing', async (_, list) => {
+  ])('with a track list of %s shows "..." twice, the placeholder, and links that search for them', async (_, list) => {
     await show(song({ track: list }));
     expect(screen.getAllByText('...')).toHaveLength(2);
     expect(screen.getByLabelText('Albumcover').props.source).toBe(images.albumPlaceholder);
-    expect(pressBothLinks()).toEqual([]);
+    expect(pressBothLinks()).toEqual([
+      `${settings.YOUTUBE_URL}/results?search_query=...%20...`,
+      `${settings.LYRICS_SEARCH_URL}/search?q=lyrics%20...%20...`,
+    ]);
   });
 
   it.each([

@@ -17,13 +17,14 @@ const white = { color: WHITE };
 export function songOf(item: TimelineItem) {
   const track = firstTrack({ plTrack: item.track as PlaylistEntry['plTrack'] });
   const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
-  return trackInfo(track && { ...track, trackArtist: textOrNull(track.trackArtist), trackTitle: textOrNull(track.trackTitle) });
+  // a card without any track still searches, for "..." and "..."
+  return trackInfo({ ...track, trackArtist: textOrNull(track?.trackArtist), trackTitle: textOrNull(track?.trackTitle) });
 }
 
 type SongLinkProps = { label: string; accessibilityLabel: string; icon: ImageSourcePropType; url: string; style?: StyleProp<ViewStyle> };
 
 function SongLink({ label, accessibilityLabel, icon, url, style }: SongLinkProps) {
-  // without a track there is nothing to search for: the link stays in place and does nothing
+  // an empty address (none can be built) leaves the link in place, doing nothing
   const empty = url === '';
   return (
     <Pressable
