@@ -45,6 +45,9 @@ const api = (operationName: string, options: Omit<Options, 'body'> & { variables
 const control = (path: string, method = 'POST', body?: unknown) =>
   request(`${server.url}/control/${path}`, { method, headers: JSON_HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
 
+// real sockets and a real-time stream: a loaded machine (a first run, other suites beside it) needs room
+jest.setTimeout(20000);
+
 beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'lindquell-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Radio Lindquell</title>');
