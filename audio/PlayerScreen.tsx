@@ -8,6 +8,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GET_CURRENT_TRACK } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { StreamRecord, TrackRecord } from '../content/records';
+import { CloseControl } from '../core/CloseControl';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { settings } from '../core/settings';
@@ -75,15 +76,7 @@ export function PlayerScreen() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
       <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Player schließen"
-        onPress={close}
-        hitSlop={{ top: 20, bottom: 20, left: 200, right: 200 }}
-        style={styles.close}
-      >
-        <Image source={images.arrowDown} style={styles.closeIcon} />
-      </Pressable>
+      <CloseControl label="Player schließen" icon={images.arrowDown} onPress={close} />
 
       <Cover
         image={shown.cover}
@@ -185,8 +178,6 @@ const white14 = { color: '#ffffff', fontSize: 14, fontFamily: design.FONT } as c
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
-  close: { alignSelf: 'center', paddingVertical: 16 },
-  closeIcon: { width: 24, height: 24 },
   cover: { width: 300, height: 300 },
   coverImage: { width: 300, height: 300 },
   symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

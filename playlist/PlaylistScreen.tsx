@@ -1,12 +1,13 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { playlistVoteLimit } from '../audio/streams';
 import { GET_PLAYLIST } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { PlaylistEntry } from '../content/records';
+import { CloseControl } from '../core/CloseControl';
 import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
 import { images } from '../core/images';
 import { settings } from '../core/settings';
@@ -78,15 +79,7 @@ export function PlaylistScreen() {
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Playlist schließen"
-        onPress={close}
-        hitSlop={{ top: 20, bottom: 20, left: 200, right: 200 }}
-        style={styles.close}
-      >
-        <Image source={images.close} style={styles.closeIcon} />
-      </Pressable>
+      <CloseControl label="Playlist schließen" icon={images.close} onPress={close} />
 
       <SectionLabel>Jetzt on Air</SectionLabel>
       <View style={styles.onAir}>
@@ -105,8 +98,6 @@ export function PlaylistScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_DARK },
-  close: { alignSelf: 'center', paddingVertical: 16 },
-  closeIcon: { width: 24, height: 24, tintColor: '#ffffff' },
   onAir: { paddingHorizontal: 10, paddingVertical: 16 },
   list: { flex: 1 },
   loading: { marginTop: 40 },
