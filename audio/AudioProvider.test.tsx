@@ -5,7 +5,8 @@ import { Text } from 'react-native';
 import type { StreamRecord } from '../content/records';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../state/hooks';
-import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, renderWithApp } from '../test/render';
+import { streamOf } from '../test/playback';
 import { fakeAudio } from '../test/fakeAudio';
 import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
 import { AudioService } from './AudioService';
@@ -27,8 +28,6 @@ function Probe() {
   return <Text testID="current">{current?.id ?? 'keiner'}</Text>;
 }
 
-const streamOf = (testApp: TestApp, id: string) =>
-  (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
 
 async function start(testApp = createTestApp()) {
   const screen = await renderWithApp(<Probe />, { testApp });

@@ -3,13 +3,12 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GET_STREAMS } from '../content/documents';
-import type { StreamRecord } from '../content/records';
 import { design, ERROR_TEXT } from '../core/design';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { reach, streamOf } from '../test/playback';
 import * as playback from './audioPlayback';
-import { audioItemFor } from './streams';
 import { STREAMS_TRACK_POLL_MS, StreamsScreen } from './StreamsScreen';
 import type { PlaybackState } from './types';
 
@@ -43,8 +42,6 @@ function StreamStack() {
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const count = (testApp: TestApp, operation: string) => testApp.requests().filter((name) => name === operation).length;
-const streamOf = (testApp: TestApp, id: string) =>
-  (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
 
 async function openStreams(testApp: TestApp = createTestApp()) {
   const screen = await renderWithApp(<StreamStack />, { testApp });
@@ -68,19 +65,6 @@ function look(screen: Screen, label: RegExp) {
 }
 
 const calls = () => [...(fakeAudio.player?.calls ?? [])];
-
-/** Brings the audio service into a state as the phone would report it, with this stream queued. */
-async function reach(state: PlaybackState, stream: StreamRecord) {
-  if (state === 'none') return;
-  await act(() => playback.add(audioItemFor(stream)));
-  if (state === 'ready') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
-  if (state === 'error') act(() => fakeAudio.report({ error: 'Playback error (code 4)' }));
-  if (['buffering', 'playing', 'paused'].includes(state)) await act(() => playback.play());
-  if (state === 'buffering') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
-  if (state === 'playing' || state === 'paused') act(() => fakeAudio.report({ playing: true }));
-  if (state === 'paused') await act(() => playback.pause());
-  expect(playback.getPlaybackState()).toBe(state);
-}
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,19 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
+import { control, openPhone, resetStation, type RunningApp, startJourneys } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const journey = startJourneys();
 
 // The audio library plays through media elements that never enter the page; note each one that
 // is started, so the journey can tell whether the stream really sounds.
@@ -52,10 +41,10 @@ async function sounding(page: Page): Promise<string> {
 const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
 
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
-  await resetStation(app);
-  const { page, errors, context } = await openPhone(browser);
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
   await context.addInitScript(watchMedia);
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
 
   // Streams: the main stream plays for real, a second tap pauses it.
@@ -93,7 +82,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await page.getByText('Mira Sandholt - Papierflieger').first().waitFor();
   await page.getByRole('button', { name: 'Pausieren', exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/player.png' });
-  const before = await trackVotes(app, 'track-101');
+  const before = await trackVotes(journey.app, 'track-101');
   await page.getByRole('button', { name: 'Titel gefällt mir', exact: true }).click();
   await page.getByText('Abgestimmt').waitFor();
 
@@ -114,8 +103,8 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await page.getByText('Abgestimmt').waitFor();
 
   // The service counted exactly one vote, with the platform's name as comment.
-  expect(await trackVotes(app, 'track-101')).toEqual({ ...before, upVote: before.upVote + 1 });
-  const state = await (await control(app, 'state', 'GET')).json();
+  expect(await trackVotes(journey.app, 'track-101')).toEqual({ ...before, upVote: before.upVote + 1 });
+  const state = await (await control(journey.app, 'state', 'GET')).json();
   expect(state.votes).toEqual([expect.objectContaining({ linkedEntry: 'track-101', fieldHandle: 'upVote', comment: 'web' })]);
 
   expect(errors).toEqual([]);
@@ -129,16 +118,16 @@ async function trackVotes(running: RunningApp, trackId: string): Promise<{ upVot
 }
 
 test('a stream that cannot be played leaves the app usable and shows it as not playing', async () => {
-  await resetStation(app);
-  await control(app, 'state', 'POST', {
+  await resetStation(journey.app);
+  await control(journey.app, 'state', 'POST', {
     streams: [
       { id: 'stream-lindquell', streamName: 'Radio Lindquell', isMajor: true },
       { id: 'stream-kaputt', streamName: 'Lindquell Kaputt', streamDesc: 'Gibt es nicht', sreamUrl: '/media/stream/gibt-es-nicht' },
     ],
   });
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(journey.browser);
   await context.addInitScript(watchMedia);
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
   await page.getByRole('tab', { name: 'Streams' }).click();
 

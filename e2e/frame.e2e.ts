@@ -1,20 +1,6 @@
-import type { Browser } from 'playwright-core';
+import { openPhone, resetStation, startJourneys, visiblePictures } from './harness';
 
-import { launchBrowser, openPhone, resetStation, startApp, visiblePictures, type RunningApp } from './harness';
-
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  await resetStation(app);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const journey = startJourneys();
 
 const tabIcon = async (page: Parameters<typeof visiblePictures>[0], label: string) => {
   const pictures = await visiblePictures(page, `[role="tab"][aria-label="${label}"]`);
@@ -23,9 +9,10 @@ const tabIcon = async (page: Parameters<typeof visiblePictures>[0], label: strin
 };
 
 test('start-up, tabs and the timeline header as a listener meets them', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
   const openedAt = Date.now();
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
 
   // The splash covers the window in station red with the wordmark, and swallows touches.
   const splash = page.getByTestId('splash-screen');

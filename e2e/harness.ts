@@ -112,3 +112,17 @@ export async function resetStation(running: RunningApp, { campaign = false } = {
   await control(running, 'reset');
   if (!campaign) await control(running, 'state', 'POST', { infoLayer: { active: false } });
 }
+
+/** The app as `npm start` runs it and one Chromium, started once for the journeys of a file. */
+export function startJourneys(): { readonly app: RunningApp; readonly browser: Browser } {
+  const running = {} as { app: RunningApp; browser: Browser };
+  beforeAll(async () => {
+    running.app = await startApp();
+    running.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await running.browser?.close();
+    await running.app?.stop();
+  });
+  return running;
+}

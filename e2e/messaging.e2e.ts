@@ -1,19 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
+import { control, openPhone, resetStation, startJourneys } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const journey = startJourneys();
 
 /** The page goes to the background or comes back, as when the listener switches apps or tabs. */
 const setVisibility = (page: Page, state: 'hidden' | 'visible') =>
@@ -28,15 +17,15 @@ const campaign = (page: Page, headline: string) => page.getByText(new RegExp(`^$
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).toISOString();
 
 async function started(page: Page, path = '/') {
-  await page.goto(`${app.url}${path}`);
+  await page.goto(`${journey.app.url}${path}`);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
 }
 
-test('a campaign shows once over the app, a new one after coming back, none when a push message opens an article', async () => {
-  await resetStation(app, { campaign: true });
-  const { page, errors, context } = await openPhone(browser);
+test('a campaign shows once over the journey.app, a new one after coming back, none when a push message opens an article', async () => {
+  await resetStation(journey.app, { campaign: true });
+  const { page, errors, context } = await openPhone(journey.browser);
 
-  // A fresh profile: the station's campaign lies over the app.
+  // A fresh profile: the station's campaign lies over the journey.app.
   await started(page);
   const summer = campaign(page, 'Sommerfest im Funkhaus');
   await summer.waitFor();
@@ -53,20 +42,20 @@ test('a campaign shows once over the app, a new one after coming back, none when
   await expect(summer.count()).resolves.toBe(0);
 
   // The station starts a new campaign; it shows once the page has been away and comes back.
-  await control(app, 'state', 'POST', { infoLayer: { headline: 'Lindquell-Lauf am Sonntag', evStartDate: minutesAgo(1), active: true } });
+  await control(journey.app, 'state', 'POST', { infoLayer: { headline: 'Lindquell-Lauf am Sonntag', evStartDate: minutesAgo(1), active: true } });
   await setVisibility(page, 'hidden');
   await page.waitForTimeout(300);
   await setVisibility(page, 'visible');
   const run = campaign(page, 'Lindquell-Lauf am Sonntag');
   await run.waitFor({ timeout: 10000 });
-  const reload = (await (await control(app, 'log', 'GET')).json()).filter((entry: { operationName: string }) => entry.operationName === 'GetApp').pop();
+  const reload = (await (await control(journey.app, 'log', 'GET')).json()).filter((entry: { operationName: string }) => entry.operationName === 'GetApp').pop();
   expect(Date.parse(reload.variables.date)).not.toBeNaN();
   await page.getByRole('button', { name: 'Schließen' }).click();
   await page.getByRole('tab', { name: 'Startseite' }).waitFor();
 
   // A link with a news id opens that article in the Home tab, as a tapped push message does,
   // and no campaign is shown over it, not even a new one.
-  await control(app, 'state', 'POST', { infoLayer: { headline: 'Weihnachtssingen im Funkhaus', evStartDate: minutesAgo(2), active: true } });
+  await control(journey.app, 'state', 'POST', { infoLayer: { headline: 'Weihnachtssingen im Funkhaus', evStartDate: minutesAgo(2), active: true } });
   await started(page, '/?newsId=news-3');
   await page.getByText('Video: So lief der Spatenstich für das neue Hallenbad', { exact: true }).filter({ visible: true }).first().waitFor();
   await expect(page.getByRole('tab', { name: 'Startseite' }).getAttribute('aria-selected')).resolves.toBe('true');

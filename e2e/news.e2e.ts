@@ -1,34 +1,23 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
+import { openPhone, resetStation, startJourneys } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const journey = startJourneys();
 
 const ARTICLE = 'Video: So lief der Spatenstich für das neue Hallenbad';
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).first();
 
 test('a listener reads the news, opens an article, its web page and its video, and finds news through the menu', async () => {
-  await resetStation(app);
-  const { page, errors, context } = await openPhone(browser);
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
   // the station's web site is outside: note what would open there, without reaching the internet
   const opened: string[] = [];
   await context.route('https://www.radio-lindquell.de/**', (route) => {
     opened.push(route.request().url());
     return route.fulfill({ contentType: 'text/html', body: '<title>Radio Lindquell im Netz</title>' });
   });
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
 
   // The News tab lists the entries; a row opens the article.
@@ -41,7 +30,7 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await expect(page.getByText(/alert\(|<script|onerror/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/article.png' });
 
-  // "Mehr" opens the entry's web page outside the app.
+  // "Mehr" opens the entry's web page outside the journey.app.
   const [outside] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Mehr', exact: true }).click()]);
   await outside.waitForLoadState();
   expect(outside.url()).toBe('https://www.radio-lindquell.de/news/spatenstich-hallenbad');

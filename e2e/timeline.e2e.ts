@@ -1,19 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { control, launchBrowser, openPhone, resetStation, startApp, type RunningApp } from './harness';
+import { control, openPhone, resetStation, startJourneys } from './harness';
 
-let app: RunningApp;
-let browser: Browser;
-
-beforeAll(async () => {
-  app = await startApp();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await app?.stop();
-});
+const journey = startJourneys();
 
 const filter = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).first();
@@ -24,11 +13,11 @@ async function showsOnly(page: Page, present: string[], absent: string[]) {
 }
 
 test('a listener reads the timeline, narrows it, takes in new items, votes in a survey and opens a news and a video card', async () => {
-  await resetStation(app);
-  const { page, errors, context } = await openPhone(browser);
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
   // the page's clock runs as usual until the journey moves it on past the next poll
   await page.clock.install();
-  await page.goto(app.url);
+  await page.goto(journey.app.url);
   await page.clock.resume();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
 
@@ -57,7 +46,7 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, studio[0]!).waitFor();
 
   // The station posts something new; after the next poll the pill offers it, the list stays.
-  await control(app, 'state', 'POST', { addTimelineModule: { type: 'message', heading: 'Eilmeldung aus dem Studio', copy: 'Gerade eben eingetroffen.' } });
+  await control(journey.app, 'state', 'POST', { addTimelineModule: { type: 'message', heading: 'Eilmeldung aus dem Studio', copy: 'Gerade eben eingetroffen.' } });
   await page.clock.fastForward(61000);
   const pill = page.getByRole('button', { name: 'Neue Meldungen' });
   await pill.waitFor({ timeout: 5000 });

@@ -36,6 +36,20 @@ const assetFields = `
   height: Int
 `;
 
+// what narrows a search for entries, for the list and for the single entry alike
+const entryArguments = `
+    section: [String]
+    type: [String]
+    id: [QueryArgument]
+    slug: [String]
+    search: String
+    contentDistribution: [QueryArgument]
+    mustRead: Boolean
+    after: String
+    before: String
+    offset: Int
+    orderBy: String`;
+
 const entry = (name, fields = '') => `type ${name} implements EntryInterface {${entryFields}${fields}}`;
 const block = (name, fields) => `type ${name} implements BlockInterface {${blockFields}${fields}}`;
 const asset = (name, fields = '') => `type ${name} implements AssetInterface {${assetFields}${fields}}`;
@@ -53,32 +67,10 @@ scalar DateTime
 scalar Number
 
 type Query {
-  entries(
-    section: [String]
-    type: [String]
-    id: [QueryArgument]
-    slug: [String]
-    search: String
-    contentDistribution: [QueryArgument]
-    mustRead: Boolean
-    after: String
-    before: String
+  entries(${entryArguments}
     limit: Int
-    offset: Int
-    orderBy: String
   ): [EntryInterface]
-  entry(
-    section: [String]
-    type: [String]
-    id: [QueryArgument]
-    slug: [String]
-    search: String
-    contentDistribution: [QueryArgument]
-    mustRead: Boolean
-    after: String
-    before: String
-    offset: Int
-    orderBy: String
+  entry(${entryArguments}
   ): EntryInterface
   globalSet(handle: [String]): GlobalSetInterface
   globalSets(handle: [String]): [GlobalSetInterface]

@@ -3,13 +3,13 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import * as playback from '../audio/audioPlayback';
-import { audioItemFor } from '../audio/streams';
 import type { PlaybackState } from '../audio/types';
 import type { StreamRecord } from '../content/records';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { reach, streamOf } from '../test/playback';
 import { DashboardScreen } from './DashboardScreen';
 import { SMALL_PLAYER_POLL_MS } from './SmallPlayer';
 
@@ -56,8 +56,6 @@ const POLL = SMALL_PLAYER_POLL_MS;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const count = (testApp: TestApp) => testApp.requests().filter((name) => name === 'CurrentTrack').length;
 const calls = () => [...(fakeAudio.player?.calls ?? [])];
-const streamOf = (testApp: TestApp, id: string) =>
-  (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
 const choose = (testApp: TestApp, id: string) => act(() => void testApp.app.store.dispatch(setCurrentStream(streamOf(testApp, id))));
 
 async function openDashboard(testApp: TestApp = createTestApp()) {
@@ -74,19 +72,6 @@ const lines = (screen: Screen) => [
   screen.getByTestId('small-player-title').props.children,
 ];
 const symbol = (screen: Screen) => screen.getByTestId(/^small-player-(busy|play|pause)$/).props.testID as string;
-
-/** Brings the audio service into a state as the phone would report it, with this stream queued. */
-async function reach(state: PlaybackState, stream: StreamRecord) {
-  if (state === 'none') return;
-  await act(() => playback.add(audioItemFor(stream)));
-  if (state === 'ready') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
-  if (state === 'error') act(() => fakeAudio.report({ error: 'Playback error (code 4)' }));
-  if (['buffering', 'playing', 'paused'].includes(state)) await act(() => playback.play());
-  if (state === 'buffering') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
-  if (state === 'playing' || state === 'paused') act(() => fakeAudio.report({ playing: true }));
-  if (state === 'paused') await act(() => playback.pause());
-  expect(playback.getPlaybackState()).toBe(state);
-}
 
 beforeEach(() => {
   jest.useFakeTimers();
