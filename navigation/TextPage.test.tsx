@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
@@ -41,8 +41,7 @@ const imprint = (testApp: TestApp) => (testApp.station.state.pages as Pages)[0]!
 async function open(testApp: TestApp = createTestApp(), Screen = TextImprintScreen) {
   const view = await renderWithApp(<Screen />, { testApp, withoutAudio: true });
   expect(screen.getByTestId('loading-screen')).toBeTruthy();
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-  expect(screen.queryByTestId('loading-screen')).toBeNull();
+  await waitFor(() => expect(screen.queryByTestId('loading-screen')).toBeNull());
   return view;
 }
 

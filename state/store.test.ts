@@ -17,7 +17,8 @@ async function restored(storage: KeyValueStore): Promise<AppStore> {
   return app;
 }
 
-const flushWrites = () => new Promise((resolve) => setTimeout(resolve, 20));
+/** Waits until every staged change is written (a fixed pause is too short on a loaded machine). */
+const flushWrites = (app: AppStore) => app.persistor.flush();
 
 describe('store', () => {
   let consoleError: jest.SpyInstance;
@@ -33,7 +34,7 @@ describe('store', () => {
     first.store.dispatch(addTrack('t1'));
     first.store.dispatch(addTrack('t1'));
     first.store.dispatch(setCurrentStream({ id: 'main', streamName: 'Live' }));
-    await flushWrites();
+    await flushWrites(first);
 
     const second = await restored(storage);
     const state = second.store.getState();
@@ -88,12 +89,12 @@ describe('store', () => {
 
   it('writes again on the next change after a failed write', async () => {
     const storage = memoryStorage();
-    const { store } = await restored(storage);
+    const app = await restored(storage);
     (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
-    store.dispatch(addSurvey('s1'));
-    await flushWrites();
-    store.dispatch(addSurvey('s2'));
-    await flushWrites();
+    app.store.dispatch(addSurvey('s1'));
+    await flushWrites(app);
+    app.store.dispatch(addSurvey('s2'));
+    await flushWrites(app);
 
     const again = await restored(storage);
     expect(again.store.getState().survey.finishedSurveys).toEqual(['s1', 's2']);
