@@ -246,6 +246,37 @@ describe('StreamsScreen loading, failure and empty answers', () => {
     expect(look(screen, MAJOR).selected).toBe(true);
   });
 
+  it('fills in by itself once the service is back, and the late answer still picks the default stream', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetStreams', 'http500');
+    const screen = await openStreams(testApp);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    const first = count(testApp, 'GetStreams');
+    // two seconds on, the screen and the controller ask again (as one request), and fail again
+    await advance(2000 + LATENCY_MS);
+    expect(count(testApp, 'GetStreams')).toBe(first + 1);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+
+    testApp.network.heal();
+    await advance(4000 + LATENCY_MS);
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(look(screen, MAJOR).selected).toBe(true);
+    // answered: nothing but the retry button and the polls sends it again
+    const answered = count(testApp, 'GetStreams');
+    await advance(5 * 60000);
+    expect(count(testApp, 'GetStreams')).toBe(answered);
+  });
+
+  it('does not ask again by itself after an answer the service gave as an error', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetStreams', 'graphql');
+    const screen = await openStreams(testApp);
+    const sent = count(testApp, 'GetStreams');
+    await advance(60000);
+    expect(count(testApp, 'GetStreams')).toBe(sent);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+  });
+
   it('shows the panels of an earlier answer when the refresh fails', async () => {
     const testApp = createTestApp();
     const earlier = testApp.client.query({ query: GET_STREAMS });

@@ -1,8 +1,31 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { useApolloClient, useLazyQuery as useApolloLazyQuery } from '@apollo/client/react';
-import { useCallback } from 'react';
+import { useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
+import { useCallback, useEffect, useRef } from 'react';
 
-export { useQuery } from '@apollo/client/react';
+import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
+
+/**
+ * The client's query, and one that has never answered because the service could not be reached is
+ * sent again by itself (see firstLoadRetry), so that a screen on its error view fills in without a
+ * tap. Once it has answered, its polls and retry buttons are all that send it again.
+ */
+export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) => {
+  const result = useApolloQuery(query, options);
+  useFirstLoadRetry(result.data === undefined && isTransientFailure(result.error), result.refetch);
+  return result;
+}) as typeof useApolloQuery;
+
+function useFirstLoadRetry(failed: boolean, refetch: () => Promise<{ data?: unknown }>) {
+  // the latest refetch, so that a new drawing does not start the pauses over
+  const latest = useRef(refetch);
+  useEffect(() => {
+    latest.current = refetch;
+  });
+  useEffect(() => {
+    if (!failed) return;
+    return retryUntilAnswered(() => latest.current().then((answer) => answer.data !== undefined));
+  }, [failed]);
+}
 
 /**
  * A lazy query whose runs show `loading`: the client leaves network-status changes unreported by

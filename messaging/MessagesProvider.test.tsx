@@ -30,7 +30,7 @@ jest.mock('./push', () => {
   };
 });
 
-jest.mock('./appState', () => {
+jest.mock('../core/appState', () => {
   const listeners = new Set<MockStateListener>();
   const mockState = { current: 'active' };
   return {
@@ -48,7 +48,7 @@ jest.mock('./appState', () => {
 });
 
 const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{ mockOpen: (message: PushMessage) => void; mockListeners: Set<unknown> }>('./push');
-const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('./appState');
+const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('../core/appState');
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -6,7 +6,7 @@ import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../core/navigationRef';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
-import { currentAppState, onAppStateChange } from './appState';
+import { currentAppState, onAppStateChange } from '../core/appState';
 import { decideInAppMessage, newsIdOf, STORAGE_KEYS, storedValue, type InAppMessageContent, type StoredDates } from './decision';
 import { push } from './push';
 import type { PushMessage } from './types';

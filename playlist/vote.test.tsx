@@ -43,6 +43,12 @@ describe('track voting', () => {
     const screen = await renderWithApp(<Block trackId="track-7" />, { testApp: first, withoutAudio: true });
     fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
     await waitFor(() => expect(storage.items.get('persist:track')).toContain('track-7'));
+    // a vote is never sent again, not even when the service comes back
+    first.network.heal();
+    jest.useFakeTimers();
+    await act(() => jest.advanceTimersByTimeAsync(5 * 60000));
+    jest.useRealTimers();
+    expect(votesOf(first)).toHaveLength(1);
     screen.unmount();
 
     const again = await renderWithApp(<Block trackId="track-7" />, { testApp: createTestApp({ storage }), withoutAudio: true });

@@ -12,11 +12,22 @@ function isLoopback(address) {
   return Boolean(parts) && parts.slice(1).every((part) => Number(part) <= 255);
 }
 
-function routes(station) {
+function routes(station, streams) {
   const ok = (extra = {}) => ({ ok: true, ...extra });
   return {
     'POST /control/reset': () => {
       station.reset();
+      streams?.restore();
+      return ok();
+    },
+    'POST /control/streams/cut': (body) => {
+      const ms = body?.refuseMs ?? 0;
+      if (!(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) throw new CommandError('"refuseMs" muss eine Zahl ab 0 sein');
+      if (!streams) throw new CommandError('Streams gibt es nur über HTTP');
+      return ok(streams.cut(ms));
+    },
+    'DELETE /control/streams/cut': () => {
+      streams?.restore();
       return ok();
     },
     'GET /control/fail': () => station.failures(),
@@ -43,13 +54,13 @@ function send(response, status, value) {
   response.end(JSON.stringify(value));
 }
 
-/** `body` is the request's body as text (empty for none). */
-function handleControl(request, response, { pathname, station, body }) {
+/** `body` is the request's body as text (empty for none); `streams` cuts and restores the open streams. */
+function handleControl(request, response, { pathname, station, body, streams }) {
   if (!isLoopback(request.socket.remoteAddress)) {
     send(response, 403, { error: 'Steuerung nur von diesem Rechner aus' });
     return;
   }
-  const table = routes(station);
+  const table = routes(station, streams);
   const path = pathname.replace(/\/+$/, '');
   const handler = table[`${request.method} ${path}`];
   if (!handler) {

@@ -195,10 +195,11 @@ function streamAudio(request, response, id) {
   let waiting = false;
   let timer = null;
 
-  const stop = () => {
+  const stop = ({ abrupt = false } = {}) => {
     clearInterval(timer);
     timer = null;
-    if (!response.writableEnded) response.end();
+    if (abrupt) response.destroy();
+    else if (!response.writableEnded) response.end();
   };
   const pump = () => {
     if (waiting || response.destroyed) return;
@@ -270,9 +271,10 @@ function notFound(response) {
 /**
  * Answers a request under /media/. A stream plays only while the station lists it, so a stream
  * record whose address names no listed stream is a broken stream for the app to cope with.
- * `onStream` receives the stop function of every stream that starts.
+ * `onStream` receives the stop function of every stream that starts (`{ abrupt: true }` tears the
+ * connection down instead of ending it); while `refusing`, stream requests are dropped unanswered.
  */
-function serveMedia(request, response, { pathname, searchParams, station, onStream }) {
+function serveMedia(request, response, { pathname, searchParams, station, onStream, refusing = false }) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Nur GET und HEAD');
@@ -296,6 +298,11 @@ function serveMedia(request, response, { pathname, searchParams, station, onStre
   const streamId = /^\/media\/stream\/([^/]+)$/.exec(pathname)?.[1];
   const streams = Array.isArray(station.state.streams) ? station.state.streams : [];
   if (streamId && streams.some((stream) => stream && String(stream.id) === streamId)) {
+    // during an outage the connection is dropped before a byte is sent, as an unreachable host would
+    if (refusing) {
+      request.socket.destroy();
+      return;
+    }
     onStream?.(streamAudio(request, response, streamId));
     return;
   }

@@ -58,6 +58,25 @@ function describe(method, url, body) {
 }
 
 /**
+ * A dropped stream on demand: every open stream connection is torn down at once (no clean end, as
+ * when a network goes away) and new ones are refused for a while.
+ */
+function createStreamOutage() {
+  let until = 0;
+  return {
+    refusing: () => Date.now() < until,
+    cut(ms, open) {
+      until = Date.now() + ms;
+      for (const stop of [...open]) stop({ abrupt: true });
+      return { refusingUntil: new Date(until).toISOString() };
+    },
+    restore() {
+      until = 0;
+    },
+  };
+}
+
+/**
  * Starts the station's HTTP server. `port` 0 picks a free one. Without `distDir` only the web app is
  * missing. `station` may be handed in to share it with in-process callers.
  */
@@ -72,6 +91,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
   });
   const streams = new Set();
   const timers = new Set();
+  const outage = createStreamOutage();
   let actualPort = port;
 
   const pause = (ms) =>
@@ -138,6 +158,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
         pathname,
         searchParams: url.searchParams,
         station,
+        refusing: outage.refusing(),
         onStream: (stop) => {
           streams.add(stop);
           response.on('close', () => streams.delete(stop));
@@ -146,7 +167,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     }
     if (pathname === '/control' || pathname.startsWith('/control/')) {
       const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await readBody(request);
-      return handleControl(request, response, { pathname, station, body });
+      return handleControl(request, response, { pathname, station, body, streams: { cut: (ms) => outage.cut(ms, streams), restore: outage.restore } });
     }
     return serveStatic(distDir, pathname, request, response);
   }
@@ -168,6 +189,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
         new Promise((done) => {
           for (const stop of streams) stop();
           for (const timer of timers) clearTimeout(timer);
+          outage.restore();
           server.close(() => done());
           server.closeAllConnections();
         });

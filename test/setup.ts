@@ -8,6 +8,19 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 jest.mock('react-native-mmkv', () => ({
   createMMKV: (config?: { id: string }) => require('react-native-mmkv/lib/createMMKV/createMockMMKV').createMockMMKV(config),
 }));
+// The network library's native module is missing under jest: no state until a test tells one
+// (`jest.requireMock('expo-network').mockNetworkState({ isConnected: false })`).
+type MockNetworkListener = (mockState: unknown) => void;
+jest.mock('expo-network', () => {
+  const listeners = new Set<MockNetworkListener>();
+  return {
+    addNetworkStateListener: (listener: MockNetworkListener) => {
+      listeners.add(listener);
+      return { remove: () => listeners.delete(listener) };
+    },
+    mockNetworkState: (mockState: unknown) => [...listeners].forEach((listener) => listener(mockState)),
+  };
+});
 // the audio library's native module, driven by the tests through test/fakeAudio
 require('./fakeAudio').installFakeAudio();
 // jest-expo's stand-in for the image loader answers sizes through a callback, but React Native asks

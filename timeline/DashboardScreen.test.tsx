@@ -152,6 +152,7 @@ describe('DashboardScreen content', () => {
     const screen = await openDashboard(testApp);
     expect(listed(screen)).toEqual([]);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(screen.queryByTestId('timeline-loading')).toBeNull();
 
     testApp.station.change({ addTimelineModule: { type: 'message', heading: 'Neu', copy: 'Endlich etwas los' } });
     await advanceTo(TIMELINE_POLL_MS + LATENCY_MS + 1);
@@ -216,10 +217,11 @@ describe('DashboardScreen failures', () => {
     expect(listed(screen)[0]).toBe(NEWEST);
   });
 
-  it('turns the indicator for 400 ms on a pull-down before anything has loaded, and changes nothing else', async () => {
+  it('shows the loading indicator while the first answer is out; a pull-down then turns its own for 400 ms and changes nothing else', async () => {
     const testApp = createTestApp();
     testApp.network.fail('Timeline', 'hang');
     const screen = await openDashboard(testApp);
+    expect(screen.getByTestId('timeline-loading')).toBeTruthy();
     await pullDown(screen);
     expect(spinning(screen)).toBe(true);
     await advance(REFRESH_INDICATOR_MS - 1);

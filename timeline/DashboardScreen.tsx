@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, type TimelineItem } from '../content/timeline';
@@ -77,6 +77,8 @@ export function DashboardScreen() {
             keyExtractor={keyOf}
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
+            // a first answer that is slow to come must not look like an empty station
+            ListEmptyComponent={shownItems === undefined ? FirstLoad : null}
           />
         )}
         {timeline.popoverVisible ? (
@@ -92,10 +94,19 @@ export function DashboardScreen() {
   );
 }
 
+function FirstLoad() {
+  return (
+    <View style={styles.firstLoad}>
+      <ActivityIndicator size="large" color={design.COLOR_PRIMARY} testID="timeline-loading" />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
   timeline: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT, marginHorizontal: 12 },
   failure: { flex: 1, alignItems: 'center', paddingTop: 50 },
+  firstLoad: { alignItems: 'center', paddingTop: 50 },
   errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
   retryView: { marginTop: 20, alignItems: 'center' },
   retry: { width: 200 },

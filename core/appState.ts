@@ -1,6 +1,6 @@
 import { AppState } from 'react-native';
 
-// Sibling: appState.web.ts. The app's foreground state for the messages controller, from React
+// Sibling: appState.web.ts. The app's foreground state (messages controller, reconnects), from React
 // Native's AppState ("active", "inactive", "background").
 
 /** The platform's name for the state now ("active", "inactive", "background", ...); '' when unknown. */

@@ -1,0 +1,8 @@
+// Sibling: network.ts. In the browser the window's `online` event says the network is back.
+
+/** Calls the listener each time the browser is online again; returns the stop. */
+export function onNetworkBack(listener: () => void): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return () => {};
+  window.addEventListener('online', listener);
+  return () => window.removeEventListener('online', listener);
+}
