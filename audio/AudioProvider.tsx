@@ -2,11 +2,16 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, typ
 
 import { GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
+import { alertRef } from '../core/alertRef';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';
 import * as playback from './audioPlayback';
+import { tapPauses } from './playbackState';
 import { audioItemFor, defaultStream, sameStream, streamList } from './streams';
+
+/** Said once when a dropped stream could not be brought back. */
+export const STREAM_UNREACHABLE_TEXT = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
 
 export type AudioControls = {
   toggleStream: (stream: StreamRecord | null | undefined) => void;
@@ -36,6 +41,14 @@ export function AudioProvider({ children }: { children: ReactNode }) {
     const major = defaultStream(streamList(data));
     if (major) dispatch(setCurrentStream(major));
   }, [data, currentStream, dispatch]);
+
+  useEffect(
+    () =>
+      playback.addPlaybackFailureListener(() =>
+        alertRef.showAlert({ title: 'Radio Lindquell', message: STREAM_UNREACHABLE_TEXT, button1Text: 'OK', dismissible: true }),
+      ),
+    [],
+  );
 
   useEffect(() => {
     playback
@@ -79,7 +92,7 @@ export function AudioProvider({ children }: { children: ReactNode }) {
 
   const toggleStream = useCallback(
     (stream: StreamRecord | null | undefined) => {
-      if (sameStream(stream, currentStream) && playback.getPlaybackState() === 'playing') void pause();
+      if (sameStream(stream, currentStream) && tapPauses(playback.getPlaybackState())) void pause();
       else void setupAndPlayStream(stream);
     },
     [currentStream, pause, setupAndPlayStream],

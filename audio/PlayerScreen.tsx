@@ -19,7 +19,7 @@ import { renderBlockVote, useVote, votedText } from '../playlist/vote';
 import { useAppSelector } from '../state/hooks';
 import { getVolume, setVolume, usePlaybackState } from './audioPlayback';
 import { useAudio } from './AudioProvider';
-import { isBusy } from './playbackState';
+import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 
@@ -155,7 +155,7 @@ function Cover({ image, state, onPress }: CoverProps) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={playing ? 'Pausieren' : 'Abspielen'}
+      accessibilityLabel={tapPauses(state) ? 'Pausieren' : 'Abspielen'}
       accessibilityState={{ busy: isBusy(state) }}
       // a start is on its way: a second tap would only set the stream up once more
       disabled={state === 'buffering'}

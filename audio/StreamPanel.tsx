@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 import type { StreamRecord } from '../content/records';
 import { design } from '../core/design';
 import { images } from '../core/images';
-import { isBusy } from './playbackState';
+import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 
@@ -28,7 +28,7 @@ export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactEl
 /** What a panel's tap does, said the way a screen reader says it. */
 export function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState): string {
   const name = stream.isMajor === true ? STATION_ARTIST : text(stream.streamName) || 'Stream';
-  return `${name} ${isCurrent && state === 'playing' ? 'pausieren' : 'abspielen'}`;
+  return `${name} ${isCurrent && tapPauses(state) ? 'pausieren' : 'abspielen'}`;
 }
 
 type StreamPanelProps = {

@@ -94,6 +94,7 @@ describe('StreamsScreen panels', () => {
     ['loading', 'stream-busy'],
     ['ready', 'stream-busy'],
     ['buffering', 'stream-busy'],
+    ['reconnecting', 'stream-busy'],
     ['playing', 'stream-pause'],
     ['paused', 'stream-play'],
     ['error', 'stream-play'],
@@ -144,11 +145,13 @@ describe('StreamsScreen taps', () => {
     expect(look(screen, MAJOR)).toEqual({ symbol: 'stream-play', background: design.COLOR_BG_DARK, selected: false });
   });
 
-  it.each<[PlaybackState, boolean]>([
-    ['buffering', false],
-    ['loading', true],
-    ['ready', true],
-  ])('while %s a tap on the current panel is taken: %s; buffering ignores every panel', async (state, taken) => {
+  it.each<[PlaybackState, string[] | null]>([
+    ['buffering', null],
+    ['loading', ['replace', 'play']],
+    ['ready', ['replace', 'play']],
+    // a drop is no buffering: the listener can stop the tries
+    ['reconnecting', ['pause']],
+  ])('while %s a tap on the current panel gives %s; buffering ignores every panel', async (state, taken) => {
     const testApp = createTestApp();
     const screen = await openStreams(testApp);
     await reach(state, streamOf(testApp, 'stream-lindquell'));
@@ -156,8 +159,8 @@ describe('StreamsScreen taps', () => {
 
     fireEvent.press(screen.getByLabelText(MAJOR));
     await advance(0);
-    expect(calls().length > before.length).toBe(taken);
-    if (taken) expect(calls().slice(before.length)).toEqual(expect.arrayContaining(['replace', 'play']));
+    if (taken) expect(calls().slice(before.length)).toEqual(expect.arrayContaining(taken));
+    else expect(calls()).toEqual(before);
 
     if (!taken) {
       fireEvent.press(screen.getByLabelText(LOUNGE));

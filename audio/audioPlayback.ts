@@ -1,14 +1,18 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useSyncExternalStore } from 'react';
 
+import { onRecoveryChance } from '../core/recoveryChances';
 import { derivePlaybackState, type Intent } from './playbackState';
-import { attachRemoteControls, clearSource, remoteEventFromStatus, startPlayback } from './platformPlayback';
-import type { AudioItem, Capability, PlaybackState, PlayerStatus, RemoteEvent } from './types';
+import { attachRemoteControls, clearSource, isPlayRefusal, remoteEventFromStatus, startPlayback, watchMedia } from './platformPlayback';
+import { createReconnector } from './reconnect';
+import type { AudioItem, Capability, MediaSignal, PlaybackState, PlayerStatus, RemoteEvent } from './types';
 
 // The audio playback service: the one door to the audio library. It holds one player with at most
 // one queued item, owns the state model the screens read, and hands the system's remote controls
 // (lock screen, media notification, the browser's media keys) to the registered background service
-// as remote events.
+// as remote events. While the listener wants to hear the stream it keeps it going: a stream that
+// fails, ends or stalls is set up afresh (reconnect.ts says when), and when the tries run out the
+// failure listeners hear of it once.
 
 let player: AudioPlayer | null = null;
 let item: AudioItem | null = null;
@@ -17,15 +21,47 @@ let intent: Intent = { queued: false, playRequested: false, paused: false };
 let state: PlaybackState = 'none';
 let volume = 1;
 let capabilities: readonly Capability[] = ['play', 'pause'];
+let starved = false;
+let gaveUp = false;
+let stopChances: (() => void) | null = null;
 
 const stateListeners = new Set<(state: PlaybackState) => void>();
 const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
+const failureListeners = new Set<() => void>();
+
+const reconnector = createReconnector({ reload, giveUp, onChange: publish });
 
 function publish() {
-  const next = derivePlaybackState(status, intent);
-  if (next === state) return;
-  state = next;
-  for (const listener of [...stateListeners]) listener(state);
+  const next = derivePlaybackState(status, intent, { reconnecting: reconnector.state === 'reconnecting', starved, gaveUp });
+  if (next !== state) {
+    state = next;
+    for (const listener of [...stateListeners]) listener(state);
+  }
+  follow(next);
+}
+
+/** Tells the reconnect rule what the stream does, while the listener wants to hear it. */
+function follow(current: PlaybackState) {
+  if (!intent.playRequested) reconnector.stop();
+  else if (current === 'playing') reconnector.sounding();
+  else if (status?.error || status?.didJustFinish) reconnector.dropped();
+  else reconnector.waiting();
+}
+
+function onMediaSignal(signal: MediaSignal) {
+  starved = signal !== 'flowing';
+  publish();
+  if (signal === 'dropped' && intent.playRequested) reconnector.dropped();
+}
+
+/** The platform would not start the item: a refused autoplay ends the wish to hear it, any other failure is a drop. */
+function onRefused(error: unknown) {
+  if (isPlayRefusal(error)) {
+    intent = { ...intent, playRequested: false };
+    publish();
+  } else if (intent.playRequested) {
+    reconnector.dropped();
+  }
 }
 
 function emitRemote(event: RemoteEvent) {
@@ -51,8 +87,48 @@ function ensurePlayer(): AudioPlayer {
     // a live stream has no end to wait for: the library's short update interval is enough
     player = createAudioPlayer(null, { updateInterval: 500, keepAudioSessionActive: true, preferredForwardBufferDuration: 5 });
     player.addListener('playbackStatusUpdate', onStatus);
+    stopChances = onRecoveryChance(() => reconnector.chance());
   }
   return player;
+}
+
+/** Gives the player the item's source: a new connection, at the live edge. */
+function load(current: AudioPlayer, next: AudioItem) {
+  status = null;
+  starved = false;
+  current.replace({ uri: next.url });
+  // a new source starts at full volume; keep the listener's choice
+  current.volume = volume;
+  current.setActiveForLockScreen(
+    true,
+    { title: next.title, artist: next.artist, artworkUrl: next.artwork },
+    { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+  );
+  attachRemoteControls(current, capabilities, emitRemote);
+  watchMedia(current, onMediaSignal);
+}
+
+/** One try of the reconnect rule: the same stream, set up afresh and started. */
+function reload() {
+  if (!item) return;
+  const current = ensurePlayer();
+  gaveUp = false;
+  // paused first, or the library would start the new source itself, past our guard of its start
+  current.pause();
+  load(current, item);
+  intent = { ...intent, playRequested: true, paused: false };
+  startPlayback(current, onRefused);
+  publish();
+}
+
+function giveUp() {
+  const current = ensurePlayer();
+  intent = { ...intent, playRequested: false, paused: false };
+  gaveUp = true;
+  current.pause();
+  clearSource(current);
+  publish();
+  for (const listener of [...failureListeners]) listener();
 }
 
 /** Creates the player and lets it play in the background. A newly queued item sounds only once buffered. */
@@ -73,6 +149,7 @@ export async function reset(): Promise<void> {
   intent = { queued: false, playRequested: false, paused: false };
   item = null;
   status = null;
+  gaveUp = false;
   current.pause();
   current.clearLockScreenControls();
   clearSource(current);
@@ -82,32 +159,22 @@ export async function reset(): Promise<void> {
 /** Puts one item into the queue; it waits there until `play`. */
 export async function add(next: AudioItem): Promise<void> {
   const current = ensurePlayer();
-  status = null;
-  current.replace({ uri: next.url });
+  intent = { queued: false, playRequested: false, paused: false };
+  gaveUp = false;
+  load(current, next);
   item = next;
   intent = { queued: true, playRequested: false, paused: false };
-  // a new source starts at full volume; keep the listener's choice
-  current.volume = volume;
-  current.setActiveForLockScreen(
-    true,
-    { title: next.title, artist: next.artist, artworkUrl: next.artwork },
-    { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
-  );
-  attachRemoteControls(current, capabilities, emitRemote);
   publish();
 }
 
-/** Starts, or resumes, the queued item. */
+/** Starts, or resumes, the queued item; after the tries of a drop ran out it sets it up afresh. */
 export async function play(): Promise<void> {
   if (!item) return;
+  if (gaveUp) return reload();
   const current = ensurePlayer();
   intent = { ...intent, playRequested: true, paused: false };
   publish();
-  startPlayback(current, () => {
-    // the platform refused to start (for example a source it cannot play)
-    intent = { ...intent, playRequested: false };
-    publish();
-  });
+  startPlayback(current, onRefused);
 }
 
 export async function pause(): Promise<void> {
@@ -140,6 +207,12 @@ export function usePlaybackState(): PlaybackState {
   return useSyncExternalStore(addPlaybackStateListener, getPlaybackState, getPlaybackState);
 }
 
+/** Tells each time the tries after a drop ran out and the stream stopped; returns the stop. */
+export function addPlaybackFailureListener(listener: () => void): () => void {
+  failureListeners.add(listener);
+  return () => failureListeners.delete(listener);
+}
+
 export function addRemoteListener(event: RemoteEvent, handler: () => void): () => void {
   const handlers = remoteListeners.get(event) ?? new Set();
   remoteListeners.set(event, handlers);
@@ -163,8 +236,14 @@ export function registerPlaybackService(factory: () => () => Promise<void>): voi
 
 /** Forgets everything; for tests, which share one module between cases. */
 export function resetForTests(): void {
+  reconnector.stop();
+  stopChances?.();
+  stopChances = null;
   player?.remove();
   player = null;
+  starved = false;
+  gaveUp = false;
+  failureListeners.clear();
   item = null;
   status = null;
   intent = { queued: false, playRequested: false, paused: false };

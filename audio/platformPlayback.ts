@@ -3,11 +3,19 @@
 // the status that the app did not ask for is reported as the remote event it was.
 import type { AudioPlayer } from 'expo-audio';
 
-import type { Capability, PlayerStatus, RemoteEvent } from './types';
+import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 
-export function startPlayback(player: AudioPlayer, _onRefused: () => void): void {
+export function startPlayback(player: AudioPlayer, _onRefused: (error: unknown) => void): void {
   player.play();
 }
+
+/** The phone's player has no start to refuse; its failures come as an error status. */
+export function isPlayRefusal(_error: unknown): boolean {
+  return false;
+}
+
+/** The phone's status tells buffering and errors itself: nothing to add. */
+export function watchMedia(_player: AudioPlayer, _report: (signal: MediaSignal) => void): void {}
 
 /** The phone's player takes no empty source; the paused item is dropped at the next add. */
 export function clearSource(_player: AudioPlayer): void {}

@@ -1,7 +1,9 @@
-import { derivePlaybackState, isBusy } from './playbackState';
+import { derivePlaybackState, isBusy, tapPauses, type Link } from './playbackState';
 
 const queued = { queued: true, playRequested: false, paused: false };
 const asked = { queued: true, playRequested: true, paused: false };
+const steady: Link = { reconnecting: false, starved: false, gaveUp: false };
+const reconnecting = { ...steady, reconnecting: true };
 
 describe('the playback state the screens see', () => {
   it.each([
@@ -19,11 +21,21 @@ describe('the playback state the screens see', () => {
     expect(derivePlaybackState(status, intent)).toBe(expected);
   });
 
-  it('calls buffering, loading and ready busy, and nothing else', () => {
-    expect(['none', 'loading', 'ready', 'buffering', 'playing', 'paused', 'stopped', 'error'].filter((state) => isBusy(state as never))).toEqual([
-      'loading',
-      'ready',
-      'buffering',
-    ]);
+  it.each([
+    // the browser's status says playing through a stall; the element says otherwise
+    ['a stall the library calls playing', { isLoaded: true, playing: true }, asked, { ...steady, starved: true }, 'buffering'],
+    ['a try after a drop, failing', { isLoaded: false, error: 'Playback error (code 2)' }, asked, reconnecting, 'reconnecting'],
+    ['a try after a drop, not sounding yet', { isLoaded: true, playing: true }, asked, { ...reconnecting, starved: true }, 'reconnecting'],
+    ['a try after a drop that sounds', { isLoaded: true, playing: true }, asked, reconnecting, 'playing'],
+    ['paused during the tries', { isLoaded: false, error: 'Playback error (code 2)' }, { ...queued, paused: true }, reconnecting, 'paused'],
+    ['the tries ran out', { isLoaded: false, error: 'Playback error (code 2)' }, queued, { ...steady, gaveUp: true }, 'stopped'],
+  ] as const)('%s: %s', (_, status, intent, link, expected) => {
+    expect(derivePlaybackState(status, intent, link)).toBe(expected);
+  });
+
+  it('calls buffering, loading, ready and reconnecting busy; a tap pauses only playing and reconnecting', () => {
+    const states = ['none', 'loading', 'ready', 'buffering', 'reconnecting', 'playing', 'paused', 'stopped', 'error'] as const;
+    expect(states.filter(isBusy)).toEqual(['loading', 'ready', 'buffering', 'reconnecting']);
+    expect(states.filter(tapPauses)).toEqual(['reconnecting', 'playing']);
   });
 });

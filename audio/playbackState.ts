@@ -13,10 +13,27 @@ export type Intent = {
   paused: boolean;
 };
 
-export function derivePlaybackState(status: PlayerStatus | null, intent: Intent): PlaybackState {
+/** How the stream itself is doing, as the adapter follows it. */
+export type Link = {
+  /** Set up afresh after a drop, and not sounding yet. */
+  reconnecting: boolean;
+  /** The platform says the sound waits for data, whatever the library's status says. */
+  starved: boolean;
+  /** The tries after a drop ran out. */
+  gaveUp: boolean;
+};
+
+const STEADY: Link = { reconnecting: false, starved: false, gaveUp: false };
+
+export function derivePlaybackState(status: PlayerStatus | null, intent: Intent, link: Link = STEADY): PlaybackState {
   if (!intent.queued) return 'none';
+  if (status?.playing && intent.playRequested && !link.starved && !status.error) return 'playing';
+  // the tries meet errors and silence on their way: the listener sees that we are on it
+  if (intent.playRequested && link.reconnecting) return 'reconnecting';
+  if (link.gaveUp && !intent.playRequested) return 'stopped';
+  // a pause during the tries is the listener's: it outweighs the failure of the last try
+  if (intent.paused && !intent.playRequested) return 'paused';
   if (status?.error) return 'error';
-  if (status?.playing && intent.playRequested) return 'playing';
   if (intent.playRequested) {
     if (status?.isBuffering) return 'buffering';
     return status?.isLoaded ? 'buffering' : 'loading';
@@ -26,5 +43,11 @@ export function derivePlaybackState(status: PlayerStatus | null, intent: Intent)
   return status?.isLoaded ? 'ready' : 'loading';
 }
 
-/** Buffering, loading or ready: the screens show a progress indicator. */
-export const isBusy = (state: PlaybackState) => state === 'buffering' || state === 'loading' || state === 'ready';
+/** Buffering, loading, ready or reconnecting: the screens show a progress indicator. */
+export const isBusy = (state: PlaybackState) => state === 'buffering' || state === 'loading' || state === 'ready' || state === 'reconnecting';
+
+/**
+ * A tap on the current stream pauses it while it plays, and also while it is being reconnected: the
+ * listener who sees a spinner after a drop can always stop the tries.
+ */
+export const tapPauses = (state: PlaybackState) => state === 'playing' || state === 'reconnecting';

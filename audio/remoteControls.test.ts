@@ -52,3 +52,23 @@ it('turns the media keys into remote play, pause and stop, and offers no seeking
   expect(getQueuedItem()).toBeNull();
   expect(getPlaybackState()).toBe('none');
 });
+
+it('stops the tries after a drop when a media key pauses or stops', async () => {
+  jest.useFakeTimers();
+  registerPlaybackService(() => AudioService);
+  for (const key of ['pause', 'stop']) {
+    await act(async () => {
+      await add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
+      await play();
+    });
+    act(() => fakeAudio.report({ playing: true }));
+    act(() => fakeAudio.report({ isLoaded: false, playing: false, error: 'Playback error (code 2)' }));
+    expect(getPlaybackState()).toBe('reconnecting');
+    await press(key);
+    expect(getPlaybackState()).toBe(key === 'pause' ? 'paused' : 'none');
+    const calls = fakeAudio.player!.calls.length;
+    await act(() => jest.advanceTimersByTimeAsync(60000));
+    expect(fakeAudio.player!.calls.length).toBe(calls);
+  }
+  jest.useRealTimers();
+});

@@ -1,8 +1,17 @@
 // The contract between the app and the audio playback service (audioPlayback.ts), shared by its
 // platform halves (platformPlayback.ts / platformPlayback.web.ts).
 
-/** What the screens tell apart. `ready`: an item is loaded and has not started yet. */
-export type PlaybackState = 'none' | 'loading' | 'ready' | 'buffering' | 'playing' | 'paused' | 'stopped' | 'error';
+/**
+ * What the screens tell apart. `ready`: an item is loaded and has not started yet. `reconnecting`:
+ * the stream dropped while the listener wanted to hear it, and it is being set up afresh.
+ */
+export type PlaybackState = 'none' | 'loading' | 'ready' | 'buffering' | 'reconnecting' | 'playing' | 'paused' | 'stopped' | 'error';
+
+/**
+ * What the platform sees of the sound itself, beyond the library's status: `waiting` for data,
+ * data `flowing` into sound, or the connection `dropped` (the sound ran dry and no data comes).
+ */
+export type MediaSignal = 'waiting' | 'flowing' | 'dropped';
 
 /** The one item the queue holds. */
 export type AudioItem = {

@@ -17,9 +17,11 @@ export async function reach(state: PlaybackState, stream: StreamRecord) {
   await act(() => playback.add(audioItemFor(stream)));
   if (state === 'ready') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
   if (state === 'error') act(() => fakeAudio.report({ error: 'Playback error (code 4)' }));
-  if (['buffering', 'playing', 'paused'].includes(state)) await act(() => playback.play());
+  if (['buffering', 'playing', 'paused', 'reconnecting'].includes(state)) await act(() => playback.play());
   if (state === 'buffering') act(() => fakeAudio.report({ isLoaded: true, playing: false }));
-  if (state === 'playing' || state === 'paused') act(() => fakeAudio.report({ playing: true }));
+  if (state === 'playing' || state === 'paused' || state === 'reconnecting') act(() => fakeAudio.report({ playing: true }));
+  // the connection fails while it plays: the stream is set up afresh
+  if (state === 'reconnecting') act(() => fakeAudio.report({ isLoaded: false, playing: false, error: 'Playback error (code 2)' }));
   if (state === 'paused') await act(() => playback.pause());
   expect(playback.getPlaybackState()).toBe(state);
 }

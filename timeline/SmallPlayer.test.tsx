@@ -166,6 +166,7 @@ describe('SmallPlayer button', () => {
     { state: 'buffering', shows: 'small-player-busy', label: 'Abspielen', press: null },
     { state: 'loading', shows: 'small-player-busy', label: 'Abspielen', press: ['replace', 'play'] },
     { state: 'ready', shows: 'small-player-busy', label: 'Abspielen', press: ['replace', 'play'] },
+    { state: 'reconnecting', shows: 'small-player-busy', label: 'Pausieren', press: ['pause'] },
     { state: 'playing', shows: 'small-player-pause', label: 'Pausieren', press: ['pause'] },
     { state: 'paused', shows: 'small-player-play', label: 'Abspielen', press: ['replace', 'play'] },
     { state: 'none', shows: 'small-player-play', label: 'Abspielen', press: ['replace', 'play'] },

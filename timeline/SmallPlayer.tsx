@@ -4,7 +4,7 @@ import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'rea
 
 import { usePlaybackState } from '../audio/audioPlayback';
 import { useAudio } from '../audio/AudioProvider';
-import { isBusy } from '../audio/playbackState';
+import { isBusy, tapPauses } from '../audio/playbackState';
 import { STATION_ARTIST } from '../audio/streams';
 import type { PlaybackState } from '../audio/types';
 import { GET_CURRENT_TRACK } from '../content/documents';
@@ -72,7 +72,7 @@ export function SmallPlayer() {
       </Pressable>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={playbackState === 'playing' ? 'Pausieren' : 'Abspielen'}
+        accessibilityLabel={tapPauses(playbackState) ? 'Pausieren' : 'Abspielen'}
         aria-busy={isBusy(playbackState)}
         // a start is on its way: another press would only set the stream up once more
         disabled={playbackState === 'buffering'}

@@ -1,0 +1,181 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import type { StreamRecord } from '../content/records';
+import { Alert } from '../core/Alert';
+import { useAppSelector } from '../state/hooks';
+import { fakeAudio } from '../test/fakeAudio';
+import { streamOf } from '../test/playback';
+import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
+import { AudioService } from './AudioService';
+import { STREAM_UNREACHABLE_TEXT, useAudio, type AudioControls } from './AudioProvider';
+import { isBusy } from './playbackState';
+import { RECONNECT_WINDOW_MS, STALL_LIMIT_MS } from './reconnect';
+
+// The network or the app coming back, on demand.
+type MockChance = () => void;
+jest.mock('../core/recoveryChances', () => {
+  const listeners = new Set<MockChance>();
+  return {
+    onRecoveryChance: (listener: MockChance) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    mockChance: () => [...listeners].forEach((listener) => listener()),
+  };
+});
+const { mockChance } = jest.requireMock<{ mockChance: () => void }>('../core/recoveryChances');
+
+const probe: { controls: AudioControls | null } = { controls: null };
+
+function Probe() {
+  const audio = useAudio();
+  useEffect(() => {
+    probe.controls = audio;
+  }, [audio]);
+  const current = useAppSelector((state) => state.player.currentStream);
+  return <Text testID="current">{current?.id ?? 'keiner'}</Text>;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+const toggle = (stream: StreamRecord) => act(async () => probe.controls!.toggleStream(stream));
+/** How often a source was set up on the player. */
+const setUps = () => fakeAudio.player!.calls.filter((call) => call === 'replace').length;
+const report = (status: Record<string, unknown>) => act(() => fakeAudio.report(status));
+const failing = { isLoaded: false, playing: false, error: 'Playback error (code 2)' };
+
+let testApp: TestApp;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  testApp = createTestApp();
+  await renderWithApp(
+    <>
+      <Probe />
+      <Alert />
+    </>,
+    { testApp },
+  );
+  await advance(LATENCY_MS + 1);
+  await act(async () => registerPlaybackService(() => AudioService));
+});
+
+/** The main stream plays, then its connection fails, and so does the try made at once. */
+async function dropWhilePlaying() {
+  await toggle(streamOf(testApp, 'stream-lindquell'));
+  await report({ isLoaded: true, playing: true });
+  expect(getPlaybackState()).toBe('playing');
+  const before = setUps();
+  await report(failing);
+  expect(setUps()).toBe(before + 1);
+  await report(failing);
+}
+
+/** Runs the clock on, failing every try the moment it is made; returns the seconds of the tries. */
+async function failEveryTry(ms: number) {
+  const start = Date.now();
+  const tries: number[] = [];
+  let seen = setUps();
+  for (let passed = 0; passed < ms; passed += 250) {
+    await advance(250);
+    if (setUps() > seen) {
+      seen = setUps();
+      tries.push(Math.floor((Date.now() - start) / 1000));
+      await report(failing);
+    }
+  }
+  return tries;
+}
+
+describe('a stream that drops while the listener wants to hear it', () => {
+  it('is set up afresh at once, then after growing pauses; busy and never playing meanwhile', async () => {
+    await dropWhilePlaying();
+    expect(getPlaybackState()).toBe('reconnecting');
+    expect(isBusy(getPlaybackState())).toBe(true);
+    expect(await failEveryTry(16000)).toEqual([1, 3, 7, 15]);
+    expect(getPlaybackState()).toBe('reconnecting');
+
+    // the stream is back: the next try sounds, and nothing more is tried
+    await advance(16000);
+    await report({ isLoaded: true, playing: true });
+    expect(getPlaybackState()).toBe('playing');
+    const sounding = setUps();
+    await advance(RECONNECT_WINDOW_MS);
+    expect(setUps()).toBe(sounding);
+  });
+
+  it('after five minutes of failed tries stops, shows as not playing and says so once', async () => {
+    await dropWhilePlaying();
+    await failEveryTry(RECONNECT_WINDOW_MS + 60000);
+    expect(getPlaybackState()).toBe('stopped');
+    expect(screen.getAllByText(STREAM_UNREACHABLE_TEXT)).toHaveLength(1);
+    const last = setUps();
+    await advance(RECONNECT_WINDOW_MS);
+    expect(setUps()).toBe(last);
+
+    // a tap starts the stream anew
+    await toggle(streamOf(testApp, 'stream-lindquell'));
+    expect(setUps()).toBe(last + 1);
+    expect(getPlaybackState()).toBe('loading');
+  });
+
+  it('tries at once when the network or the app comes back', async () => {
+    await dropWhilePlaying();
+    await failEveryTry(5000); // tries at 1 and 3 s; the next would come at 7 s
+    const waiting = setUps();
+    act(() => mockChance());
+    expect(setUps()).toBe(waiting + 1);
+  });
+
+  it('takes sound that stays away for longer than the stall limit as a drop', async () => {
+    await toggle(streamOf(testApp, 'stream-lindquell'));
+    await report({ isLoaded: true, playing: true });
+    const before = setUps();
+    // the phone reports buffering: a short stall is buffering, and taps wait
+    await report({ isLoaded: true, playing: false, isBuffering: true });
+    expect(getPlaybackState()).toBe('buffering');
+    await advance(STALL_LIMIT_MS - 1);
+    expect(setUps()).toBe(before);
+    await advance(1);
+    expect(setUps()).toBe(before + 1);
+    expect(getPlaybackState()).toBe('reconnecting');
+  });
+
+  it.each([
+    ['a tap on the stream pauses it', () => toggle(streamOf(testApp, 'stream-lindquell')), 'paused', 'stream-lindquell'],
+    ['a tap on another stream switches to it', () => toggle(streamOf(testApp, 'stream-rock')), 'playing', 'stream-rock'],
+  ])('%s and ends the tries', async (_, tap, state, stream) => {
+    await dropWhilePlaying();
+    await failEveryTry(2000);
+    await tap();
+    // the stream tapped sounds
+    if (state !== 'paused') await report({ isLoaded: true, playing: true });
+    expect(getPlaybackState()).toBe(state);
+    expect(getQueuedItem()?.id).toBe(stream);
+    expect(screen.getByTestId('current').props.children).toBe(stream);
+    const settled = setUps();
+    await advance(RECONNECT_WINDOW_MS);
+    act(() => mockChance());
+    expect(setUps()).toBe(settled);
+    expect(screen.queryByText(STREAM_UNREACHABLE_TEXT)).toBeNull();
+  });
+
+  it('two drops in a row and twenty taps in two seconds end on the last tap, with one source', async () => {
+    await dropWhilePlaying();
+    await report(failing);
+    const streams = ['stream-lindquell', 'stream-lounge', 'stream-heimat', 'stream-rock'].map((id) => streamOf(testApp, id));
+    for (let tap = 0; tap < 20; tap += 1) {
+      await toggle(streams[tap % 4]!);
+      await advance(100);
+    }
+    expect(getQueuedItem()?.id).toBe('stream-rock');
+    expect(screen.getByTestId('current').props.children).toBe('stream-rock');
+    await report({ isLoaded: true, playing: true });
+    expect(getPlaybackState()).toBe('playing');
+    const settled = setUps();
+    await advance(RECONNECT_WINDOW_MS);
+    expect(setUps()).toBe(settled);
+  });
+});
