@@ -1,44 +1,8 @@
-import type { Page } from 'playwright-core';
-
-import { control, openPhone, resetStation, type RunningApp, startJourneys } from './harness';
+import { control, openPhone, panel, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, watchMedia } from './harness';
 
 const journey = startJourneys();
 
-// The audio library plays through media elements that never enter the page; note each one that
-// is started, so the journey can tell whether the stream really sounds.
-const watchMedia = () => {
-  const started: HTMLMediaElement[] = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function watchedPlay(this: HTMLMediaElement) {
-    if (!started.includes(this)) started.push(this);
-    return play.call(this);
-  };
-  (window as unknown as { lindquellMedia: () => HTMLMediaElement[] }).lindquellMedia = () => started;
-};
-
-type Sound = { src: string; paused: boolean; time: number };
-
-const sounds = (page: Page): Promise<Sound[]> =>
-  page.evaluate(() =>
-    (window as unknown as { lindquellMedia: () => HTMLMediaElement[] })
-      .lindquellMedia()
-      .map((media) => ({ src: media.currentSrc, paused: media.paused, time: media.currentTime })),
-  );
-
-/** The stream whose media element is running and whose time moves on. */
-async function sounding(page: Page): Promise<string> {
-  let before: Sound | undefined;
-  for (let attempt = 0; attempt < 40; attempt += 1) {
-    const running = (await sounds(page)).filter((sound) => !sound.paused && sound.src !== '');
-    const now = running[running.length - 1];
-    if (now && before && now.src === before.src && now.time > before.time + 0.2) return now.src;
-    before = now ?? before;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`no stream sounds: ${JSON.stringify(await sounds(page))}`);
-}
-
-const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
+const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
 
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
   await resetStation(journey.app);
@@ -117,7 +81,7 @@ async function trackVotes(running: RunningApp, trackId: string): Promise<{ upVot
   return { upVote: Number(track.upVote), downVote: Number(track.downVote) };
 }
 
-test('a stream that cannot be played leaves the app usable and shows it as not playing', async () => {
+test('a stream that cannot be played is tried for a while, then said to be out of reach, and the app stays usable', async () => {
   await resetStation(journey.app);
   await control(journey.app, 'state', 'POST', {
     streams: [
@@ -127,22 +91,26 @@ test('a stream that cannot be played leaves the app usable and shows it as not p
   });
   const { page, errors, context } = await openPhone(journey.browser);
   await context.addInitScript(watchMedia);
+  await page.clock.install();
   await page.goto(journey.app.url);
+  await page.clock.resume();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
   await page.getByRole('tab', { name: 'Streams' }).click();
 
   const broken = panel(page, 'Lindquell Kaputt');
   await broken.click();
-  // it becomes the current stream, fails, and ends neither playing nor busy
+  // it becomes the current stream and is tried again and again: busy, and a tap would stop it
   await expect(broken.getAttribute('aria-selected')).resolves.toBe('true');
-  await page.waitForFunction(
-    () => {
-      const button = [...document.querySelectorAll('[aria-label="Lindquell Kaputt abspielen"]')][0];
-      return button && button.getAttribute('aria-busy') !== 'true';
-    },
-    undefined,
-    { timeout: 10000 },
-  );
+  await page.getByRole('button', { name: 'Lindquell Kaputt pausieren' }).waitFor();
+  await runClock(page, 6 * 60000);
+  // the tries ran out: not playing, not busy, and the listener is told once
+  await page.getByRole('button', { name: 'Lindquell Kaputt abspielen' }).waitFor();
+  await expect(page.getByRole('button', { name: 'Lindquell Kaputt abspielen' }).getAttribute('aria-busy')).resolves.not.toBe('true');
+  await expect(page.getByText(STREAM_UNREACHABLE).count()).resolves.toBe(1);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await runClock(page, 6 * 60000);
+  await expect(page.getByText(STREAM_UNREACHABLE).count()).resolves.toBe(0);
+
   // and the main stream still plays
   await panel(page, 'Radio Lindquell').click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');

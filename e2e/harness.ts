@@ -126,3 +126,52 @@ export function startJourneys(): { readonly app: RunningApp; readonly browser: B
   });
   return running;
 }
+
+// The audio library plays through media elements that never enter the page; note each one that
+// is started, so the journey can tell whether the stream really sounds.
+export const watchMedia = () => {
+  const started: HTMLMediaElement[] = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function watchedPlay(this: HTMLMediaElement) {
+    if (!started.includes(this)) started.push(this);
+    return play.call(this);
+  };
+  (window as unknown as { lindquellMedia: () => HTMLMediaElement[] }).lindquellMedia = () => started;
+};
+
+export type Sound = { src: string; paused: boolean; time: number };
+
+export const sounds = (page: Page): Promise<Sound[]> =>
+  page.evaluate(() =>
+    (window as unknown as { lindquellMedia: () => HTMLMediaElement[] })
+      .lindquellMedia()
+      .map((media) => ({ src: media.currentSrc, paused: media.paused, time: media.currentTime })),
+  );
+
+/** The stream whose media element is running and whose time moves on. */
+export async function sounding(page: Page): Promise<string> {
+  let before: Sound | undefined;
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const running = (await sounds(page)).filter((sound) => !sound.paused && sound.src !== '');
+    const now = running[running.length - 1];
+    if (now && before && now.src === before.src && now.time > before.time + 0.2) return now.src;
+    before = now ?? before;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`no stream sounds: ${JSON.stringify(await sounds(page))}`);
+}
+
+/** A stream's panel on the Streams tab, whatever a tap on it would do. */
+export const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
+
+/**
+ * Moves the page's clock on (installed before the page loaded) in steps, with a moment of real time
+ * between them, so that the network's answers to what the timers sent arrive as they would.
+ */
+export async function runClock(page: Page, ms: number, step = 5000): Promise<void> {
+  for (let done = 0; done < ms; done += step) {
+    await page.clock.runFor(Math.min(step, ms - done));
+    await page.waitForTimeout(30);
+  }
+  await page.clock.resume();
+}
