@@ -177,6 +177,14 @@ function samples([first, second], from, count) {
   return buffer;
 }
 
+// Every connection starts at sample 0, so the burst is the same each time: made once per stream,
+// a new connection (a reconnect, say) is answered at once instead of after the burst's arithmetic.
+const bursts = new Map();
+function burstOf(id, voices) {
+  if (!bursts.has(id)) bursts.set(id, samples(voices, 0, BURST_SECONDS * SAMPLE_RATE));
+  return bursts.get(id);
+}
+
 /** Plays a stream into the response until the listener goes away; returns a function that stops it. */
 function streamAudio(request, response, id) {
   response.writeHead(200, {
@@ -206,7 +214,9 @@ function streamAudio(request, response, id) {
     const due = Math.floor(((Date.now() - started) / 1000 + BURST_SECONDS) * SAMPLE_RATE);
     while (sent < due) {
       const count = Math.min(due - sent, SAMPLE_RATE / 2);
-      const flowing = response.write(samples(voices, sent, count));
+      const burst = burstOf(id, voices);
+      const inBurst = (sent + count) * 2 <= burst.length;
+      const flowing = response.write(inBurst ? burst.subarray(sent * 2, (sent + count) * 2) : samples(voices, sent, count));
       sent += count;
       if (!flowing) {
         // a slow listener: wait instead of piling audio up in memory

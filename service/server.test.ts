@@ -245,6 +245,37 @@ describe('media and the web app', () => {
     expect(Math.max(...Array.from({ length: 22050 }, (_, i) => Math.abs(samples.readInt16LE(i * 2))))).toBeGreaterThan(3000);
   });
 
+  it('cuts every open stream at once and refuses new ones for the time asked, other media still served', async () => {
+    const open = http.get(`${server.url}/media/stream/stream-lindquell`);
+    const incoming = await new Promise<http.IncomingMessage>((resolve) => open.on('response', resolve));
+    const ended = new Promise<string>((resolve) => {
+      incoming.on('aborted', () => resolve('torn down'));
+      incoming.on('end', () => resolve('ended cleanly'));
+    });
+    incoming.resume();
+
+    expect(JSON.parse((await control('streams/cut', 'POST', { refuseMs: 600 })).text)).toMatchObject({ ok: true });
+    await expect(ended).resolves.toBe('torn down');
+    // refused: the connection closes without an answer
+    await expect(request(`${server.url}/media/stream/stream-lindquell`)).rejects.toThrow();
+    expect((await request(`${server.url}/media/artwork-placeholder.png`)).status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const again = http.get(`${server.url}/media/stream/stream-lindquell`);
+    await expect(new Promise((resolve) => again.on('response', (reply) => resolve(reply.statusCode)))).resolves.toBe(200);
+    again.destroy();
+
+    // a long refusal ends with its own control, and with a reset
+    for (const end of [() => control('streams/cut', 'DELETE'), () => control('reset')]) {
+      await control('streams/cut', 'POST', { refuseMs: 60000 });
+      await expect(request(`${server.url}/media/stream/stream-lindquell`)).rejects.toThrow();
+      await end();
+      const back = http.get(`${server.url}/media/stream/stream-lindquell`);
+      await expect(new Promise((resolve) => back.on('response', (reply) => resolve(reply.statusCode)))).resolves.toBe(200);
+      back.destroy();
+    }
+    expect((await control('streams/cut', 'POST', { refuseMs: -1 })).status).toBe(400);
+  });
+
   it('serves every picture the seed names, and a square placeholder', async () => {
     const paths = new Set<string>(JSON.stringify(server.station.state).match(/\/media\/pictures\/[\w-]+\.png/g));
     paths.add('/media/artwork-placeholder.png');
