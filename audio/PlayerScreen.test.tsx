@@ -200,6 +200,21 @@ describe('PlayerScreen cover', () => {
     await waitFor(() => expect(screen.getByTestId('player-play')).toBeTruthy());
     expect(calls[calls.length - 1]).toBe('pause');
   });
+
+  it('shows a dropped stream as busy while it is set up afresh, and a tap then stops the tries', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+    fireEvent.press(screen.getByLabelText('Abspielen'));
+    await waitFor(() => expect(getPlaybackState()).toBe('loading'));
+    act(() => fakeAudio.report({ playing: true, isLoaded: true }));
+    act(() => fakeAudio.report({ playing: false, isLoaded: false, error: 'Playback error (code 2)' }));
+    expect(getPlaybackState()).toBe('reconnecting');
+    expect(screen.getByTestId('player-busy')).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Pausieren'));
+    await waitFor(() => expect(screen.getByTestId('player-play')).toBeTruthy());
+    expect(getPlaybackState()).toBe('paused');
+  });
 });
 
 describe('PlayerScreen volume', () => {
