@@ -1,43 +1,24 @@
 import { act, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
 import { settings } from '../core/settings';
-import { useAppSelector } from '../state/hooks';
 import { createTestApp, renderWithApp } from '../test/render';
+import { audioControls, AudioProbe } from '../test/audioProbe';
 import { streamOf } from '../test/playback';
 import { fakeAudio } from '../test/fakeAudio';
 import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
 import { AudioService } from './AudioService';
-import { useAudio, type AudioControls } from './AudioProvider';
 import { audioItemFor } from './streams';
 
-const probe: { controls: AudioControls | null } = { controls: null };
-const controls = {
-  toggleStream: (stream: StreamRecord | null) => probe.controls!.toggleStream(stream),
-  setupAndPlayStream: (stream: StreamRecord) => probe.controls!.setupAndPlayStream(stream),
-};
-
-function Probe() {
-  const audio = useAudio();
-  useEffect(() => {
-    probe.controls = audio;
-  }, [audio]);
-  const current = useAppSelector((state) => state.player.currentStream);
-  return <Text testID="current">{current?.id ?? 'keiner'}</Text>;
-}
-
-
 async function start(testApp = createTestApp()) {
-  const screen = await renderWithApp(<Probe />, { testApp });
+  const screen = await renderWithApp(<AudioProbe />, { testApp });
   await waitFor(() => expect(screen.getByTestId('current').props.children).not.toBe('keiner'));
   return screen;
 }
 
 /** Starts a stream and lets the fake player report that it sounds. */
 async function playing(stream: StreamRecord) {
-  await act(() => controls.setupAndPlayStream(stream));
+  await act(() => audioControls.setupAndPlayStream(stream));
   act(() => fakeAudio.report({ playing: true }));
   expect(getPlaybackState()).toBe('playing');
 }
@@ -49,7 +30,7 @@ describe('the default stream', () => {
   ])('is %s', async (_, majors, expected) => {
     const testApp = createTestApp();
     for (const stream of testApp.station.state.streams as StreamRecord[]) stream.isMajor = majors.includes(String(stream.id));
-    const screen = await renderWithApp(<Probe />, { testApp });
+    const screen = await renderWithApp(<AudioProbe />, { testApp });
     await waitFor(() => expect(testApp.requests()).toContain('GetStreams'));
     await waitFor(() => expect(screen.getByTestId('current').props.children).toBe(expected));
     // choosing the default stream plays nothing
@@ -59,12 +40,12 @@ describe('the default stream', () => {
   it('is not chosen from a failed or empty answer, and nothing breaks', async () => {
     const testApp = createTestApp();
     testApp.network.fail('GetStreams', 'http500');
-    const screen = await renderWithApp(<Probe />, { testApp });
+    const screen = await renderWithApp(<AudioProbe />, { testApp });
     await waitFor(() => expect(testApp.requests()).toContain('GetStreams'));
     await act(async () => {});
     expect(screen.getByTestId('current').props.children).toBe('keiner');
     // a screen toggling the empty current stream does nothing
-    await act(async () => controls.toggleStream(null));
+    await act(async () => audioControls.toggleStream(null));
     expect(getQueuedItem()).toBeNull();
   });
 });
@@ -78,7 +59,7 @@ describe('toggleStream', () => {
 
     const calls = fakeAudio.player!.calls;
     calls.length = 0;
-    await act(async () => controls.toggleStream(major));
+    await act(async () => audioControls.toggleStream(major));
     expect(calls).toEqual(['pause']);
     expect(getPlaybackState()).toBe('paused');
 
@@ -86,7 +67,7 @@ describe('toggleStream', () => {
     for (const status of [null, { isLoaded: false }, { isLoaded: true }]) {
       calls.length = 0;
       if (status) act(() => fakeAudio.report(status));
-      await act(async () => controls.toggleStream(major));
+      await act(async () => audioControls.toggleStream(major));
       expect(calls).toEqual(['pause', 'replace', 'setActiveForLockScreen', 'play']);
     }
   });
@@ -97,10 +78,10 @@ describe('toggleStream', () => {
     await playing(streamOf(testApp, 'stream-lindquell'));
 
     fakeAudio.failNext.add('replace');
-    await act(async () => controls.toggleStream(streamOf(testApp, 'stream-rock')));
+    await act(async () => audioControls.toggleStream(streamOf(testApp, 'stream-rock')));
     expect(screen.getByTestId('current').props.children).toBe('stream-lindquell');
 
-    await act(async () => controls.toggleStream(streamOf(testApp, 'stream-rock')));
+    await act(async () => audioControls.toggleStream(streamOf(testApp, 'stream-rock')));
     expect(screen.getByTestId('current').props.children).toBe('stream-rock');
     expect(getQueuedItem()).toMatchObject({ id: 'stream-rock', artist: 'Radio Lindquell', title: 'Lindquell Rock' });
     expect(fakeAudio.player!.lockScreen).toMatchObject({ active: true, options: { isLiveStream: true } });
@@ -112,8 +93,8 @@ describe('toggleStream', () => {
     const calls = fakeAudio.player!.calls;
     calls.length = 0;
     await act(async () => {
-      const first = controls.setupAndPlayStream(streamOf(testApp, 'stream-lounge'));
-      const second = controls.setupAndPlayStream(streamOf(testApp, 'stream-rock'));
+      const first = audioControls.setupAndPlayStream(streamOf(testApp, 'stream-lounge'));
+      const second = audioControls.setupAndPlayStream(streamOf(testApp, 'stream-rock'));
       await Promise.all([first, second]);
     });
     expect(getQueuedItem()?.id).toBe('stream-rock');

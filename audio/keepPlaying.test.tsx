@@ -1,16 +1,14 @@
 import { act, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Text } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
 import { Alert } from '../core/Alert';
-import { useAppSelector } from '../state/hooks';
+import { audioControls, AudioProbe } from '../test/audioProbe';
 import { fakeAudio } from '../test/fakeAudio';
 import { streamOf } from '../test/playback';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
 import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
 import { AudioService } from './AudioService';
-import { STREAM_UNREACHABLE_TEXT, useAudio, type AudioControls } from './AudioProvider';
+import { STREAM_UNREACHABLE_TEXT } from './AudioProvider';
 import { isBusy } from './playbackState';
 import { RECONNECT_WINDOW_MS, STALL_LIMIT_MS } from './reconnect';
 
@@ -28,19 +26,8 @@ jest.mock('../core/recoveryChances', () => {
 });
 const { mockChance } = jest.requireMock<{ mockChance: () => void }>('../core/recoveryChances');
 
-const probe: { controls: AudioControls | null } = { controls: null };
-
-function Probe() {
-  const audio = useAudio();
-  useEffect(() => {
-    probe.controls = audio;
-  }, [audio]);
-  const current = useAppSelector((state) => state.player.currentStream);
-  return <Text testID="current">{current?.id ?? 'keiner'}</Text>;
-}
-
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-const toggle = (stream: StreamRecord) => act(async () => probe.controls!.toggleStream(stream));
+const toggle = (stream: StreamRecord) => act(async () => audioControls.toggleStream(stream));
 /** How often a source was set up on the player. */
 const setUps = () => fakeAudio.player!.calls.filter((call) => call === 'replace').length;
 const report = (status: Record<string, unknown>) => act(() => fakeAudio.report(status));
@@ -53,7 +40,7 @@ beforeEach(async () => {
   testApp = createTestApp();
   await renderWithApp(
     <>
-      <Probe />
+      <AudioProbe />
       <Alert />
     </>,
     { testApp },

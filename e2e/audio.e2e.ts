@@ -1,4 +1,4 @@
-import { control, openPhone, panel, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, watchMedia } from './harness';
+import { control, openListening, panel, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -6,10 +6,7 @@ const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuc
 
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
   await resetStation(journey.app);
-  const { page, errors, context } = await openPhone(journey.browser);
-  await context.addInitScript(watchMedia);
-  await page.goto(journey.app.url);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const { page, errors, context } = await openListening(journey.browser, journey.app.url);
 
   // Streams: the main stream plays for real, a second tap pauses it.
   await page.getByRole('tab', { name: 'Streams' }).click();
@@ -89,12 +86,7 @@ test('a stream that cannot be played is tried for a while, then said to be out o
       { id: 'stream-kaputt', streamName: 'Lindquell Kaputt', streamDesc: 'Gibt es nicht', sreamUrl: '/media/stream/gibt-es-nicht' },
     ],
   });
-  const { page, errors, context } = await openPhone(journey.browser);
-  await context.addInitScript(watchMedia);
-  await page.clock.install();
-  await page.goto(journey.app.url);
-  await page.clock.resume();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const { page, errors, context } = await openListening(journey.browser, journey.app.url);
   await page.getByRole('tab', { name: 'Streams' }).click();
 
   const broken = panel(page, 'Lindquell Kaputt');

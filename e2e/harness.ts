@@ -161,6 +161,20 @@ export async function sounding(page: Page): Promise<string> {
   throw new Error(`no stream sounds: ${JSON.stringify(await sounds(page))}`);
 }
 
+/**
+ * The app on a phone-sized page that notes its media elements, past the splash, with the page's
+ * clock installed: it runs as usual until a journey moves it on (`runClock`).
+ */
+export async function openListening(browser: Browser, url: string) {
+  const opened = await openPhone(browser);
+  await opened.context.addInitScript(watchMedia);
+  await opened.page.clock.install();
+  await opened.page.goto(url);
+  await opened.page.clock.resume();
+  await opened.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  return opened;
+}
+
 /** A stream's panel on the Streams tab, whatever a tap on it would do. */
 export const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openPhone, panel, resetStation, runClock, sounding, sounds, startJourneys, watchMedia } from './harness';
+import { control, openListening, panel, resetStation, runClock, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -22,12 +22,7 @@ const newest = async (page: Page) => (await sounds(page)).filter((sound) => soun
 
 test('the stream comes back by itself after a drop, and after an outage longer than the tries it says so once', async () => {
   await resetStation(journey.app);
-  const { page, errors, context } = await openPhone(journey.browser);
-  await context.addInitScript(watchMedia);
-  await page.clock.install();
-  await page.goto(journey.app.url);
-  await page.clock.resume();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const { page, errors, context } = await openListening(journey.browser, journey.app.url);
   await page.getByRole('tab', { name: 'Streams' }).click();
   await panel(page, 'Radio Lindquell').click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
@@ -78,10 +73,7 @@ test('the stream comes back by itself after a drop, and after an outage longer t
 test('an app started while the service fails fills in by itself once it answers, and the mini player plays', async () => {
   await resetStation(journey.app);
   await control(journey.app, 'fail', 'POST', { operation: '*', mode: 'http500' });
-  const { page, errors, context } = await openPhone(journey.browser);
-  await context.addInitScript(watchMedia);
-  await page.goto(journey.app.url);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const { page, errors, context } = await openListening(journey.browser, journey.app.url);
   await page.getByText('Entschuldigung. Es ist ein Fehler aufgetreten.').first().waitFor();
   await page.screenshot({ path: 'e2e/artifacts/start-failing.png' });
   await page.waitForTimeout(20000);
