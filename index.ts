@@ -7,7 +7,7 @@ import { App } from './core/App';
 import { initCrashReporting, withCrashReporting } from './core/crashReporting';
 import { registerRoot } from './core/registerRoot';
 
-initCrashReporting();
+void initCrashReporting();
 registerRoot(withCrashReporting(App));
 registerPlaybackService(() => AudioService);
 

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -6,6 +5,7 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-rende
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { design } from '../core/design';
+import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
 import { HtmlBody } from '../news/HtmlBody';
@@ -49,7 +49,7 @@ export function InAppMessageScreen({ navigation, route }: Props) {
       <LinearGradient testID="in-app-gradient" colors={nonEmpty(image) ? CLEAR : GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
         <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={dismiss} hitSlop={10} style={styles.close}>
-          <MaterialCommunityIcons name="close" size={30} color={WHITE} />
+          <Image source={images.close} style={styles.closeIcon} />
         </Pressable>
         {/* short campaigns sit at the bottom; a long text scrolls instead of pushing the button away */}
         <ScrollView style={styles.fill} contentContainerStyle={styles.columnFrame}>
@@ -67,6 +67,8 @@ export function InAppMessageScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   close: { alignSelf: 'flex-end', padding: 10, marginRight: 10, marginTop: 10 },
+  // the picture is a white glyph already
+  closeIcon: { width: 30, height: 30 },
   columnFrame: { flexGrow: 1, justifyContent: 'flex-end' },
   column: { marginHorizontal: 40 },
   headline: { color: WHITE, fontSize: 35, fontFamily: design.FONT_BOLD, marginBottom: 16 },

@@ -1,0 +1,52 @@
+
+// counts how often the client's module is evaluated
+const mockLoads = { count: 0 };
+jest.mock('@sentry/react-native', () => {
+  mockLoads.count += 1;
+  return { init: jest.fn(), wrap: jest.fn((root) => root) };
+});
+
+/** The module afresh, read with this endpoint setting; whether it loaded the client is told by `loaded()`. */
+function load(endpoint: string) {
+  process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT = endpoint;
+  let api: typeof import('./crashReporting') | undefined;
+  // the renderer and React from the same fresh set of modules, so the root's hooks work
+  let rtl: typeof import('@testing-library/react-native/pure') | undefined;
+  let Text: typeof import('react-native').Text | undefined;
+  jest.isolateModules(() => {
+    api = require('./crashReporting');
+    rtl = require('@testing-library/react-native/pure');
+    Text = require('react-native').Text;
+  });
+  delete process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT;
+  const TextView = Text!;
+  const Root = () => <TextView>App</TextView>;
+  return { api: api!, rtl: rtl!, Root, sentry: () => jest.requireMock<{ init: jest.Mock; wrap: jest.Mock }>('@sentry/react-native') };
+}
+
+beforeEach(() => {
+  jest.resetModules();
+  mockLoads.count = 0;
+});
+
+describe('crash reporting', () => {
+  it('stays off and silent with an empty endpoint: the client is not even loaded', async () => {
+    const { api, Root } = load('');
+    await api.initCrashReporting();
+    expect(api.withCrashReporting(Root)).toBe(Root);
+    expect(mockLoads.count).toBe(0);
+  });
+
+  it('with the endpoint loads the client, starts it with the same options and draws the wrapped root', async () => {
+    const { api, rtl, Root, sentry } = load('https://key@reports.example/1');
+    await api.initCrashReporting();
+    expect(mockLoads.count).toBe(1);
+    expect(sentry().init).toHaveBeenCalledWith({ dsn: 'https://key@reports.example/1', tracesSampleRate: 1 });
+    const Registered = api.withCrashReporting(Root);
+    rtl.render(<Registered />);
+    await rtl.act(async () => {});
+    expect(sentry().wrap).toHaveBeenCalledWith(Root);
+    expect(rtl.screen.getByText('App')).toBeTruthy();
+    rtl.cleanup();
+  });
+});
