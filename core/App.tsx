@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -12,6 +11,7 @@ import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
 import { getAppStore } from '../state/store';
 import { Alert } from './Alert';
+import { GestureRoot } from './GestureRoot';
 import './dates';
 import { loadFonts } from './fonts';
 import { LoadingScreen } from './LoadingScreen';
@@ -34,7 +34,7 @@ export function App() {
   }, []);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot>
       <SafeAreaProvider>
         <NavigationContainer ref={navigationContainer}>
           <Provider store={store}>
@@ -55,7 +55,7 @@ export function App() {
           </Provider>
         </NavigationContainer>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { InAppMessageScreen } from '../messaging/InAppMessageScreen';
-import { VideoScreen } from '../news/VideoScreen';
+import { VideoRoute } from '../news/VideoRoute';
 import type { RootStackParamList } from './routes';
 import { TabNavigator } from './TabNavigator';
 
@@ -12,7 +12,7 @@ export function ApplicationStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Tab" component={TabNavigator} />
-      <Stack.Screen name="Video" component={VideoScreen} />
+      <Stack.Screen name="Video" component={VideoRoute} />
       <Stack.Screen name="InAppMessage" component={InAppMessageScreen} />
     </Stack.Navigator>
   );

@@ -59,7 +59,7 @@ describe('text pages', () => {
   ])('%s shows the station’s heading, then its HTML copy', async (_, Screen, title, body) => {
     await open(createTestApp(), Screen);
     expect(screen.getByText(title)).toHaveStyle({ fontSize: 22, marginTop: 32 });
-    expect(screen.getByText(body, { exact: false })).toBeTruthy();
+    expect(await screen.findByText(body, { exact: false })).toBeTruthy();
   });
 
   it('draws a copy block that came first below the heading, and only the later of two copies', async () => {
@@ -76,7 +76,7 @@ describe('text pages', () => {
     const testApp = createTestApp();
     imprint(testApp).articleContent = [heading(''), copy('<p>Nur Text</p>')];
     await open(testApp);
-    expect(screen.getByText('Nur Text')).toBeTruthy();
+    expect(await screen.findByText('Nur Text')).toBeTruthy();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
   });
 

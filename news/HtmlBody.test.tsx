@@ -1,33 +1,37 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { openUrl } from '../core/openUrl';
-import { cleanHtml, HtmlBody } from './HtmlBody';
+import { HtmlBody } from './HtmlBody';
+import { cleanHtml } from './HtmlRenderer';
 
 jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
 
 describe('an HTML body from content', () => {
-  it('shows the text, never the scripts, styles or embedded documents', () => {
+  it('shows the text, never the scripts, styles or embedded documents', async () => {
     render(
       <HtmlBody
         html={'<h1>Titel</h1>\n<p onclick="alert(1)">Erster <b>Absatz</b></p>\n<script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.org"></iframe><p>Ende'}
       />,
     );
-    expect(screen.getByText('Titel')).toBeTruthy();
+    // the renderer comes on first use: the indicator first
+    expect(screen.getByTestId('html-loading')).toBeTruthy();
+    expect(await screen.findByText('Titel')).toBeTruthy();
     expect(screen.getByText(/Erster/)).toBeTruthy();
     expect(screen.getByText('Ende')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.queryByText(/color:red/)).toBeNull();
   });
 
-  it('hands every pressed link to openUrl, which opens only web, mail and phone addresses', () => {
+  it('hands every pressed link to openUrl, which opens only web, mail and phone addresses', async () => {
     render(<HtmlBody html={'<p><a href="https://www.radio-lindquell.de/">Webseite</a> <a href="javascript:alert(1)">Böse</a></p>'} />);
-    fireEvent.press(screen.getByText('Webseite'));
+    fireEvent.press(await screen.findByText('Webseite'));
     fireEvent.press(screen.getByText('Böse'));
     expect(jest.mocked(openUrl).mock.calls.map(([url]) => url)).toEqual(['https://www.radio-lindquell.de/', 'javascript:alert(1)']);
   });
 
-  it.each([null, 42, { html: 'x' }, ''])('draws no text for %p', (html) => {
+  it.each([null, 42, { html: 'x' }, ''])('draws no text for %p', async (html) => {
     render(<HtmlBody html={html} />);
+    await waitFor(() => expect(screen.queryByTestId('html-loading')).toBeNull());
     expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });

@@ -1,84 +1,28 @@
-import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import { DomUtils, parseDocument } from 'htmlparser2';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { design } from '../core/design';
-import { openUrl } from '../core/openUrl';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { loadOnFirstUse } from '../core/loadOnFirstUse';
+import type { HtmlBodyProps } from './HtmlRenderer';
 
-// HTML from the content service, drawn as native views: nothing of it is ever put into a page as
-// markup, scripts and embedded documents are dropped, event attributes have nothing to attach to,
-// and a link leaves the app only through openUrl (web, mail and phone addresses).
-
-const DROPPED = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas'];
-
-const dropped = new Set(DROPPED);
+const styles = StyleSheet.create({
+  place: { paddingVertical: 20, alignItems: 'center' },
+  error: { ...design.TYPO_TEXT, color: ERROR_TEXT_COLOR, textAlign: 'center' },
+});
 
 /**
- * The body as we pass it on: dropped elements removed with everything inside them (the renderer's
- * own parser would show a script's text when blank space precedes it) and every event attribute
- * stripped. The text itself stays as written.
+ * An HTML body from content (the article, the text pages, the in-app message). Its renderer is a
+ * good half megabyte of script that the first screen does not need, so it comes on first use; its
+ * safety rules are in HtmlRenderer.
  */
-export function cleanHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  const document = parseDocument(html);
-  for (const element of DomUtils.findAll((node) => dropped.has(node.name.toLowerCase()), document.children)) {
-    DomUtils.removeElement(element);
-  }
-  for (const element of DomUtils.findAll(() => true, document.children)) {
-    for (const name of Object.keys(element.attribs)) {
-      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
-    }
-  }
-  return DomUtils.getOuterHTML(document);
-}
-
-// the app's own fonts, which the renderer would otherwise drop as unknown
-const systemFonts = [...defaultSystemFonts, design.FONT, design.FONT_BOLD];
-
-const tagsStyles: MixedStyleRecord = {
-  a: { color: design.COLOR_PRIMARY },
-  h1: { ...(design.TYPO_H2 as MixedStyleDeclaration), marginTop: 0, marginBottom: 16 },
-  h2: { ...(design.TYPO_H3 as MixedStyleDeclaration), marginTop: 0, marginBottom: 16 },
-  p: { marginTop: 0, marginBottom: 16 },
-};
-
-const renderersProps: Partial<RenderersProps> = {
-  a: { onPress: (_event, href) => openUrl(href) },
-};
-
-type Props = {
-  html: unknown;
-  baseStyle?: MixedStyleDeclaration;
-  /** Per tag, goes over the app's style of that tag (white links on a dark layer, for example). */
-  tagsStyles?: MixedStyleRecord;
-};
-
-function HtmlBodyView({ html, baseStyle, tagsStyles: overrides }: Props) {
-  const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: cleanHtml(html) }), [html]);
-  const base = useMemo(() => ({ ...(design.TYPO_TEXT as MixedStyleDeclaration), ...baseStyle }), [baseStyle]);
-  const tags = useMemo(() => {
-    if (!overrides) return tagsStyles;
-    const merged: Record<string, MixedStyleDeclaration> = { ...tagsStyles };
-    for (const [tag, style] of Object.entries(overrides)) merged[tag] = { ...tagsStyles[tag], ...style };
-    return merged as MixedStyleRecord;
-  }, [overrides]);
-  return (
-    <RenderHTML
-      source={source}
-      contentWidth={width}
-      baseStyle={base}
-      tagsStyles={tags}
-      ignoredDomTags={DROPPED}
-      systemFonts={systemFonts}
-      renderersProps={renderersProps}
-      // pictures inside the body at most as wide as the window
-      computeEmbeddedMaxWidth={(contentWidth) => Math.min(contentWidth, width)}
-      defaultTextProps={{ selectable: false }}
-    />
-  );
-}
-
-/** An HTML body from content, with the app's text styles; `baseStyle` goes over the app's text style. */
-export const HtmlBody = memo(HtmlBodyView);
+export const HtmlBody = loadOnFirstUse<HtmlBodyProps>(() => import('./HtmlRenderer'), {
+  loading: (
+    <View style={styles.place}>
+      <ActivityIndicator size="large" color={design.COLOR_PRIMARY} testID="html-loading" />
+    </View>
+  ),
+  failed: (
+    <View style={styles.place}>
+      <Text style={styles.error}>{ERROR_TEXT}</Text>
+    </View>
+  ),
+});

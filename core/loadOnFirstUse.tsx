@@ -1,0 +1,41 @@
+import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+
+/**
+ * A part of a screen whose code comes on first use, as a chunk of its own in the browser: `loading`
+ * shows while it arrives, `failed` when it cannot be had (the service stopped, a broken network)
+ * or breaks while it draws. Only that part is affected, and the next time it is drawn (the screen
+ * opened again) its code is asked for anew.
+ */
+export function loadOnFirstUse<P extends object>(load: Loader<P>, { loading, failed }: { loading: ReactNode; failed: ReactNode }) {
+  let Part = lazy(load);
+
+  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+    state = { failed: false };
+
+    static getDerivedStateFromError() {
+      return { failed: true };
+    }
+
+    componentDidCatch() {
+      // React keeps a failed load for good; a fresh one asks again
+      Part = lazy(load);
+    }
+
+    render() {
+      return this.state.failed ? failed : this.props.children;
+    }
+  }
+
+  function OnFirstUse(props: P) {
+    return (
+      <Boundary>
+        <Suspense fallback={loading}>
+          <Part {...props} />
+        </Suspense>
+      </Boundary>
+    );
+  }
+  return OnFirstUse;
+}

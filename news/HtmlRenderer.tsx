@@ -1,0 +1,85 @@
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { DomUtils, parseDocument } from 'htmlparser2';
+import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+
+import { design } from '../core/design';
+import { openUrl } from '../core/openUrl';
+
+// HTML from the content service, drawn as native views: nothing of it is ever put into a page as
+// markup, scripts and embedded documents are dropped, event attributes have nothing to attach to,
+// and a link leaves the app only through openUrl (web, mail and phone addresses).
+
+const DROPPED = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas'];
+
+const dropped = new Set(DROPPED);
+
+/**
+ * The body as we pass it on: dropped elements removed with everything inside them (the renderer's
+ * own parser would show a script's text when blank space precedes it) and every event attribute
+ * stripped. The text itself stays as written.
+ */
+export function cleanHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return '';
+  const document = parseDocument(html);
+  for (const element of DomUtils.findAll((node) => dropped.has(node.name.toLowerCase()), document.children)) {
+    DomUtils.removeElement(element);
+  }
+  for (const element of DomUtils.findAll(() => true, document.children)) {
+    for (const name of Object.keys(element.attribs)) {
+      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
+    }
+  }
+  return DomUtils.getOuterHTML(document);
+}
+
+// the app's own fonts, which the renderer would otherwise drop as unknown
+const systemFonts = [...defaultSystemFonts, design.FONT, design.FONT_BOLD];
+
+const tagsStyles: MixedStyleRecord = {
+  a: { color: design.COLOR_PRIMARY },
+  h1: { ...(design.TYPO_H2 as MixedStyleDeclaration), marginTop: 0, marginBottom: 16 },
+  h2: { ...(design.TYPO_H3 as MixedStyleDeclaration), marginTop: 0, marginBottom: 16 },
+  p: { marginTop: 0, marginBottom: 16 },
+};
+
+const renderersProps: Partial<RenderersProps> = {
+  a: { onPress: (_event, href) => openUrl(href) },
+};
+
+export type HtmlBodyProps = {
+  html: unknown;
+  baseStyle?: MixedStyleDeclaration;
+  /** Per tag, goes over the app's style of that tag (white links on a dark layer, for example). */
+  tagsStyles?: MixedStyleRecord;
+};
+
+function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyProps) {
+  const { width } = useWindowDimensions();
+  const source = useMemo(() => ({ html: cleanHtml(html) }), [html]);
+  const base = useMemo(() => ({ ...(design.TYPO_TEXT as MixedStyleDeclaration), ...baseStyle }), [baseStyle]);
+  const tags = useMemo(() => {
+    if (!overrides) return tagsStyles;
+    const merged: Record<string, MixedStyleDeclaration> = { ...tagsStyles };
+    for (const [tag, style] of Object.entries(overrides)) merged[tag] = { ...tagsStyles[tag], ...style };
+    return merged as MixedStyleRecord;
+  }, [overrides]);
+  return (
+    <RenderHTML
+      source={source}
+      contentWidth={width}
+      baseStyle={base}
+      tagsStyles={tags}
+      ignoredDomTags={DROPPED}
+      systemFonts={systemFonts}
+      renderersProps={renderersProps}
+      // pictures inside the body at most as wide as the window
+      computeEmbeddedMaxWidth={(contentWidth) => Math.min(contentWidth, width)}
+      defaultTextProps={{ selectable: false }}
+    />
+  );
+}
+
+/** An HTML body from content, with the app's text styles; `baseStyle` goes over the app's text style. */
+const HtmlRenderer = memo(HtmlRendererView);
+export default HtmlRenderer;

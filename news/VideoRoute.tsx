@@ -1,0 +1,25 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { loadOnFirstUse } from '../core/loadOnFirstUse';
+import { VideoBack } from './VideoBack';
+
+function VideoPlaceholder({ failed = false }: { failed?: boolean }) {
+  return (
+    <View style={styles.page}>
+      {failed ? <Text style={styles.error}>{ERROR_TEXT}</Text> : <ActivityIndicator size="large" color={design.COLOR_ICON_GRAY} testID="video-loading" />}
+      <VideoBack />
+    </View>
+  );
+}
+
+/** The route "Video": the video screen and its player come on first use, the way back is there at once. */
+export const VideoRoute = loadOnFirstUse<object>(() => import('./VideoScreen').then((screen) => ({ default: screen.VideoScreen })), {
+  loading: <VideoPlaceholder />,
+  failed: <VideoPlaceholder failed />,
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  error: { ...design.TYPO_TEXT, color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+});
