@@ -8,7 +8,7 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
 const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -35,7 +35,9 @@ export function buildWebIfStale({ quiet = false } = {}) {
   if (!quiet) console.log('Building the web app …');
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    // Expo's tree shaking drops the exports nobody imports (the HTML parser's DOM helpers, say)
+    // from the first load; it needs the graph optimisation beside it.
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
     stdio: quiet ? 'pipe' : 'inherit',
   });
   if (result.status !== 0) {
