@@ -4,11 +4,13 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { precompress } from './precompress.mjs';
+
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
 const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -44,4 +46,5 @@ export function buildWebIfStale({ quiet = false } = {}) {
     if (quiet) process.stderr.write(result.stdout?.toString() ?? '', () => {});
     throw new Error(`web build failed:\n${result.stderr?.toString() ?? ''}`);
   }
+  precompress(distDir);
 }

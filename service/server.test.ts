@@ -2,9 +2,11 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print } from 'graphql';
 import http from 'node:http';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 
 import { documents } from '../content/documents';
 
@@ -31,6 +33,19 @@ function request(url: string, { method = 'GET', headers = {}, body, within = 500
   });
 }
 
+/** A GET with this Accept-Encoding, its body as the bytes that came. */
+function rawGet(path: string, acceptEncoding: string): Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    http
+      .get(`${server.url}${path}`, { headers: acceptEncoding ? { 'accept-encoding': acceptEncoding } : {} }, (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, headers: incoming.headers, body: Buffer.concat(chunks) }));
+      })
+      .on('error', reject);
+  });
+}
+
 const wire = (key: keyof typeof documents) => print(addTypenameToDocument(documents[key]));
 const JSON_HEADERS = { 'content-type': 'application/json; charset=utf-8', accept: 'application/json; charset=utf-8' };
 
@@ -48,10 +63,17 @@ const control = (path: string, method = 'POST', body?: unknown) =>
 // real sockets and a real-time stream: a loaded machine (a first run, other suites beside it) needs room
 jest.setTimeout(20000);
 
+const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const SCRIPT_TEXT = `console.log("${'Radio Lindquell '.repeat(200)}")`;
+
 beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'lindquell-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Radio Lindquell</title>');
   writeFileSync(join(distDir, 'app.js'), 'console.log("app")');
+  mkdirSync(join(distDir, dirname(HASHED_SCRIPT)), { recursive: true });
+  writeFileSync(join(distDir, HASHED_SCRIPT), SCRIPT_TEXT);
+  // as the web build leaves it: compressed copies beside the file
+  execFileSync('node', ['-e', `import(${JSON.stringify(join(__dirname, '..', 'scripts', 'precompress.mjs'))}).then((m) => m.precompress(${JSON.stringify(distDir)}))`]);
   server = await startStationServer({ port: 0, distDir });
 });
 afterAll(() => server.close());
@@ -302,6 +324,29 @@ describe('media and the web app', () => {
     expect(part.text.slice(0, 4)).toBe('ftyp');
     expect((await request(`${server.url}/media/video/altstadtfest.mp4`, { headers: { range: 'bytes=99999999-' } })).status).toBe(416);
     expect((await request(`${server.url}/media/video/gibt-es-nicht.mp4`)).status).toBe(404);
+  });
+
+  it.each([
+    ['br', 'gzip, deflate, br', 'br'],
+    ['gzip', 'gzip, deflate', 'gzip'],
+    ['the plain file', '', undefined],
+  ])('sends a hashed script as %s for Accept-Encoding "%s", cached for good', async (_, accept, encoding) => {
+    const reply = await rawGet(HASHED_SCRIPT, accept);
+    expect(reply.headers['content-encoding']).toBe(encoding);
+    expect(reply.headers.vary).toBe('Accept-Encoding');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(reply.headers['content-type']).toMatch(/^text\/javascript/);
+    const body = encoding === 'br' ? brotliDecompressSync(reply.body) : encoding === 'gzip' ? gunzipSync(reply.body) : reply.body;
+    expect(body.toString('utf8')).toBe(SCRIPT_TEXT);
+    if (encoding) expect(reply.body.length).toBeLessThan(SCRIPT_TEXT.length / 5);
+  });
+
+  it('asks for the index page and the app\'s addresses again each time, and keeps a missing script missing', async () => {
+    for (const path of ['/', '/news/article/17']) {
+      const reply = await rawGet(path, 'gzip, br');
+      expect([reply.status, reply.headers['cache-control'], reply.headers['content-type']]).toEqual([200, 'no-cache', 'text/html;charset=utf-8']);
+    }
+    expect((await rawGet('/_expo/static/js/web/gibt-es-nicht-0123456789abcdef0123456789abcdef.js', 'br')).status).toBe(404);
   });
 
   it.each([

@@ -1,47 +1,59 @@
-// Serves the exported browser app; any path that is not a file gets the app's index page, so the
+// Serves the exported browser app through sirv: each file compressed once, at build time
+// (scripts/precompress.mjs writes the .br and .gz beside it), and sent in the encoding the browser
+// accepts (`Vary: Accept-Encoding`), plain when it names none. Files whose names carry their
+// content's hash never change and are cached for good; everything else (the index page first of
+// all) is asked for again each time. Any path that is not a file gets the app's index page, so the
 // app's own routes survive a reload.
-const { createReadStream, existsSync, statSync } = require('node:fs');
-const { extname, join, normalize, resolve, sep } = require('node:path');
+const { existsSync, statSync } = require('node:fs');
+const { join, resolve } = require('node:path');
+const sirv = require('sirv');
 
-const types = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.css': 'text/css',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.svg': 'image/svg+xml',
-  '.map': 'application/json',
-};
+const HASHED = /^\/_expo\/static\/|\.[0-9a-f]{32}(@\dx)?\.\w+$/;
+const FOREVER = 'public, max-age=31536000, immutable';
+
+/** What a path is cached as. */
+const cacheControl = (pathname) => (HASHED.test(pathname) ? FOREVER : 'no-cache');
+
+const handlers = new Map();
+
+function handlerFor(root) {
+  if (!handlers.has(root)) {
+    const files = sirv(root, {
+      brotli: true,
+      gzip: true,
+      etag: true,
+      dotfiles: false,
+      setHeaders: (response, pathname) => response.setHeader('Cache-Control', cacheControl(pathname)),
+      onNoMatch: (request, response) => {
+        // a script or picture that is not there stays missing; an address of the app gets its page
+        if (HASHED.test(new URL(request.url ?? '/', 'http://x').pathname)) {
+          response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-cache' });
+          response.end('Nicht gefunden');
+          return;
+        }
+        request.url = '/';
+        files(request, response, () => {
+          response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+          response.end('Nicht gefunden');
+        });
+      },
+    });
+    handlers.set(root, files);
+  }
+  return handlers.get(root);
+}
 
 const isFile = (path) => existsSync(path) && statSync(path).isFile();
 
-/** `pathname` is the request's path, already decoded. */
-function serveStatic(distDir, pathname, request, response) {
+/** Answers a request for the web app from `distDir`, as exported (and precompressed) before the server started. */
+function serveStatic(distDir, _pathname, request, response) {
   const root = distDir ? resolve(distDir) : null;
-  const index = root && join(root, 'index.html');
-  if (!index || !isFile(index)) {
+  if (!root || !isFile(join(root, 'index.html'))) {
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Die Web-App ist noch nicht gebaut (npm run build:web).');
     return;
   }
-  const file = normalize(join(root, pathname));
-  const inside = file === root || file.startsWith(root + sep);
-  const target = inside && isFile(file) ? file : index;
-  response.writeHead(200, {
-    'Content-Type': types[extname(target)] ?? 'application/octet-stream',
-    'Cache-Control': target === index ? 'no-cache' : 'public, max-age=3600',
-  });
-  if (request.method === 'HEAD') {
-    response.end();
-    return;
-  }
-  createReadStream(target)
-    .on('error', () => response.destroy())
-    .pipe(response);
+  handlerFor(root)(request, response);
 }
 
-module.exports = { serveStatic };
+module.exports = { serveStatic, cacheControl };
