@@ -1,6 +1,6 @@
 import { deepCopy } from './copy';
 import { stripTags, truncate, truncateWord } from './text';
-import { convertTimeline, filterFutureItems, filterOutItems, type TimelineItem } from './timeline';
+import { convertTimeline, filterFutureItems, filterOutItems, keepUnchanged, type TimelineItem } from './timeline';
 
 const NOW = Date.parse('2026-12-22T12:00:00.000Z');
 const at = (secondsAgo: number) => new Date(NOW - secondsAgo * 1000).toISOString();
@@ -130,5 +130,20 @@ describe('text tools', () => {
     copy.list[0]!.count = 2;
     expect(value.list[0]!.count).toBe(1);
     expect(copy).not.toBe(value);
+  });
+});
+
+describe('keepUnchanged', () => {
+  const message = (heading: string, startTime = '2024-06-14T07:00:00Z'): TimelineItem => ({ __typename: 'modules_message_BlockType', heading, startTime });
+
+  it('gives back the earlier list for an equal answer, and the earlier objects of the items that stayed', () => {
+    const earlier = [message('A'), message('B', '2024-06-14T06:00:00Z'), message('B', '2024-06-14T06:00:00Z')];
+    expect(keepUnchanged(earlier, structuredClone(earlier))).toBe(earlier);
+
+    const next = [message('Neu', '2024-06-14T08:00:00Z'), message('A'), message('B', '2024-06-14T06:00:00Z'), { ...message('B', '2024-06-14T06:00:00Z'), highlight: true }];
+    const kept = keepUnchanged(earlier, next);
+    expect(kept.map((item) => earlier.indexOf(item))).toEqual([-1, 0, 1, -1]);
+    expect(kept[3]).toBe(next[3]);
+    expect(keepUnchanged(undefined, next)).toBe(next);
   });
 });

@@ -1,3 +1,4 @@
+import { equal } from '@wry/equality';
 import type { NewsEntry, TimelineData, TimelineModule, TrafficEntry } from './records';
 import { deepCopy } from './copy';
 
@@ -98,4 +99,31 @@ export function itemSeconds(item: TimelineItem | undefined): number | null {
   const value = item?.startTime;
   const ms = typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
   return Number.isNaN(ms) ? null : wholeSeconds(ms);
+}
+
+/**
+ * What tells an item apart from its neighbours across answers: its kind, id and time (the modules
+ * carry no id). Not promised to be unique.
+ */
+export const itemKey = (item: TimelineItem) => `${String(item.__typename)}:${String(item.id)}:${String(item.startTime)}`;
+
+/**
+ * The new list with every item that equals one of the earlier list replaced by that earlier object,
+ * and the earlier list itself when nothing changed: a new answer then redraws only the cards whose
+ * items changed.
+ */
+export function keepUnchanged(previous: readonly TimelineItem[] | undefined, next: TimelineItem[]): TimelineItem[] {
+  if (!previous || previous.length === 0) return next;
+  const earlier = new Map<string, TimelineItem[]>();
+  for (const item of previous) earlier.set(itemKey(item), [...(earlier.get(itemKey(item)) ?? []), item]);
+  let same = previous.length === next.length;
+  const kept = next.map((item, index) => {
+    const candidates = earlier.get(itemKey(item));
+    const at = candidates ? candidates.findIndex((before) => equal(before, item)) : -1;
+    // each earlier object stands in for one new item only
+    const result = at >= 0 ? (candidates!.splice(at, 1)[0] as TimelineItem) : item;
+    if (result !== previous[index]) same = false;
+    return result;
+  });
+  return same ? (previous as TimelineItem[]) : kept;
 }

@@ -16,6 +16,14 @@ jest.mock('../content/timeline', () => {
 });
 const { convertTimeline } = jest.requireMock<{ convertTimeline: jest.Mock }>('../content/timeline');
 
+// counts the drawings of the message cards, by heading
+jest.mock('./cards/TextCard', () => {
+  const actual = jest.requireActual<typeof import('./cards/TextCard')>('./cards/TextCard');
+  const drawn: string[] = [];
+  return { ...actual, mockDrawn: drawn, TextCard: (props: { item: { heading?: unknown } }) => (drawn.push(String(props.item.heading)), actual.TextCard(props)) };
+});
+const { mockDrawn: drawnTextCards } = jest.requireMock<{ mockDrawn: string[] }>('./cards/TextCard');
+
 // The screen's ways out are nested targets: the article inside "Tab" → "Home", the video at the root.
 const Root = createStackNavigator<RootStackParamList>();
 const Tabs = createStackNavigator<TabParamList>();
@@ -144,6 +152,22 @@ describe('DashboardScreen content', () => {
     expect(timelineRequests(testApp)).toBe(2);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)).toEqual(before);
+  });
+
+  it('draws no card again for an unchanged poll, and only the new card for a changed answer', async () => {
+    const testApp = createTestApp();
+    const screen = await openDashboard(testApp);
+    expect(drawnTextCards.length).toBeGreaterThan(0);
+    drawnTextCards.length = 0;
+    await advanceTo(TIMELINE_POLL_MS + LATENCY_MS + 1);
+    await advance(2 * NEW_CONTENT_CHECK_MS);
+    expect(drawnTextCards).toEqual([]);
+
+    testApp.station.change({ addTimelineModule: { type: 'message', heading: 'Neu', copy: 'Frisch aus dem Studio' } });
+    await advanceTo(2 * TIMELINE_POLL_MS + LATENCY_MS + 1);
+    await pullDown(screen);
+    expect(listed(screen)[0]).toBe('Neu');
+    expect(drawnTextCards).toEqual(['Neu']);
   });
 
   it('shows an empty list without pill for an empty timeline, and fills it at once from a later response', async () => {

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
-import { filterOutItems, type TimelineItem } from '../content/timeline';
+import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
 import { Button } from '../core/Button';
 import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
 import { openUrl } from '../core/openUrl';
@@ -13,7 +13,21 @@ import { SmallPlayer } from './SmallPlayer';
 import { TimelineCard, type CardActions } from './TimelineCard';
 import { useTimeline } from './useTimeline';
 
-const keyOf = (item: TimelineItem, index: number) => `${String(item.__typename)}:${String(item.id)}:${index}`;
+/**
+ * Each row's key, the same across answers, so that a row keeps its card when newer items come in
+ * above it; a key that repeats is counted on.
+ */
+export function rowKeys(items: readonly TimelineItem[]): Map<TimelineItem, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<TimelineItem, string>();
+  for (const item of items) {
+    const base = itemKey(item);
+    const count = seen.get(base) ?? 0;
+    seen.set(base, count + 1);
+    keys.set(item, count === 0 ? base : `${base}#${count}`);
+  }
+  return keys;
+}
 
 /** The home screen: the category strip, the timeline with its "Neue Meldungen" pill, the mini player bar. */
 export function DashboardScreen() {
@@ -53,6 +67,8 @@ export function DashboardScreen() {
   );
 
   const items = useMemo(() => filterOutItems(shownItems, activeFilter), [shownItems, activeFilter]);
+  const keys = useMemo(() => rowKeys(items), [items]);
+  const keyOf = useCallback((item: TimelineItem, index: number) => keys.get(item) ?? String(index), [keys]);
 
   const renderItem = useCallback<ListRenderItem<TimelineItem>>(
     ({ item }) => <TimelineCard item={item} activeFilter={activeFilter} trafficTypes={trafficTypes} actions={actions} />,

@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { equal } from '@wry/equality';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { wait } from '../content/copy';
 import { TIMELINE } from '../content/documents';
 import { useQuery } from '../content/hooks';
-import { convertTimeline, filterFutureItems, itemSeconds, type TimelineItem } from '../content/timeline';
+import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
 export const TIMELINE_POLL_MS = 60000;
 export const NEW_CONTENT_CHECK_MS = 2000;
@@ -25,9 +25,15 @@ const START: TimelineView = { latestItems: undefined, shownItems: undefined, pop
 
 const nonEmpty = (items: TimelineItem[] | undefined): items is TimelineItem[] => Array.isArray(items) && items.length > 0;
 
+const sameItems = (a: readonly TimelineItem[] | undefined, b: readonly TimelineItem[]) =>
+  a !== undefined && a.length === b.length && a.every((item, index) => item === b[index]);
+
+/** An answer taken in; the view itself when it changes nothing, so that an unchanged poll draws nothing. */
 export function takeResponse(view: TimelineView, latestItems: TimelineItem[], now = Date.now()): TimelineView {
-  if (nonEmpty(view.shownItems)) return { ...view, latestItems };
-  return { latestItems, shownItems: filterFutureItems(latestItems, now), popoverVisible: false };
+  if (nonEmpty(view.shownItems)) return latestItems === view.latestItems ? view : { ...view, latestItems };
+  const shownItems = filterFutureItems(latestItems, now);
+  if (latestItems === view.latestItems && sameItems(view.shownItems, shownItems) && !view.popoverVisible) return view;
+  return { latestItems, shownItems, popoverVisible: false };
 }
 
 export function checkForNewContent(view: TimelineView, now = Date.now()): TimelineView {
@@ -65,8 +71,9 @@ export function useTimeline() {
 
   useEffect(() => {
     if (data === undefined) return;
-    // once per response: the list rows only read the converted items
-    const latestItems = convertTimeline(data);
+    // once per response: the list rows only read the converted items, and unchanged items stay the
+    // objects they were, so their cards are not drawn again
+    const latestItems = keepUnchanged(converted.current?.items, convertTimeline(data));
     converted.current = { data, items: latestItems };
     update((current) => takeResponse(current, latestItems));
   }, [data, update]);
@@ -93,6 +100,11 @@ export function useTimeline() {
     return () => clearInterval(timer);
   }, [update]);
 
+  // the captions' list goes to every traffic card: a new answer with the same captions keeps the list
+  const answered = data?.trTypes?.trafficTypes;
+  const captionsKey = answered === undefined ? '' : JSON.stringify(answered);
+  const trafficTypes = useMemo(() => (captionsKey === '' ? undefined : (JSON.parse(captionsKey) as typeof answered)), [captionsKey]);
+
   const onRefresh = useCallback(() => {
     setRefreshing(true);
     // the spinner turns for the full time after the last pull, also when pulls overlap
@@ -112,7 +124,7 @@ export function useTimeline() {
     refreshing,
     onRefresh,
     retry,
-    trafficTypes: data?.trTypes?.trafficTypes,
+    trafficTypes,
     failed: data === undefined && view.shownItems === undefined && error !== undefined,
   };
 }
