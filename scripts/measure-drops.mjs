@@ -4,10 +4,9 @@
 // local station service in Debian's Chromium; takes about five minutes.
 //
 //   node scripts/measure-drops.mjs [scenario …]   (names below; all by default)
-import { accessSync, constants } from 'node:fs';
 import { createRequire } from 'node:module';
-import { delimiter, join } from 'node:path';
 
+import { findChromium, QUIET_FLAGS } from './chromium.mjs';
 import { buildWebIfStale, distDir } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
@@ -30,20 +29,7 @@ buildWebIfStale({ quiet: true });
 const station = await startStationServer({ port: 0, distDir });
 const control = (path, method = 'POST', body) =>
   fetch(`${station.url}/control/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
-// Debian's Chromium: CHROMIUM_PATH, or the first chromium on PATH; never a downloaded browser
-const executablePath = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(delimiter).map((dir) => join(dir, 'chromium'))].find((path) => {
-  try {
-    accessSync(path ?? '', constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-});
-if (!executablePath) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--autoplay-policy=no-user-gesture-required', '--disable-background-networking', '--disable-component-update', '--no-first-run'],
-});
+const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required', ...QUIET_FLAGS] });
 
 /** The newest media element's time, and what the main stream's panel and the mini player say. */
 const look = (page) =>

@@ -1,0 +1,237 @@
+#!/usr/bin/env node
+// `npm run bench`: the app beside the minimal page of the same stack (../shared/perf-baseline),
+// both built here, both served by the local station service with the same compression, measured in
+// one Chromium in turns, and printed side by side. A benchmark, not a test: it fails nothing, and
+// the machine is shared, so read the ratios rather than the times.
+//
+//   npm run bench                 weight, first card text, commits per unchanged poll, heap
+//   npm run bench -- --lighthouse  and Lighthouse's mobile scores for both (needs the npm registry)
+//   npm run bench -- --runs 9 --polls 1000
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { get } from 'node:http';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+
+import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import { precompress } from './precompress.mjs';
+import { buildWebIfStale, distDir, root } from './webBuild.mjs';
+
+const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+const { startStationServer } = require('../service/server.js');
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const at = args.indexOf(`--${name}`);
+  return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
+};
+const RUNS = option('runs', 9);
+const POLLS = option('polls', 1000);
+const LIGHTHOUSE = args.includes('--lighthouse');
+
+const log = (line) => process.stderr.write(`${line}\n`);
+
+// --- the two pages ------------------------------------------------------------------------------
+
+/** The minimal page, built once into a scratch folder beside node_modules (shared/ may be read-only). */
+function buildBaseline() {
+  const source = resolve(root, '..', 'shared', 'perf-baseline');
+  const work = join(root, 'node_modules', '.cache', 'perf-baseline');
+  const out = join(work, 'dist');
+  const stamp = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
+  if (existsSync(join(out, 'index.html')) && stamp(join(out, 'index.html')) > stamp(join(source, 'App.tsx'))) return out;
+  log('Building the minimal page …');
+  mkdirSync(work, { recursive: true });
+  cpSync(source, work, { recursive: true, filter: (path) => !path.includes('node_modules') });
+  const run = (command, commandArgs, env = {}) => {
+    const result = spawnSync(command, commandArgs, { cwd: work, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
+    if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed in ${work}`);
+  };
+  if (!existsSync(join(work, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund']);
+  // as its README says; the endpoint is the serving service's own /api
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api' });
+  precompress(out);
+  return out;
+}
+
+function firstScript(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
+  if (!src) throw new Error(`no script in ${dir}/index.html`);
+  return src;
+}
+
+/** Bytes that come over the wire for a path with this Accept-Encoding. */
+const wireBytes = (url, acceptEncoding) =>
+  new Promise((done, fail) => {
+    get(url, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+      let bytes = 0;
+      response.on('data', (chunk) => (bytes += chunk.length));
+      response.on('end', () => done(bytes));
+    }).on('error', fail);
+  });
+
+// --- measurements in the browser ----------------------------------------------------------------
+
+// Installed before the page's own scripts: the time the awaited text is first in the page, the
+// first contentful paint, and a count of React's commits (through the hook React's dev tools use).
+function instrument(text) {
+  const marks = { text: null, fcp: null, commits: 0 };
+  window.lindquellBench = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  const look = () => {
+    if (marks.text === null && document.body && document.body.innerText.includes(text)) marks.text = performance.now();
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    isDisabled: false,
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onScheduleFiberRoot() {},
+    onCommitFiberRoot() {
+      marks.commits += 1;
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+async function firstText(browser, page, text) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  await context.addInitScript(instrument, text);
+  const tab = await context.newPage();
+  await tab.goto(page.url);
+  await tab.waitForFunction(() => window.lindquellBench.text !== null, undefined, { timeout: 20000 });
+  const marks = await tab.evaluate(() => window.lindquellBench);
+  await context.close();
+  return marks;
+}
+
+/** React commits over `polls` minutes at rest on the first screen, and the JS heap after the first and the last. */
+async function atRest(browser, page, text, polls) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  await context.addInitScript(instrument, text);
+  const tab = await context.newPage();
+  await tab.clock.install();
+  await tab.goto(page.url);
+  await tab.clock.resume();
+  await tab.waitForFunction(() => window.lindquellBench.text !== null, undefined, { timeout: 20000 });
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('HeapProfiler.enable');
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  };
+  // past the splash, the first polls and their answers
+  const minute = async () => {
+    for (let step = 0; step < 6; step += 1) {
+      await tab.clock.runFor(10000);
+      await tab.waitForTimeout(15);
+    }
+  };
+  await minute();
+  await tab.waitForTimeout(300);
+  const before = await tab.evaluate(() => window.lindquellBench.commits);
+  const heapFirst = await heap();
+  for (let poll = 0; poll < polls; poll += 1) await minute();
+  await tab.waitForTimeout(300);
+  const after = await tab.evaluate(() => window.lindquellBench.commits);
+  const heapLast = await heap();
+  await context.close();
+  return { commitsPerMinute: (after - before) / polls, heapFirst, heapLast };
+}
+
+function lighthouse(url, chrome) {
+  const result = spawnSync(
+    'npx',
+    ['-y', 'lighthouse@12.2.3', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${QUIET_FLAGS.join(' ')}`],
+    { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+  );
+  if (result.status !== 0) return { performance: NaN, bestPractices: NaN };
+  const report = JSON.parse(result.stdout);
+  return { performance: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(report.categories['best-practices'].score * 100) };
+}
+
+// --- the run ------------------------------------------------------------------------------------
+
+buildWebIfStale({ quiet: true });
+const baselineDir = buildBaseline();
+const app = await startStationServer({ port: 0, distDir });
+const baseline = await startStationServer({ port: 0, distDir: baselineDir });
+await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
+
+const pages = [
+  { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner' },
+  { name: 'minimal page', url: baseline.url, dir: baselineDir, text: 'Kontakt zum Studio' },
+];
+const chrome = findChromium();
+const browser = await chromium.launch({ executablePath: chrome, args: QUIET_FLAGS });
+
+const figures = {};
+for (const page of pages) {
+  const script = firstScript(page.dir);
+  figures[page.name] = {
+    raw: await wireBytes(`${page.url}${script}`, ''),
+    gzip: await wireBytes(`${page.url}${script}`, 'gzip'),
+    brotli: await wireBytes(`${page.url}${script}`, 'br'),
+    text: [],
+    fcp: [],
+  };
+}
+log(`First card text, ${RUNS} loads each, in turns …`);
+for (let run = 0; run < RUNS; run += 1) {
+  for (const page of pages) {
+    const marks = await firstText(browser, page, page.text);
+    figures[page.name].text.push(marks.text);
+    figures[page.name].fcp.push(marks.fcp ?? NaN);
+  }
+}
+log(`At rest: ${POLLS} minutes of polls on the first screen …`);
+for (const page of pages) Object.assign(figures[page.name], await atRest(browser, page, page.text, POLLS));
+await browser.close();
+if (LIGHTHOUSE) {
+  log('Lighthouse, mobile …');
+  for (const page of pages) Object.assign(figures[page.name], lighthouse(page.url, chrome));
+}
+await app.close();
+await baseline.close();
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const a = figures.app;
+const b = figures['minimal page'];
+const ratio = (x, y) => (Number.isFinite(x / y) ? `${(x / y).toFixed(2)}×` : '–');
+const rows = [
+  ['first JS file, raw', kb(a.raw), kb(b.raw), ratio(a.raw, b.raw)],
+  ['first JS file, gzip', kb(a.gzip), kb(b.gzip), ratio(a.gzip, b.gzip)],
+  ['first JS file, brotli', kb(a.brotli), kb(b.brotli), ratio(a.brotli, b.brotli)],
+  [`first drawn card text (median of ${RUNS})`, s(median(a.text)), s(median(b.text)), ratio(median(a.text), median(b.text))],
+  [`first contentful paint (median of ${RUNS})`, s(median(a.fcp)), s(median(b.fcp)), ratio(median(a.fcp), median(b.fcp))],
+  ['React commits per minute of unchanged polls', a.commitsPerMinute.toFixed(2), b.commitsPerMinute.toFixed(2), ''],
+  [`JS heap after the first poll / after ${POLLS}`, `${mb(a.heapFirst)} / ${mb(a.heapLast)}`, `${mb(b.heapFirst)} / ${mb(b.heapLast)}`, `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`],
+];
+if (LIGHTHOUSE) {
+  rows.push(['Lighthouse performance (mobile)', String(a.performance), String(b.performance), '']);
+  rows.push(['Lighthouse best practices', String(a.bestPractices), String(b.bestPractices), '']);
+}
+const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)));
+const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
+console.log(line(['figure', 'app', 'minimal page', 'ratio']));
+console.log(line(widths.map((width) => '-'.repeat(width))));
+for (const row of rows) console.log(line(row));
+console.log(`\nOne minute at rest on the app's first screen holds one timeline poll and three track polls; the minimal page does not poll.`);
