@@ -75,3 +75,26 @@ test('a listener reads the news, opens an article, its web page and its video, a
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('an article whose text renderer cannot be fetched says so, and shows its text when opened again', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
+  // the renderer is a chunk of its own; the network drops it, and only it
+  const renderer = '**/_expo/static/js/web/HtmlRenderer-*.js';
+  await context.route(renderer, (route) => route.abort('internetdisconnected'));
+  await page.goto(journey.app.url);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByRole('tab', { name: 'News' }).click();
+  await page.getByRole('button', { name: ARTICLE }).first().click();
+  await shown(page, ARTICLE).waitFor();
+  await shown(page, 'Entschuldigung. Es ist ein Fehler aufgetreten.').waitFor();
+  await expect(page.getByText(/^Mit einem symbolischen Spatenstich/).count()).resolves.toBe(0);
+
+  await context.unroute(renderer);
+  await back(page).click();
+  await page.getByRole('button', { name: ARTICLE }).first().click();
+  await shown(page, ARTICLE).waitFor();
+  await page.getByText(/^Mit einem symbolischen Spatenstich/).filter({ visible: true }).first().waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

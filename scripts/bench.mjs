@@ -158,7 +158,8 @@ async function atRest(browser, page, text, polls) {
 function lighthouse(url, chrome) {
   const result = spawnSync(
     'npx',
-    ['-y', 'lighthouse@12.2.3', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${QUIET_FLAGS.join(' ')}`],
+    // Chromium will not start as root without --no-sandbox; nobody else needs it
+    ['-y', 'lighthouse@12.2.3', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`],
     { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
   );
   if (result.status !== 0) return { performance: NaN, bestPractices: NaN };
