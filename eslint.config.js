@@ -7,7 +7,7 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
   {
-    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.mjs', 'service/**/*.mjs', 'service/**/*.js'],
+    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.mjs', 'scripts/**/*.js', 'service/**/*.mjs', 'service/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

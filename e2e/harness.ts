@@ -1,27 +1,11 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const root = join(__dirname, '..');
 
-/** Debian's Chromium: CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser. */
-export function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(delimiter).flatMap((dir: string) => [
-    join(dir, 'chromium'),
-    join(dir, 'chromium-browser'),
-  ])];
-  for (const candidate of candidates) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // next one
-    }
-  }
-  throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
-}
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { findChromium, QUIET_FLAGS } = require('../scripts/chromium.js') as { findChromium: () => string; QUIET_FLAGS: string[] };
 
 export type RunningApp = { url: string; stop: () => Promise<void> };
 
@@ -57,16 +41,8 @@ export function startApp(env: Record<string, string> = {}): Promise<RunningApp> 
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--autoplay-policy=no-user-gesture-required',
-    ],
+    executablePath: findChromium(),
+    args: [...QUIET_FLAGS, '--disable-quic', '--autoplay-policy=no-user-gesture-required'],
   });
 }
 

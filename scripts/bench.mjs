@@ -7,17 +7,18 @@
 //   npm run bench                 weight, first card text, commits per unchanged poll, heap
 //   npm run bench -- --lighthouse  and Lighthouse's mobile scores for both (needs the npm registry)
 //   npm run bench -- --runs 9 --polls 1000
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { get } from 'node:http';
 import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import chromiumLookup from './chromium.js';
 import { precompress } from './precompress.mjs';
 import { buildWebIfStale, distDir, root } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
+const { findChromium, QUIET_FLAGS } = chromiumLookup;
 const { chromium } = require('playwright-core');
 const { startStationServer } = require('../service/server.js');
 
@@ -155,16 +156,27 @@ async function atRest(browser, page, text, polls) {
   return { commitsPerMinute: (after - before) / polls, heapFirst, heapLast };
 }
 
+/** Lighthouse's mobile scores; run beside this process, whose event loop serves the pages meanwhile. */
 function lighthouse(url, chrome) {
-  const result = spawnSync(
-    'npx',
-    // Chromium will not start as root without --no-sandbox; nobody else needs it
-    ['-y', 'lighthouse@12.2.3', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`],
-    { env: { ...process.env, CHROME_PATH: chrome }, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
-  );
-  if (result.status !== 0) return { performance: NaN, bestPractices: NaN };
-  const report = JSON.parse(result.stdout);
-  return { performance: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(report.categories['best-practices'].score * 100) };
+  return new Promise((done) => {
+    const child = spawn(
+      'npx',
+      // Chromium will not start as root without --no-sandbox; nobody else needs it
+      ['-y', 'lighthouse@12.2.3', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`],
+      { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'pipe', 'ignore'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.on('close', (code) => {
+      try {
+        if (code !== 0) throw new Error(`lighthouse ended with ${code}`);
+        const report = JSON.parse(output);
+        done({ performance: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(report.categories['best-practices'].score * 100) });
+      } catch {
+        done({ performance: NaN, bestPractices: NaN });
+      }
+    });
+  });
 }
 
 // --- the run ------------------------------------------------------------------------------------
@@ -206,7 +218,7 @@ for (const page of pages) Object.assign(figures[page.name], await atRest(browser
 await browser.close();
 if (LIGHTHOUSE) {
   log('Lighthouse, mobile …');
-  for (const page of pages) Object.assign(figures[page.name], lighthouse(page.url, chrome));
+  for (const page of pages) Object.assign(figures[page.name], await lighthouse(page.url, chrome));
 }
 await app.close();
 await baseline.close();

@@ -6,10 +6,11 @@
 //   node scripts/measure-drops.mjs [scenario …]   (names below; all by default)
 import { createRequire } from 'node:module';
 
-import { findChromium, QUIET_FLAGS } from './chromium.mjs';
+import chromiumLookup from './chromium.js';
 import { buildWebIfStale, distDir } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
+const { findChromium, QUIET_FLAGS } = chromiumLookup;
 const { chromium } = require('playwright-core');
 const { startStationServer } = require('../service/server.js');
 

@@ -1,9 +1,9 @@
-// Debian's Chromium for the scripts that drive a browser: CHROMIUM_PATH, or the first chromium on
-// PATH. Never a downloaded browser.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+// Debian's Chromium for everything here that drives a browser (the journeys, the bench, the drop
+// measurement): CHROMIUM_PATH, or the first chromium on PATH. Never a downloaded browser.
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
-export function findChromium() {
+function findChromium() {
   const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')])];
   for (const path of candidates) {
     if (!path) continue;
@@ -18,4 +18,6 @@ export function findChromium() {
 }
 
 /** Flags for a quiet headless browser on a machine with a closed network. */
-export const QUIET_FLAGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'];
+const QUIET_FLAGS = ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync', '--disable-gpu'];
+
+module.exports = { findChromium, QUIET_FLAGS };
