@@ -10,7 +10,6 @@ import type { NewsEntry } from '../content/records';
 import { Button } from '../core/Button';
 import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
-import { useShownOnce } from '../core/useShownOnce';
 import type { NewsStackParamList } from '../navigation/routes';
 import { newsEntries } from './newsRows';
 import { NewsRow } from './NewsRow';
@@ -19,7 +18,6 @@ import { NewsRow } from './NewsRow';
 export const REFRESH_INDICATOR_LIMIT_MS = 7000;
 
 const keyOf = (entry: NewsEntry, index: number) => `${String(entry.id)}:${index}`;
-const EMPTY: NewsEntry[] = [];
 
 type Props = StackScreenProps<NewsStackParamList, 'NewsIndex'>;
 
@@ -51,7 +49,6 @@ export function NewsIndexScreen({ navigation }: Props) {
   const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);
   const renderItem = useCallback<ListRenderItem<NewsEntry>>(({ item }) => <NewsRow entry={item} onOpen={open} />, [open]);
   const entries = useMemo(() => newsEntries(data), [data]);
-  const drawRows = useShownOnce();
 
   if (data === undefined && loading) return <LoadingScreen />;
   if (data === undefined && error !== undefined) {
@@ -66,7 +63,7 @@ export function NewsIndexScreen({ navigation }: Props) {
     <View style={styles.page}>
       <FlatList
         testID="news-list"
-        data={drawRows ? entries : EMPTY}
+        data={entries}
         renderItem={renderItem}
         keyExtractor={keyOf}
         initialNumToRender={10}
