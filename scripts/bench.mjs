@@ -105,9 +105,10 @@ function instrument(text) {
   };
 }
 
+/** The median of the figures a load gave (a load whose paint went unreported counts for nothing). */
 const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)];
 };
 
 async function firstText(browser, page, text) {
