@@ -36,11 +36,21 @@ export function takeResponse(view: TimelineView, latestItems: TimelineItem[], no
   return { latestItems, shownItems, popoverVisible: false };
 }
 
+/** The time of the newest item that has one; items without a time (dated "now") are passed over. */
+const newestDated = (items: readonly TimelineItem[]) => {
+  for (const item of items) {
+    const seconds = itemSeconds(item);
+    if (seconds !== null) return seconds;
+  }
+  return null;
+};
+
 export function checkForNewContent(view: TimelineView, now = Date.now()): TimelineView {
   if (view.popoverVisible || !nonEmpty(view.latestItems) || !nonEmpty(view.shownItems)) return view;
-  const newestDue = itemSeconds(filterFutureItems(view.latestItems, now)[0]);
-  const newestShown = itemSeconds(view.shownItems[0]);
-  // an item without a readable time cannot be told to be newer
+  // An undated item sorts first and stays first: comparing first items would never find anything
+  // newer while one is on top. The newest dated items are compared instead.
+  const newestDue = newestDated(filterFutureItems(view.latestItems, now));
+  const newestShown = newestDated(view.shownItems);
   if (newestDue === null || newestShown === null || newestDue <= newestShown) return view;
   return { ...view, popoverVisible: true };
 }
