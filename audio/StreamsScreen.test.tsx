@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GET_STREAMS } from '../content/documents';
-import { design, ERROR_TEXT } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
@@ -231,7 +231,8 @@ describe('StreamsScreen loading, failure and empty answers', () => {
     const testApp = createTestApp();
     testApp.network.fail('GetStreams', mode);
     const screen = await openStreams(testApp);
-    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    // in the app's own face, as every error text
+    expect(screen.getByText(ERROR_TEXT)).toHaveStyle(ERROR_TEXT_STYLE);
     expect(screen.queryByLabelText(MAJOR)).toBeNull();
 
     // a retry that fails again keeps the error

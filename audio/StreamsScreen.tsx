@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { currentTrackOf, nowPlayingText } from '../playlist/trackInfo';
 import { useAppSelector } from '../state/hooks';
@@ -70,7 +70,7 @@ export function StreamsScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
   failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: design.COLOR_BG_LIGHT },
-  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  errorText: ERROR_TEXT_STYLE,
   retryView: { marginTop: 20, alignItems: 'center' },
   retry: { width: 200 },
 });

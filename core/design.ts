@@ -44,3 +44,5 @@ export const design = Object.freeze({
 /** The text shown wherever a request failed. */
 export const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
 export const ERROR_TEXT_COLOR = '#999999';
+/** How it is drawn: grey, centred, in the app's own face (never the browser's). */
+export const ERROR_TEXT_STYLE = { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20, fontFamily: FONT } as const;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useQuery } from '../content/hooks';
 import type { TextPageData } from '../content/records';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { HtmlBody } from '../news/HtmlBody';
 
@@ -65,5 +65,5 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: { ...design.TYPO_H2, marginTop: 32, marginBottom: 16 },
   failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: '#ffffff' },
-  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20, fontFamily: design.FONT },
+  errorText: ERROR_TEXT_STYLE,
 });

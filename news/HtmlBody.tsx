@@ -1,12 +1,12 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import type { HtmlBodyProps } from './HtmlRenderer';
 
 const styles = StyleSheet.create({
   place: { paddingVertical: 20, alignItems: 'center' },
-  error: { ...design.TYPO_TEXT, color: ERROR_TEXT_COLOR, textAlign: 'center' },
+  error: ERROR_TEXT_STYLE,
 });
 
 /**

@@ -8,7 +8,7 @@ import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { NewsEntry } from '../content/records';
 import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import type { NewsStackParamList } from '../navigation/routes';
 import { newsEntries } from './newsRows';
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
   content: { paddingHorizontal: 12, paddingTop: 16 },
   failure: { alignItems: 'center', paddingTop: 50 },
-  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  errorText: ERROR_TEXT_STYLE,
   retryView: { marginTop: 20, alignItems: 'center' },
   retry: { width: 200 },
 });

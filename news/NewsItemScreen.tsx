@@ -6,7 +6,7 @@ import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { NewsEntry } from '../content/records';
 import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { openUrl } from '../core/openUrl';
 import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
@@ -87,5 +87,5 @@ const styles = StyleSheet.create({
   more: { width: 60, height: 30, paddingHorizontal: 0, paddingVertical: 0 },
   moreView: { alignItems: 'center', marginBottom: 32 },
   failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: '#ffffff' },
-  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  errorText: ERROR_TEXT_STYLE,
 });

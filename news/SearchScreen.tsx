@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { ArInput } from '../navigation/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   box: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 16 },
   loading: { flex: 1, marginTop: 50 },
   results: { paddingHorizontal: 12 },
-  notice: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20, paddingTop: 20 },
+  notice: { ...ERROR_TEXT_STYLE, paddingTop: 20 },
 });

@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import { VideoBack } from './VideoBack';
 
@@ -21,5 +21,5 @@ export const VideoRoute = loadOnFirstUse<object>(() => import('./VideoScreen').t
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  error: { ...design.TYPO_TEXT, color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  error: ERROR_TEXT_STYLE,
 });

@@ -5,7 +5,7 @@ import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Tex
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
 import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import { ctaLink } from './cardFor';
 import { Filter } from './Filter';
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   timeline: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT, marginHorizontal: 12 },
   failure: { flex: 1, alignItems: 'center', paddingTop: 50 },
   firstLoad: { alignItems: 'center', paddingTop: 50 },
-  errorText: { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20 },
+  errorText: ERROR_TEXT_STYLE,
   retryView: { marginTop: 20, alignItems: 'center' },
   retry: { width: 200 },
   popoverPlace: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
