@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { openUrl } from '../core/openUrl';
 import { HtmlBody } from './HtmlBody';
@@ -20,6 +21,14 @@ describe('an HTML body from content', () => {
     expect(screen.getByText('Ende')).toBeTruthy();
     expect(screen.queryByText(/alert/)).toBeNull();
     expect(screen.queryByText(/color:red/)).toBeNull();
+  });
+
+  it('gives the headings line heights of their own, so a wrapped heading does not touch itself', async () => {
+    render(<HtmlBody html={'<h1>Eine lange Überschrift über zwei Zeilen</h1><h2>Zwischentitel</h2><p>Text</p>'} />);
+    for (const heading of ['Eine lange Überschrift über zwei Zeilen', 'Zwischentitel']) {
+      const { fontSize, lineHeight } = StyleSheet.flatten((await screen.findByText(heading)).props.style);
+      expect(lineHeight).toBeGreaterThanOrEqual(fontSize * 1.2);
+    }
   });
 
   it('hands every pressed link to openUrl, which opens only web, mail and phone addresses', async () => {

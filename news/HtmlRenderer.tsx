@@ -38,8 +38,10 @@ const systemFonts = [...defaultSystemFonts, design.FONT, design.FONT_BOLD];
 
 const tagsStyles: MixedStyleRecord = {
   a: { color: design.COLOR_PRIMARY },
-  h1: { ...(design.TYPO_H2 as MixedStyleDeclaration), marginTop: 0, marginBottom: 16 },
-  h2: { ...(design.TYPO_H3 as MixedStyleDeclaration), marginTop: 0, marginBottom: 16 },
+  // the headings' own line heights: the body's 21 points would make a wrapped 22-point heading's
+  // lines touch
+  h1: { ...(design.TYPO_H2 as MixedStyleDeclaration), lineHeight: 28, marginTop: 0, marginBottom: 16 },
+  h2: { ...(design.TYPO_H3 as MixedStyleDeclaration), lineHeight: 22, marginTop: 0, marginBottom: 16 },
   p: { marginTop: 0, marginBottom: 16 },
 };
 
