@@ -1,9 +1,11 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/de';
+import de from 'dayjs/locale/de';
 import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 
 // Importing this module makes the German locale and relative phrases available; every date text
-// of the app asks for "de" itself.
+// of the app asks for "de" itself. The locale is registered by hand: a bare import of it, kept only
+// for its side effect, is dropped by the web export's tree shaking.
+dayjs.locale(de, undefined, true);
 dayjs.extend(relativeTimePlugin);
 
 export { dayjs };

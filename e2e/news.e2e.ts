@@ -25,7 +25,8 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await shown(page, 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/news.png' });
   await page.getByRole('button', { name: ARTICLE }).first().click();
-  await page.getByText(/^In Region /).first().waitFor();
+  // the age in German words, whatever the browser's own language
+  await page.getByText(/^In Region vor /).first().waitFor();
   await shown(page, ARTICLE).waitFor();
   await expect(page.getByText(/alert\(|<script|onerror/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/article.png' });
