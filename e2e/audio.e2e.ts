@@ -1,8 +1,7 @@
-import { control, openListening, panel, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
+import { control, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
 
-const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
 
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
   await resetStation(journey.app);

@@ -151,6 +151,9 @@ export async function openListening(browser: Browser, url: string) {
   return opened;
 }
 
+/** What the app says once when a dropped stream could not be brought back. */
+export const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
+
 /** A stream's panel on the Streams tab, whatever a tap on it would do. */
 export const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
 

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { control, openListening, panel, resetStation, runClock, sounding, sounds, startJourneys } from './harness';
+import { control, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
 
-const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
 const PLAY_CONTROLS = /^(Radio Lindquell|Lindquell \w+) (abspielen|pausieren)$|^(Abspielen|Pausieren)$/;
 
 /** The play controls of every screen (the panels, the mini player) that are disabled right now. */
