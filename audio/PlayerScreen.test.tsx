@@ -50,7 +50,7 @@ async function openPlayer(testApp: TestApp) {
   // the playback controller has had the streams' answer and chosen (or not) its default stream
   await waitFor(() => expect(JSON.stringify(testApp.client.cache.extract())).toContain('streams_BlockType'));
   await act(async () => {});
-  fireEvent.press(screen.getByLabelText('Player öffnen'));
+  fireEvent.press(screen.getByLabelText(/Player öffnen$/));
   await screen.findByLabelText('Player schließen');
   return screen;
 }
@@ -231,7 +231,7 @@ describe('PlayerScreen volume', () => {
 
     fireEvent.press(screen.getByLabelText('Player schließen'));
     await waitFor(() => expect(screen.queryByLabelText('Player schließen')).toBeNull());
-    fireEvent.press(screen.getByLabelText('Player öffnen'));
+    fireEvent.press(screen.getByLabelText(/Player öffnen$/));
     await waitFor(() => expect(slider(screen).props.value).toBe(0.4));
   });
 

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
@@ -22,6 +22,7 @@ import { useAudio } from './AudioProvider';
 import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
+import { volumeAfterKey, volumeText } from './volumeKeys';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -90,6 +91,7 @@ export function PlayerScreen() {
         </Pressable>
         <Slider
           accessibilityLabel="Lautstärke"
+          {...webSliderAccess(volume, setVolumeOnce)}
           style={styles.slider}
           minimumValue={0}
           maximumValue={1}
@@ -145,6 +147,27 @@ export function PlayerScreen() {
       </View>
     </View>
   );
+}
+
+/**
+ * The browser's slider says no value to a screen reader and takes no keys; the phone's own slider
+ * does both. The value is said in percent.
+ */
+function webSliderAccess(volume: number, setVolumeOnce: (value: number) => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    'aria-valuemin': 0,
+    'aria-valuemax': 100,
+    'aria-valuenow': Math.round(volume * 100),
+    'aria-valuetext': volumeText(volume),
+    focusable: true,
+    onKeyDown: (event: { key: string; preventDefault: () => void }) => {
+      const next = volumeAfterKey(volume, event.key);
+      if (next === null) return;
+      event.preventDefault();
+      setVolumeOnce(next);
+    },
+  };
 }
 
 type CoverProps = { image: string | null; state: PlaybackState; onPress: () => void };

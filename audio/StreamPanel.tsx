@@ -1,7 +1,8 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
+import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { isBusy, tapPauses } from './playbackState';
@@ -25,10 +26,15 @@ export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactEl
   );
 }
 
-/** What a panel's tap does, said the way a screen reader says it. */
-export function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState): string {
-  const name = stream.isMajor === true ? STATION_ARTIST : text(stream.streamName) || 'Stream';
-  return `${name} ${isCurrent && tapPauses(state) ? 'pausieren' : 'abspielen'}`;
+/** The texts a panel shows, top to bottom. */
+function panelTexts(stream: StreamRecord, nowPlaying: string): string[] {
+  if (stream.isMajor === true) return [STATION_ARTIST, nowPlaying !== '' ? `Jetzt läuft: ${nowPlaying}` : ''];
+  return [STATION_ARTIST, text(stream.streamName), text(stream.streamDesc)];
+}
+
+/** A panel's name: what it shows, then what a tap does ("abspielen", or "pausieren" while it would pause). */
+export function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState, nowPlaying = ''): string {
+  return nameWithText(panelTexts(stream, nowPlaying), isCurrent && tapPauses(state) ? 'pausieren' : 'abspielen');
 }
 
 type StreamPanelProps = {
@@ -41,6 +47,10 @@ type StreamPanelProps = {
   onPress: (stream: StreamRecord) => void;
 };
 
+// The current stream's panel says so: on the phone as the chosen one of the set; in the browser,
+// where a button cannot be "selected", as the pressed one.
+const currentMark = (isCurrent: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': isCurrent } : { 'aria-selected': isCurrent });
+
 /** One stream as a large panel; the station red marks the current stream. */
 export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress }: StreamPanelProps) {
   const major = stream.isMajor === true;
@@ -49,9 +59,8 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={panelLabel(stream, isCurrent, state)}
-      // the aria spelling reaches the browser too; on the phone it becomes the accessibility state
-      aria-selected={isCurrent}
+      accessibilityLabel={panelLabel(stream, isCurrent, state, nowPlaying)}
+      {...currentMark(isCurrent)}
       aria-busy={isCurrent && isBusy(state)}
       // a start is on its way: another tap would only set a stream up once more
       disabled={state === 'buffering'}
@@ -64,11 +73,11 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
     >
       <View>
         <Text style={styles.headline} numberOfLines={1}>
-          RADIO LINDQUELL
+          {nameLine('RADIO LINDQUELL')}
         </Text>
         {!major && name !== '' ? (
           <Text style={styles.headline} numberOfLines={1}>
-            {name}
+            {nameLine(name)}
           </Text>
         ) : null}
       </View>
@@ -77,15 +86,15 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
         {major ? (
           nowPlaying !== '' ? (
             <>
-              <Text style={bottomStyle}>Jetzt läuft:</Text>
+              <Text style={bottomStyle}>{nameLine('Jetzt läuft:')}</Text>
               <Text style={bottomStyle} numberOfLines={2}>
-                {nowPlaying}
+                {nameLine(nowPlaying)}
               </Text>
             </>
           ) : null
         ) : (
           <Text style={bottomStyle} numberOfLines={2}>
-            {text(stream.streamDesc)}
+            {nameLine(text(stream.streamDesc))}
           </Text>
         )}
       </View>

@@ -52,8 +52,9 @@ async function openStreams(testApp: TestApp = createTestApp()) {
 
 type Screen = Awaited<ReturnType<typeof openStreams>>;
 
-const MAJOR = /^Radio Lindquell (abspielen|pausieren)$/;
-const LOUNGE = /^Lindquell Lounge (abspielen|pausieren)$/;
+// a panel is named by what it shows, then by what a tap does
+const MAJOR = /^Radio Lindquell, (Jetzt läuft: .*, )?(abspielen|pausieren)$/;
+const LOUNGE = /^Radio Lindquell, Lindquell Lounge, .*(abspielen|pausieren)$/;
 
 function look(screen: Screen, label: RegExp) {
   const panel = screen.getByLabelText(label);
@@ -74,10 +75,10 @@ describe('StreamsScreen panels', () => {
   it('lists every stream in the answer’s order with its headline and bottom text', async () => {
     const screen = await openStreams();
     expect(screen.getAllByLabelText(/ (abspielen|pausieren)$/).map((panel) => panel.props.accessibilityLabel)).toEqual([
-      'Radio Lindquell abspielen',
-      'Lindquell Lounge abspielen',
-      'Lindquell Heimat abspielen',
-      'Lindquell Rock abspielen',
+      'Radio Lindquell, Jetzt läuft: Mira Sandholt - Papierflieger, abspielen',
+      'Radio Lindquell, Lindquell Lounge, Entspannte Klänge zum Abschalten, abspielen',
+      'Radio Lindquell, Lindquell Heimat, Schlager und Volksmusik aus unserer Heimat, abspielen',
+      'Radio Lindquell, Lindquell Rock, Gitarren, Riffs und Rockklassiker rund um die Uhr, abspielen',
     ]);
     expect(screen.getAllByText('RADIO LINDQUELL')).toHaveLength(4);
     const lounge = within(screen.getByLabelText(LOUNGE));
@@ -125,19 +126,19 @@ describe('StreamsScreen taps', () => {
     const testApp = createTestApp();
     const screen = await openStreams(testApp);
 
-    fireEvent.press(screen.getByLabelText('Radio Lindquell abspielen'));
+    fireEvent.press(screen.getByLabelText(/^Radio Lindquell, Jetzt läuft: .*, abspielen$/));
     await advance(0);
     expect(calls()).toEqual(expect.arrayContaining(['replace', 'play']));
     act(() => fakeAudio.report({ playing: true }));
     expect(look(screen, MAJOR).symbol).toBe('stream-pause');
 
-    fireEvent.press(screen.getByLabelText('Radio Lindquell pausieren'));
+    fireEvent.press(screen.getByLabelText(/^Radio Lindquell, Jetzt läuft: .*, pausieren$/));
     await advance(0);
     expect(calls().at(-1)).toBe('pause');
     expect(look(screen, MAJOR)).toEqual({ symbol: 'stream-play', background: design.COLOR_PRIMARY, selected: true });
 
     act(() => fakeAudio.report({ playing: true }));
-    fireEvent.press(screen.getByLabelText('Lindquell Lounge abspielen'));
+    fireEvent.press(screen.getByLabelText(/^Radio Lindquell, Lindquell Lounge, .*abspielen$/));
     await advance(0);
     expect(playback.getQueuedItem()?.url).toContain('stream-lounge');
     expect(testApp.app.store.getState().player.currentStream?.id).toBe('stream-lounge');

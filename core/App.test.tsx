@@ -19,7 +19,7 @@ describe('App start-up', () => {
     render(<App />);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Player öffnen')).toBeNull();
+    expect(screen.queryByLabelText(/Player öffnen$/)).toBeNull();
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(lockPortrait).toHaveBeenCalledTimes(1);
@@ -34,7 +34,7 @@ describe('App start-up', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(2000));
     expect(screen.queryByTestId('loading-screen')).toBeNull();
-    expect(screen.getByLabelText('Player öffnen')).toBeOnTheScreen();
+    expect(screen.getByLabelText(/Player öffnen$/)).toBeOnTheScreen();
     expect(lockPortrait).toHaveBeenCalledTimes(1);
   });
 });

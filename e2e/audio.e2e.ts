@@ -11,7 +11,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await page.getByRole('tab', { name: 'Streams' }).click();
   const main = panel(page, 'Radio Lindquell');
   await main.waitFor();
-  await expect(main.getAttribute('aria-selected')).resolves.toBe('true');
+  await expect(main.getAttribute('aria-pressed')).resolves.toBe('true');
   await main.click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
   // the browser's media controls show the station's item
@@ -20,8 +20,8 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
     return shown && { title: shown.title, artist: shown.artist, artwork: shown.artwork.map((image) => image.src) };
   });
   expect(metadata).toEqual({ title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: [expect.stringContaining('/media/pictures/stream-lindquell.png')] });
-  await page.getByRole('button', { name: 'Radio Lindquell pausieren' }).click();
-  await page.getByRole('button', { name: 'Radio Lindquell abspielen' }).waitFor();
+  await panel(page, 'Radio Lindquell', 'pausieren').click();
+  await panel(page, 'Radio Lindquell', 'abspielen').waitFor();
   expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/streams.png' });
 
@@ -29,8 +29,8 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   const rock = panel(page, 'Lindquell Rock');
   await rock.click();
   expect(await sounding(page)).toContain('/media/stream/stream-rock');
-  await expect(rock.getAttribute('aria-selected')).resolves.toBe('true');
-  await expect(main.getAttribute('aria-selected')).resolves.not.toBe('true');
+  await expect(rock.getAttribute('aria-pressed')).resolves.toBe('true');
+  await expect(main.getAttribute('aria-pressed')).resolves.not.toBe('true');
 
   // Back to the main stream, then from the mini player bar to the player.
   await main.click();
@@ -91,12 +91,12 @@ test('a stream that cannot be played is tried for a while, then said to be out o
   const broken = panel(page, 'Lindquell Kaputt');
   await broken.click();
   // it becomes the current stream and is tried again and again: busy, and a tap would stop it
-  await expect(broken.getAttribute('aria-selected')).resolves.toBe('true');
-  await page.getByRole('button', { name: 'Lindquell Kaputt pausieren' }).waitFor();
+  await expect(broken.getAttribute('aria-pressed')).resolves.toBe('true');
+  await panel(page, 'Lindquell Kaputt', 'pausieren').waitFor();
   await runClock(page, 6 * 60000);
   // the tries ran out: not playing, not busy, and the listener is told once
-  await page.getByRole('button', { name: 'Lindquell Kaputt abspielen' }).waitFor();
-  await expect(page.getByRole('button', { name: 'Lindquell Kaputt abspielen' }).getAttribute('aria-busy')).resolves.not.toBe('true');
+  await panel(page, 'Lindquell Kaputt', 'abspielen').waitFor();
+  await expect(panel(page, 'Lindquell Kaputt', 'abspielen').getAttribute('aria-busy')).resolves.not.toBe('true');
   await expect(page.getByText(STREAM_UNREACHABLE).count()).resolves.toBe(1);
   await page.getByRole('button', { name: 'OK' }).click();
   await runClock(page, 6 * 60000);

@@ -44,7 +44,7 @@ test('start-up, tabs and the timeline header as a listener meets them', async ()
   expect(await tabIcon(page, 'Startseite')).toContain('home-filled');
 
   // The timeline's header: the wordmark and the menu button, which opens the menu with "Zurück".
-  await expect(page.getByRole('heading', { name: 'Radio Lindquell' }).first().isVisible()).resolves.toBe(true);
+  await expect(page.getByRole('img', { name: 'Radio Lindquell' }).first().isVisible()).resolves.toBe(true);
   await page.getByRole('button', { name: 'Menü' }).click();
   await page.getByText('Impressum', { exact: true }).waitFor();
   const back = page.getByRole('link', { name: 'Zurück' });

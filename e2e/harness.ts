@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
+import { literally } from '../test/literally';
+
 const root = join(__dirname, '..');
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -154,8 +156,14 @@ export async function openListening(browser: Browser, url: string) {
 /** What the app says once when a dropped stream could not be brought back. */
 export const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
 
-/** A stream's panel on the Streams tab, whatever a tap on it would do. */
-export const panel = (page: Page, name: string) => page.getByRole('button', { name: new RegExp(`^${name} (abspielen|pausieren)$`) });
+/**
+ * A stream's panel on the Streams tab. It is named by what it shows (the station, the stream's name
+ * and description, or what is on air) and then by what a tap does: either, or the one given.
+ */
+export function panel(page: Page, name: string, tap?: 'abspielen' | 'pausieren') {
+  const shows = name === 'Radio Lindquell' ? '(Jetzt läuft: .*, )?' : `${literally(name)}, (.*, )?`;
+  return page.getByRole('button', { name: new RegExp(`^Radio Lindquell, ${shows}${tap ?? '(abspielen|pausieren)'}$`) });
+}
 
 /**
  * Moves the page's clock on (installed before the page loaded) in steps, with a moment of real time

@@ -45,15 +45,15 @@ test('the stream comes back by itself after a drop, and after an outage longer t
   expect(backAfter).not.toBeNull();
   expect(backAfter!).toBeLessThan(8 + 3);
   expect([...disabled]).toEqual([]);
-  await page.getByRole('button', { name: 'Radio Lindquell pausieren' }).waitFor();
+  await panel(page, 'Radio Lindquell', 'pausieren').waitFor();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
 
   // Now the stream stays out of reach for longer than the tries last.
   await control(journey.app, 'streams/cut', 'POST', { refuseMs: 30 * 60000 });
   // the sound plays out what had arrived; then the tries begin, and the panel can stop them
-  await page.getByRole('button', { name: 'Radio Lindquell pausieren' }).locator('[role="progressbar"]').waitFor({ timeout: 15000 });
+  await panel(page, 'Radio Lindquell', 'pausieren').locator('[role="progressbar"]').waitFor({ timeout: 15000 });
   await runClock(page, 6 * 60000);
-  await page.getByRole('button', { name: 'Radio Lindquell abspielen' }).waitFor();
+  await panel(page, 'Radio Lindquell', 'abspielen').waitFor();
   await expect(page.getByText(STREAM_UNREACHABLE).count()).resolves.toBe(1);
   await page.screenshot({ path: 'e2e/artifacts/stream-unreachable.png' });
   await page.getByRole('button', { name: 'OK' }).click();

@@ -54,7 +54,7 @@ export function InAppMessageScreen({ navigation, route }: Props) {
         {/* short campaigns sit at the bottom; a long text scrolls instead of pushing the button away */}
         <ScrollView style={styles.fill} contentContainerStyle={styles.columnFrame}>
           <View style={styles.column}>
-            <Text style={styles.headline}>{(typeof headline === 'string' ? headline : '').toUpperCase()}</Text>
+            <Text style={styles.headline} role="heading" aria-level={1}>{(typeof headline === 'string' ? headline : '').toUpperCase()}</Text>
             <HtmlBody html={text} baseStyle={textStyle} tagsStyles={textTags} />
             <Button label={label} onPress={pressButton} style={styles.button} />
           </View>

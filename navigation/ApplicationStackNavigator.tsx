@@ -1,9 +1,16 @@
 import { createStackNavigator } from '@react-navigation/stack';
+import { enableScreens } from 'react-native-screens';
 
 import { InAppMessageScreen } from '../messaging/InAppMessageScreen';
 import { VideoRoute } from '../news/VideoRoute';
 import type { RootStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 import { TabNavigator } from './TabNavigator';
+
+// The phone has real screens; in the browser this makes the navigators take the screens that are
+// not shown (other tabs, routes below the top) out of the page with `display: none`, instead of
+// keeping them laid out behind and reachable by Tab and the screen reader.
+enableScreens(true);
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -12,8 +19,8 @@ export function ApplicationStackNavigator() {
   return (
     <Stack.Navigator initialRouteName="Tab" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Tab" component={TabNavigator} />
-      <Stack.Screen name="Video" component={VideoRoute} />
-      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} />
+      <Stack.Screen name="Video" component={VideoRoute} layout={screenLayout} />
+      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} layout={screenLayout} />
     </Stack.Navigator>
   );
 }

@@ -17,7 +17,8 @@ export function Logo() {
       source={images.logo}
       style={{ height: LOGO_HEIGHT, width: LOGO_WIDTH }}
       resizeMode="contain"
-      accessibilityRole="header"
+      // a picture of the name; each screen has its own level-one heading
+      accessibilityRole="image"
       accessibilityLabel="Radio Lindquell"
     />
   );

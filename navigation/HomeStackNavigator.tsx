@@ -11,12 +11,13 @@ import { RightButton } from './HeaderControls';
 import type { HomeStackParamList } from './routes';
 import { TextAgbScreen } from './TextAgbScreen';
 import { TextImprintScreen } from './TextImprintScreen';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
 export function HomeStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={standardHeader}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Dashboard" screenOptions={standardHeader}>
       <Stack.Screen
         name="Dashboard"
         component={DashboardScreen}

@@ -4,12 +4,13 @@ import { NewsIndexScreen } from '../news/NewsIndexScreen';
 import { NewsItemScreen } from '../news/NewsItemScreen';
 import { standardHeader } from './headerOptions';
 import type { NewsStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<NewsStackParamList>();
 
 export function NewsStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="NewsIndex" screenOptions={standardHeader}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="NewsIndex" screenOptions={standardHeader}>
       <Stack.Screen name="NewsIndex" component={NewsIndexScreen} options={{ title: 'News' }} />
       <Stack.Screen name="NewsItem" component={NewsItemScreen} options={{ title: 'News' }} />
     </Stack.Navigator>

@@ -3,12 +3,13 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StreamsScreen } from '../audio/StreamsScreen';
 import { standardHeader } from './headerOptions';
 import type { StreamStackParamList } from './routes';
+import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<StreamStackParamList>();
 
 export function StreamStackNavigator() {
   return (
-    <Stack.Navigator initialRouteName="Streams" screenOptions={standardHeader}>
+    <Stack.Navigator screenLayout={screenLayout} initialRouteName="Streams" screenOptions={standardHeader}>
       <Stack.Screen name="Streams" component={StreamsScreen} options={{ title: 'Streams' }} />
     </Stack.Navigator>
   );

@@ -52,7 +52,7 @@ export function TextPage({ query }: { query: TypedDocumentNode<TextPageData, Rec
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
-      <Text style={styles.heading} accessibilityRole="header">
+      <Text style={styles.heading} role="heading" aria-level={1}>
         {text.heading}
       </Text>
       <HtmlBody html={text.copy} />

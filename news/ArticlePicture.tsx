@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
 
@@ -31,7 +32,7 @@ export function ArticlePicture({ picture, caption, onPlay }: Props) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel="Video abspielen" onPress={onPlay} style={styles.block} testID="article-picture">
+    <Pressable accessibilityRole="button" accessibilityLabel={nameWithText([caption], 'Video abspielen')} onPress={onPlay} style={styles.block} testID="article-picture">
       <View>
         {image}
         <View style={styles.centre} pointerEvents="none">

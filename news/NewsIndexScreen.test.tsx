@@ -5,7 +5,7 @@ import { FlatList, Pressable, Text } from 'react-native';
 import type { NewsEntry } from '../content/records';
 import { ERROR_TEXT } from '../core/design';
 import type { NewsStackParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
 import { NewsIndexScreen, REFRESH_INDICATOR_LIMIT_MS } from './NewsIndexScreen';
 
 const News = createStackNavigator<NewsStackParamList>();
@@ -62,7 +62,7 @@ const listed = (screen: Screen) => (list(screen).props.data as NewsEntry[]).map(
 const pullDown = (screen: Screen) => act(() => list(screen).props.refreshControl.props.onRefresh());
 const spinning = (screen: Screen) => Boolean(list(screen).props.refreshControl.props.refreshing);
 const rowKind = (screen: Screen, title: string) =>
-  within(screen.getByLabelText(title)).queryByTestId('image-news-teaser') === null ? 'text' : 'image';
+  within(screen.getByRole('button', { name: showing(title) })).queryByTestId('image-news-teaser') === null ? 'text' : 'image';
 
 beforeEach(() => {
   jest.useFakeTimers({ now: NOW });
@@ -96,7 +96,7 @@ describe('NewsIndexScreen list', () => {
     const testApp = createTestApp();
     const screen = await openNews(testApp);
     const newest = testApp.station.state.news.find((entry) => entry.id === 'news-1')!;
-    fireEvent.press(screen.getByLabelText(newest.title));
+    fireEvent.press(screen.getByRole('button', { name: showing(newest.title) }));
     expect(screen.getByText('Artikel: news-1')).toBeTruthy();
     expect(newsRequests(testApp)).toHaveLength(1);
 

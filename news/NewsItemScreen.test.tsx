@@ -167,13 +167,13 @@ describe('NewsItemScreen: picture and video', () => {
     await answered();
     // its picture has no caption of its own
     expect(screen.getByText('Bürgermeisterin Dr. Ulrike Brandner beim Spatenstich.')).toBeTruthy();
-    fireEvent.press(screen.getByLabelText('Video abspielen'));
+    fireEvent.press(screen.getByRole('button', { name: /Video abspielen$/ }));
     expect(await screen.findByText(/^Video: http:\/\/localhost:4000\/media\/video\/spatenstich-hallenbad\.mp4$/)).toBeTruthy();
   });
 
   it('shows a picture without video, not pressable', async () => {
     await open({ newsItem: entry() });
-    expect(screen.queryByLabelText('Video abspielen')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Video abspielen$/ })).toBeNull();
     fireEvent.press(screen.getByLabelText('Der Lindplatz am Morgen.'));
     await advance(100);
     expect(screen.queryByText(/^Video:/)).toBeNull();
@@ -186,14 +186,14 @@ describe('NewsItemScreen: picture and video', () => {
   ])('shows no picture block for %s, even with a video', async (_, fields) => {
     await open({ newsItem: entry({ ...fields, video: [{ url: 'http://localhost:4000/media/video/markt.mp4' }] }) });
     expect(screen.queryByTestId('article-picture')).toBeNull();
-    expect(screen.queryByLabelText('Video abspielen')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Video abspielen$/ })).toBeNull();
     expect(screen.queryByText('Der Wochenmarkt im Mai.')).toBeNull();
   });
 
   it('treats a video without address as none', async () => {
     await open({ newsItem: entry({ video: [{ url: '' }] }) });
     expect(screen.getByTestId('article-picture')).toBeTruthy();
-    expect(screen.queryByLabelText('Video abspielen')).toBeNull();
+    expect(screen.queryByRole('button', { name: /Video abspielen$/ })).toBeNull();
   });
 });
 

@@ -59,7 +59,9 @@ function Article({ entry }: { entry: NewsEntry }) {
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <View style={styles.head}>
         <Text style={design.TYPO_TEXT_SMALL}>{dateLine(entry)}</Text>
-        {title === '' ? null : <Text style={[design.TYPO_H2, styles.title]}>{title}</Text>}
+        {title === '' ? null : <Text style={[design.TYPO_H2, styles.title]} role="heading" aria-level={1}>
+            {title}
+          </Text>}
       </View>
       {picture === null ? null : (
         <ArticlePicture

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 
 import { ERROR_TEXT } from '../core/design';
 import type { HomeStackParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
 import { NOTHING_FOUND, SearchScreen } from './SearchScreen';
 
 const Home = createStackNavigator<HomeStackParamList>();
@@ -62,7 +62,7 @@ describe('SearchScreen requests', () => {
     expect(screen.queryByText(NOTHING_FOUND)).toBeNull();
     await advance(LATENCY_MS + 1);
     expect(screen.queryByTestId('loading-screen')).toBeNull();
-    expect(screen.getByLabelText(HALLENBAD)).toBeTruthy();
+    expect(screen.getByRole('button', { name: showing(HALLENBAD) })).toBeTruthy();
     expect(searched(testApp)).toEqual([{ searchString: 'Hal' }]);
   });
 
@@ -75,13 +75,13 @@ describe('SearchScreen requests', () => {
     screen.type('Radw');
     await advance(LATENCY_MS + 1);
     expect(searched(testApp)).toEqual([{ searchString: 'Rad' }, { searchString: 'Radw' }]);
-    expect(screen.getByLabelText(RADWEG)).toBeTruthy();
+    expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
 
     screen.type('Ra');
     screen.type('');
     await advance(LATENCY_MS + 1);
     expect(searched(testApp)).toHaveLength(2);
-    expect(screen.getByLabelText(RADWEG)).toBeTruthy();
+    expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
     expect(screen.getByLabelText('Suche').props.value).toBe('');
   });
 
@@ -96,12 +96,12 @@ describe('SearchScreen requests', () => {
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     await advance(LATENCY_MS);
-    expect(screen.getByLabelText(RADWEG)).toBeTruthy();
+    expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
 
     await advance(500);
     expect(searched(testApp)).toEqual([{ searchString: 'Hallenbad' }, { searchString: 'Radweg' }]);
-    expect(screen.getByLabelText(RADWEG)).toBeTruthy();
-    expect(screen.queryByLabelText(HALLENBAD)).toBeNull();
+    expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: showing(HALLENBAD) })).toBeNull();
   });
 
   it('keeps the indicator while the latest search is out, even when an earlier one is answered', async () => {
@@ -114,10 +114,10 @@ describe('SearchScreen requests', () => {
     // the answer for "Hallenbad" is in, the one for "Radweg" is not
     await advance(LATENCY_MS + 410);
     expect(screen.getByTestId('loading-screen')).toBeTruthy();
-    expect(screen.queryByLabelText(HALLENBAD)).toBeNull();
+    expect(screen.queryByRole('button', { name: showing(HALLENBAD) })).toBeNull();
     await advance(100);
     expect(screen.queryByTestId('loading-screen')).toBeNull();
-    expect(screen.getByLabelText(RADWEG)).toBeTruthy();
+    expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
   });
 });
 
@@ -129,7 +129,7 @@ describe('SearchScreen results', () => {
     screen.type('Quallenbad');
     await advance(LATENCY_MS + 1);
     expect(screen.getByText(NOTHING_FOUND)).toBeTruthy();
-    expect(screen.queryByLabelText(HALLENBAD)).toBeNull();
+    expect(screen.queryByRole('button', { name: showing(HALLENBAD) })).toBeNull();
   });
 
   it('shows the error text for a failed search, and the rows once typing on finds them', async () => {
@@ -144,7 +144,7 @@ describe('SearchScreen results', () => {
     screen.type('Radw');
     await advance(LATENCY_MS + 1);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
-    expect(screen.getByLabelText(RADWEG)).toBeTruthy();
+    expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
   });
 
   it('gives each entry its row and opens the pressed one in the article', async () => {
@@ -155,7 +155,7 @@ describe('SearchScreen results', () => {
     expect(screen.getAllByTestId('image-news-teaser').length).toBeGreaterThan(0);
     expect(screen.getAllByTestId('news-teaser').length).toBeGreaterThan(0);
 
-    fireEvent.press(screen.getByLabelText(RADWEG));
+    fireEvent.press(screen.getByRole('button', { name: showing(RADWEG) }));
     expect(screen.getByText(/^Artikel: news-/)).toBeTruthy();
   });
 });

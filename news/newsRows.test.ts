@@ -1,5 +1,5 @@
 import type { NewsEntry } from '../content/records';
-import { categoryLabel, newsEntries, pictureOf, rowHeader, rowKind, rowLabel } from './newsRows';
+import { categoryLabel, newsEntries, pictureOf, rowHeader, rowKind } from './newsRows';
 
 const picture = (srcWebp: unknown) => ({ optimizedImages: { srcWebp } }) as never;
 
@@ -55,15 +55,7 @@ describe('rowHeader', () => {
   });
 });
 
-describe('rowLabel and newsEntries', () => {
-  it.each([
-    ['Hitzewarnung', 'Hitzewarnung'],
-    ['', 'Meldung öffnen'],
-    [null, 'Meldung öffnen'],
-  ])('title %p is read as "%s"', (title, label) => {
-    expect(rowLabel({ title })).toBe(label);
-  });
-
+describe('newsEntries', () => {
   it('keeps the records of an answer in order and drops holes and stray values', () => {
     const a = { id: 'a' };
     const b = { id: 'b' };

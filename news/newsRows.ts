@@ -46,8 +46,3 @@ export function categoryLabel(entry: NewsEntry): string {
 /** "Category | age"; the age is worked out at each drawing, so it is as fresh as the row. */
 export const rowHeader = (entry: NewsEntry): string => `${categoryLabel(entry)} | ${relativeTime(entry.time)}`;
 
-/** What a screen reader says for the pressable row. */
-export function rowLabel(entry: NewsEntry): string {
-  const title = textOf(entry.title);
-  return title.trim() === '' ? 'Meldung öffnen' : title;
-}

@@ -80,7 +80,8 @@ const FIVE: TrackId[] = ['track-101', 'track-102', 'track-103', 'track-104', 'tr
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const count = (testApp: TestApp, operation: string) => testApp.requests().filter((name) => name === operation).length;
-const rowLabel = (trackId: TrackId) => `${TRACKS[trackId][0]} – ${TRACKS[trackId][1]} aufklappen`;
+// a closed row is named by what it shows, and by the whole artist and title where they are cut
+const rowLabel = (trackId: TrackId) => new RegExp(`${TRACKS[trackId][0]}( – |, )${TRACKS[trackId][1]}, aufklappen$`);
 
 async function openPlaylist(testApp: TestApp, { settle = true } = {}) {
   const screen = await renderWithApp(<HomeStack />, { testApp });

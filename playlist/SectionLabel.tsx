@@ -6,7 +6,7 @@ import { design } from '../core/design';
 export function SectionLabel({ children }: { children: string }) {
   return (
     <View style={styles.section}>
-      <Text style={styles.label} accessibilityRole="header">
+      <Text style={styles.label} role="heading" aria-level={2}>
         {children}
       </Text>
     </View>

@@ -52,7 +52,7 @@ describe('Song, closed', () => {
     expect(screen.getByText('Golden Hour')).toBeTruthy();
     expect(screen.queryByLabelText('Zuklappen')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('Northline – Golden Hour aufklappen'));
+    fireEvent.press(screen.getByLabelText(/Uhr, Northline, Golden Hour, aufklappen$/));
     expect(screen.props.setOpenSong).toHaveBeenCalledWith(2);
   });
 
@@ -72,7 +72,7 @@ describe('Song, closed', () => {
     const screen = await renderSong({ item });
     expect(screen.getByText(' Uhr')).toBeTruthy();
     expect(screen.getAllByText('...')).toHaveLength(2);
-    expect(screen.getByLabelText('... – ... aufklappen')).toBeTruthy();
+    expect(screen.getByLabelText('Uhr, ..., ..., aufklappen')).toBeTruthy();
   });
 
   it('keeps an unreadable time empty', async () => {

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaylistEntry } from '../content/records';
 import { truncate } from '../content/text';
+import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { settings } from '../core/settings';
@@ -30,25 +31,30 @@ export function Song({ item, index, openSong, setOpenSong, showVote, votedTracks
 
   if (index !== openSong) {
     const time = track ? airTime(item?.plStart) : '';
+    const artist = truncate(info.artist, SHORT);
+    const title = truncate(info.title, SHORT);
+    // the name holds the cut texts the row shows, and then, where they are cut, the whole ones
+    const whole = artist !== info.artist || title !== info.title ? `${info.artist} – ${info.title}` : '';
     return (
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`${info.artist} – ${info.title} aufklappen`}
+        accessibilityLabel={nameWithText([`${time} Uhr`, artist, title, whole], 'aufklappen')}
+        aria-expanded={false}
         onPress={() => setOpenSong(index)}
         style={styles.closed}
       >
         <View style={[styles.cell, styles.timeCell]}>
           <Image source={info.image ? { uri: info.image } : images.albumPlaceholder} style={styles.thumb} />
-          <Text style={styles.text} numberOfLines={1}>{`${time} Uhr`}</Text>
+          <Text style={styles.text} numberOfLines={1}>{nameLine(`${time} Uhr`)}</Text>
         </View>
         <View style={[styles.cell, styles.nameCell]}>
           <Text style={styles.text} numberOfLines={1}>
-            {truncate(info.artist, SHORT)}
+            {nameLine(artist)}
           </Text>
         </View>
         <View style={[styles.cell, styles.nameCell]}>
           <Text style={styles.text} numberOfLines={1}>
-            {truncate(info.title, SHORT)}
+            {nameLine(title)}
           </Text>
         </View>
         <View style={[styles.cell, styles.menuCell]}>

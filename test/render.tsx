@@ -10,6 +10,7 @@ import { navigationRef } from '../core/navigationRef';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { createAppStore, type AppStore } from '../state/store';
 import { memoryStorage } from './memoryStorage';
+import { literally } from './literally';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createStation } = require('../service/station') as typeof import('../service/station');
@@ -97,3 +98,9 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
   );
   return { ...result, ...testApp };
 }
+
+/**
+ * A control's name holds what it shows, so a row or card is found by a text it shows:
+ * `screen.getByRole('button', { name: showing(title) })`.
+ */
+export const showing = (text: string): RegExp => new RegExp(literally(text));

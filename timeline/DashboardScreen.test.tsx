@@ -5,7 +5,7 @@ import { FlatList, Pressable, Text } from 'react-native';
 import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
 import { NEW_CONTENT_CHECK_MS, REFRESH_INDICATOR_MS, TIMELINE_POLL_MS } from './useTimeline';
 
@@ -134,7 +134,7 @@ describe('DashboardScreen content', () => {
     await advanceTo(TIMELINE_POLL_MS + LATENCY_MS + 1);
     expect(timelineRequests(testApp)).toBe(2);
 
-    fireEvent.press(screen.getByLabelText('Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt'));
+    fireEvent.press(screen.getByRole('button', { name: showing('Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt') }));
     await advance(3 * TIMELINE_POLL_MS);
     expect(timelineRequests(testApp)).toBe(2);
 
@@ -358,7 +358,7 @@ describe('DashboardScreen cards', () => {
     const screen = await openDashboard();
     await advance(LATENCY_MS + 1);
     fireEvent.press(screen.getByLabelText(category));
-    fireEvent.press(screen.getByLabelText(label));
+    fireEvent.press(screen.getByRole('button', { name: showing(label) }));
     await advance(0);
     expect(screen.getByText(opened)).toBeTruthy();
   });

@@ -67,9 +67,10 @@ async function openDashboard(testApp: TestApp = createTestApp()) {
 
 type Screen = Awaited<ReturnType<typeof openDashboard>>;
 
+// the lines as read: each ends in the space that keeps its words apart from the next line's
 const lines = (screen: Screen) => [
-  screen.getByTestId('small-player-artist').props.children,
-  screen.getByTestId('small-player-title').props.children,
+  String(screen.getByTestId('small-player-artist').props.children).trimEnd(),
+  String(screen.getByTestId('small-player-title').props.children).trimEnd(),
 ];
 const symbol = (screen: Screen) => screen.getByTestId(/^small-player-(busy|play|pause)$/).props.testID as string;
 
@@ -150,7 +151,7 @@ describe('SmallPlayer polling', () => {
     expect(count(testApp)).toBe(pollsAtStart ? 3 : 1);
     const before = count(testApp);
 
-    fireEvent.press(screen.getByLabelText('Player öffnen'));
+    fireEvent.press(screen.getByLabelText(/Player öffnen$/));
     expect(await screen.findByText('Vollbild-Player')).toBeTruthy();
     await advance(3 * POLL);
     expect(count(testApp)).toBe(before);

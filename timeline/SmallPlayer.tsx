@@ -10,6 +10,7 @@ import type { PlaybackState } from '../audio/types';
 import { GET_CURRENT_TRACK } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { CurrentTrackData, StreamRecord } from '../content/records';
+import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { currentTrackOf } from '../playlist/trackInfo';
@@ -54,7 +55,7 @@ export function SmallPlayer() {
     <View style={styles.bar}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Player öffnen"
+        accessibilityLabel={nameWithText([lines.artist, lines.title], 'Player öffnen')}
         onPress={() => navigation.navigate('Tab', { screen: 'Home', params: { screen: 'Player' } })}
         style={styles.open}
       >
@@ -63,10 +64,10 @@ export function SmallPlayer() {
         </View>
         <View style={styles.lines}>
           <Text style={styles.artist} numberOfLines={1} testID="small-player-artist">
-            {lines.artist}
+            {nameLine(lines.artist)}
           </Text>
           <Text style={styles.title} numberOfLines={1} testID="small-player-title">
-            {lines.title}
+            {nameLine(lines.title)}
           </Text>
         </View>
       </Pressable>

@@ -18,32 +18,31 @@ export type CardActions = {
 
 type Props = { item: TimelineItem; activeFilter: string | undefined; trafficTypes: TrafficTypes; actions: CardActions };
 
-const label = (value: unknown, fallback: string) => (typeof value === 'string' && value.trim() !== '' ? value : fallback);
-
 /** One row of the timeline: the card `cardFor` names, made a tap target where the card leads on. */
 export const TimelineCard = memo(function TimelineCard({ item, activeFilter, trafficTypes, actions }: Props) {
   const choice = cardFor(item, activeFilter, trafficTypes);
   if (!choice) return null;
 
-  const tappable = (card: ReactElement, accessibilityLabel: string, onPress: () => void) => (
-    // the cards show no press highlight: the article, video or link opens at once
-    <Pressable accessibilityRole="button" accessibilityLabel={accessibilityLabel} onPress={onPress}>
+  // The cards show no press highlight: the article, video or link opens at once. A card is named by
+  // what it shows; each draws its header line (author or category, and the age) whatever it is sent.
+  const tappable = (card: ReactElement, onPress: () => void) => (
+    <Pressable accessibilityRole="button" onPress={onPress}>
       {card}
     </Pressable>
   );
 
   switch (choice.card) {
     case 'news':
-      return tappable(<NewsCard item={item} />, label(item.title, 'Meldung öffnen'), () => actions.navToNewsItem(item));
+      return tappable(<NewsCard item={item} />, () => actions.navToNewsItem(item));
     case 'imageNews':
-      return tappable(<ImageCard item={item} mode="news" />, label(item.title, 'Meldung öffnen'), () => actions.navToNewsItem(item));
+      return tappable(<ImageCard item={item} mode="news" />, () => actions.navToNewsItem(item));
     case 'text':
-      return tappable(<TextCard item={item} />, label(item.heading, 'Meldung öffnen'), () => actions.cta(item));
+      return tappable(<TextCard item={item} />, () => actions.cta(item));
     case 'image':
-      return tappable(<ImageCard item={item} />, label(item.caption, 'Bild öffnen'), () => actions.cta(item));
+      return tappable(<ImageCard item={item} />, () => actions.cta(item));
     case 'video': {
       const { videoUrl } = choice;
-      return tappable(<ImageCard item={item} mode="video" />, label(item.caption, 'Video abspielen'), () => {
+      return tappable(<ImageCard item={item} mode="video" />, () => {
         if (videoUrl !== undefined) actions.navToVideo(videoUrl);
       });
     }

@@ -1,0 +1,58 @@
+import { useIsFocused } from '@react-navigation/native';
+import { type RefObject, useEffect, useRef } from 'react';
+import type { View } from 'react-native';
+
+// react-native-web hands a View's DOM element out as its ref
+const element = (root: RefObject<View | null>) => root.current as unknown as HTMLElement | null;
+
+/**
+ * A screen that is not shown is inert: out of the Tab order and of the screen reader's reach, also
+ * where it is still drawn (the player under the playlist). One that comes to the front takes the
+ * focus: back at the control that had it when the screen was left (the opener of a layer that has
+ * just closed), else at its level-one heading, else at the screen itself.
+ */
+export function useScreenFocus(root: RefObject<View | null>, focused: boolean): void {
+  const lastFocused = useRef<HTMLElement | null>(null);
+
+  useEffect(() => {
+    const node = element(root);
+    if (!node) return undefined;
+    if (!focused) {
+      node.setAttribute('inert', '');
+      return undefined;
+    }
+    node.removeAttribute('inert');
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused.current = event.target;
+    };
+    node.addEventListener('focusin', remember);
+    // leave the focus alone where it already is inside (a control of the screen was used)
+    if (!node.contains(document.activeElement)) {
+      const back = lastFocused.current;
+      const target = back && back.isConnected && node.contains(back) ? back : (node.querySelector<HTMLElement>('[aria-level="1"]') ?? node);
+      if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+      if (target === node) node.style.outline = 'none';
+      target.focus({ preventScroll: true });
+    }
+    return () => node.removeEventListener('focusin', remember);
+  }, [root, focused]);
+}
+
+/** While its screen is shown, Escape runs `close` (the layer's own close control). */
+export function useEscape(close: () => void): void {
+  const focused = useIsFocused();
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!focused) return undefined;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [focused]);
+}

@@ -1,0 +1,48 @@
+import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
+import { type ReactNode, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useScreenFocus } from '../core/screenFocus';
+
+// The level-one heading of the screens whose design shows no title text (a wordmark or no header);
+// the others have theirs in view: the header's title, the article's or text page's heading, the
+// in-app message's headline.
+const UNSEEN_TITLES: Readonly<Record<string, string>> = {
+  Dashboard: 'Startseite',
+  Hamburger: 'Menü',
+  Player: 'Player',
+  Playlist: 'Playlist',
+  Video: 'Video',
+};
+
+/**
+ * The root of every screen: its main landmark, with the unseen heading where the design has none.
+ * In the browser a screen that is not shown (another tab, a route below) is inert, and one that
+ * comes to the front takes the focus (`core/screenFocus`).
+ */
+export function ScreenMain({ routeName, children }: { routeName: string; children: ReactNode }) {
+  const root = useRef<View>(null);
+  useScreenFocus(root, useIsFocused());
+  const title = UNSEEN_TITLES[routeName];
+  return (
+    <View ref={root} role="main" style={styles.main}>
+      {title === undefined ? null : (
+        <Text role="heading" aria-level={1} style={styles.unseen}>
+          {title}
+        </Text>
+      )}
+      {children}
+    </View>
+  );
+}
+
+/** For a navigator's `screenLayout` or a screen's `layout`. */
+export const screenLayout = ({ route, children }: { route: RouteProp<ParamListBase>; children: React.ReactElement }) => (
+  <ScreenMain routeName={route.name}>{children}</ScreenMain>
+);
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+  // there for a screen reader, invisible and taking no room
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
