@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
@@ -11,6 +11,7 @@ import type { StreamRecord, TrackRecord } from '../content/records';
 import { CloseControl } from '../core/CloseControl';
 import { design } from '../core/design';
 import { images } from '../core/images';
+import { useEscape } from '../core/screenFocus';
 import { settings } from '../core/settings';
 import { Ticker } from '../core/Ticker';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -23,6 +24,7 @@ import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 import { volumeAfterKey, volumeText } from './volumeKeys';
+import { Spinner } from '../core/Spinner';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -73,6 +75,7 @@ export function PlayerScreen() {
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  useEscape(close);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]}>
@@ -188,7 +191,7 @@ function Cover({ image, state, onPress }: CoverProps) {
       <Image source={image ? { uri: image } : images.albumPlaceholder} style={styles.coverImage} testID="player-cover" />
       <View style={styles.symbol} pointerEvents="none">
         {isBusy(state) ? (
-          <ActivityIndicator size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
+          <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
         ) : (
           <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
         )}

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { ActivityIndicator, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
 import { nameLine, nameWithText } from '../core/accessibleName';
@@ -8,13 +8,14 @@ import { images } from '../core/images';
 import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
+import { Spinner } from '../core/Spinner';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** The symbol in the middle of a panel: only the current stream's panel follows the playback state. */
 export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
   if (isCurrent && isBusy(state)) {
-    return <ActivityIndicator size="large" color={design.COLOR_ICON_GRAY} style={styles.symbol} testID="stream-busy" />;
+    return <Spinner size="large" color={design.COLOR_ICON_GRAY} style={styles.symbol} testID="stream-busy" />;
   }
   const playing = isCurrent && state === 'playing';
   return (

@@ -1,12 +1,13 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { design } from './design';
+import { Spinner } from './Spinner';
 
 /** Full-window white layer with the station-red spinner, while something the app needs is loading. */
 export function LoadingScreen() {
   return (
     <View style={styles.layer} testID="loading-screen">
-      <ActivityIndicator size="large" color={design.COLOR_PRIMARY} animating />
+      <Spinner size="large" color={design.COLOR_PRIMARY} animating />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { control, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
+import { control, expectAccessible, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -24,6 +24,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await panel(page, 'Radio Lindquell', 'abspielen').waitFor();
   expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
   await page.screenshot({ path: 'e2e/artifacts/streams.png' });
+  await expectAccessible(page, 'streams');
 
   // Another stream: playback and the highlight move to it.
   const rock = panel(page, 'Lindquell Rock');
@@ -42,6 +43,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await page.getByText('Mira Sandholt - Papierflieger').first().waitFor();
   await page.getByRole('button', { name: 'Pausieren', exact: true }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/player.png' });
+  await expectAccessible(page, 'player');
   const before = await trackVotes(journey.app, 'track-101');
   await page.getByRole('button', { name: 'Titel gefällt mir', exact: true }).click();
   await page.getByText('Abgestimmt').waitFor();
@@ -51,6 +53,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await page.getByText('Zuletzt gespielt').waitFor();
   await page.getByText('Abgestimmt').first().waitFor();
   await page.screenshot({ path: 'e2e/artifacts/playlist.png' });
+  await expectAccessible(page, 'playlist');
   const closedRow = page.getByRole('button', { name: /aufklappen$/ }).first();
   await closedRow.click();
   await page.getByRole('button', { name: 'Zuklappen' }).click();

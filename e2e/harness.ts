@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
@@ -175,4 +176,27 @@ export async function runClock(page: Page, ms: number, step = 5000): Promise<voi
     await page.waitForTimeout(30);
   }
   await page.clock.resume();
+}
+
+// The station's grey on its dark stream panels (COLOR_TEXT_GRAY on COLOR_BG_DARK, about 2.7:1) is
+// its design as given; the one pair the contrast check lets pass.
+const CONTRAST_EXCEPTIONS = [{ foreground: '#666666', background: '#252525' }];
+
+type AxeNode = { target: unknown[]; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
+
+const excepted = (rule: string, node: AxeNode) =>
+  rule === 'color-contrast' &&
+  node.any.some(({ data }) => CONTRAST_EXCEPTIONS.some((pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background));
+
+/** axe-core on the page as it stands: no critical or serious fault, apart from the named colour pair. */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const faults = violations
+    .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
+    .flatMap((violation) =>
+      (violation.nodes as AxeNode[])
+        .filter((node) => !excepted(violation.id, node))
+        .map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
+    );
+  expect({ screen, faults }).toEqual({ screen, faults: [] });
 }

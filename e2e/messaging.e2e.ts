@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, openPhone, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -31,6 +31,7 @@ test('a campaign shows once over the journey.app, a new one after coming back, n
   await summer.waitFor();
   await page.getByText('JETZT ENTDECKEN').or(page.getByText('Jetzt entdecken')).first().waitFor();
   await page.screenshot({ path: 'e2e/artifacts/campaign.png' });
+  await expectAccessible(page, 'in-app message');
 
   // Closing it brings back the tab bar; a reload does not show it again.
   await page.getByRole('button', { name: 'Schließen' }).click();
@@ -50,7 +51,8 @@ test('a campaign shows once over the journey.app, a new one after coming back, n
   await run.waitFor({ timeout: 10000 });
   const reload = (await (await control(journey.app, 'log', 'GET')).json()).filter((entry: { operationName: string }) => entry.operationName === 'GetApp').pop();
   expect(Date.parse(reload.variables.date)).not.toBeNaN();
-  await page.getByRole('button', { name: 'Schließen' }).click();
+  // Escape closes it as its close control does
+  await page.keyboard.press('Escape');
   await page.getByRole('tab', { name: 'Startseite' }).waitFor();
 
   // A link with a news id opens that article in the Home tab, as a tapped push message does,

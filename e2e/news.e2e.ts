@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, resetStation, startJourneys } from './harness';
+import { expectAccessible, openPhone, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -24,12 +24,14 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await page.getByRole('tab', { name: 'News' }).click();
   await shown(page, 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt').waitFor();
   await page.screenshot({ path: 'e2e/artifacts/news.png' });
+  await expectAccessible(page, 'news list');
   await page.getByRole('button', { name: ARTICLE }).first().click();
   // the age in German words, whatever the browser's own language
   await page.getByText(/^In Region vor /).first().waitFor();
   await shown(page, ARTICLE).waitFor();
   await expect(page.getByText(/alert\(|<script|onerror/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/article.png' });
+  await expectAccessible(page, 'article');
 
   // "Mehr" opens the entry's web page outside the journey.app.
   const [outside] = await Promise.all([context.waitForEvent('page'), page.getByRole('button', { name: 'Mehr', exact: true }).click()]);
@@ -55,8 +57,10 @@ test('a listener reads the news, opens an article, its web page and its video, a
     await shown(page, entry).waitFor();
   }
   await page.screenshot({ path: 'e2e/artifacts/menu.png' });
+  await expectAccessible(page, 'menu');
   await shown(page, 'Impressum').click();
   await shown(page, 'Vertreten durch').waitFor();
+  await expectAccessible(page, 'imprint');
   await back(page).click();
   await shown(page, 'Nutzungsbedingungen').click();
   await shown(page, 'Nutzungsbedingungen der Radio-Lindquell-App').waitFor();
@@ -68,6 +72,7 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await box.press('Enter');
   await shown(page, ARTICLE).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/search.png' });
+  await expectAccessible(page, 'search');
   await back(page).click();
   await shown(page, 'Impressum').waitFor();
   await expect(page.getByPlaceholder('Suche').first().inputValue()).resolves.toBe('');

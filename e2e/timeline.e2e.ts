@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, openPhone, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -25,6 +25,7 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, 'Gleich im Studio: Bürgermeisterin Brandner').waitFor();
   await expect(page.getByText('Heute Abend: Die lange Nacht der Musikwünsche').count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/timeline.png' });
+  await expectAccessible(page, 'timeline');
 
   // Each filter narrows the list to its kinds; together they show every card kind of the seed.
   const studio = ['Gleich im Studio: Bürgermeisterin Brandner', 'Frühschicht im Studio: Lena und Tobias mit Kaffee und guter Laune'];
@@ -39,6 +40,7 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, 'Verkehrsmeldung').or(page.getByText(/^(Stau|Baustelle|Unfall|Gefahrenmeldung)/).first()).first().waitFor();
   await expect(page.getByText(/^Blitzer/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/timeline-traffic.png' });
+  await expectAccessible(page, 'timeline, traffic');
   await filter(page, 'News').click();
   await page.getByText(/^News \|/).first().waitFor();
   await showsOnly(page, [], studio);
@@ -75,6 +77,7 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await filter(page, 'Studio').click();
   await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').click();
   await page.waitForFunction(() => document.querySelector('video')?.currentSrc.includes('/media/video/altstadtfest.mp4'));
+  await expectAccessible(page, 'video');
 
   expect(errors).toEqual([]);
   await context.close();

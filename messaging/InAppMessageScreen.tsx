@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
+import { useEscape } from '../core/screenFocus';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
 import { HtmlBody } from '../news/HtmlBody';
 import { Button } from './Button';
@@ -38,6 +39,8 @@ export function InAppMessageScreen({ navigation, route }: Props) {
     onInteraction?.();
     navigation.replace('Tab');
   };
+  useEscape(dismiss);
+
   const pressButton = () => (nonEmpty(link) ? openUrl(link) : dismiss());
 
   return (

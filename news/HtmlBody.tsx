@@ -1,8 +1,9 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import type { HtmlBodyProps } from './HtmlRenderer';
+import { Spinner } from '../core/Spinner';
 
 const styles = StyleSheet.create({
   place: { paddingVertical: 20, alignItems: 'center' },
@@ -17,7 +18,7 @@ const styles = StyleSheet.create({
 export const HtmlBody = loadOnFirstUse<HtmlBodyProps>(() => import('./HtmlRenderer'), {
   loading: (
     <View style={styles.place}>
-      <ActivityIndicator size="large" color={design.COLOR_PRIMARY} testID="html-loading" />
+      <Spinner size="large" color={design.COLOR_PRIMARY} testID="html-loading" />
     </View>
   ),
   failed: (

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { images } from '../core/images';
 import { lockPortrait } from '../core/orientation';
+import { useEscape } from '../core/screenFocus';
 
 /** Time for the window to turn back to portrait before the screen under the video shows again. */
 export const BACK_DELAY_MS = 350;
@@ -22,6 +23,7 @@ export function VideoBack() {
       if (navigation.canGoBack()) navigation.goBack();
     }, BACK_DELAY_MS);
   };
+  useEscape(back);
   return (
     <Pressable
       accessibilityRole="button"

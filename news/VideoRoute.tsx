@@ -1,13 +1,14 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import { VideoBack } from './VideoBack';
+import { Spinner } from '../core/Spinner';
 
 function VideoPlaceholder({ failed = false }: { failed?: boolean }) {
   return (
     <View style={styles.page}>
-      {failed ? <Text style={styles.error}>{ERROR_TEXT}</Text> : <ActivityIndicator size="large" color={design.COLOR_ICON_GRAY} testID="video-loading" />}
+      {failed ? <Text style={styles.error}>{ERROR_TEXT}</Text> : <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="video-loading" />}
       <VideoBack />
     </View>
   );

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { playlistVoteLimit } from '../audio/streams';
@@ -10,6 +10,7 @@ import type { PlaylistEntry } from '../content/records';
 import { CloseControl } from '../core/CloseControl';
 import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
 import { images } from '../core/images';
+import { useEscape } from '../core/screenFocus';
 import { settings } from '../core/settings';
 import { useAppSelector } from '../state/hooks';
 import { SectionLabel } from './SectionLabel';
@@ -17,6 +18,7 @@ import { Song } from './Song';
 import { TrackDetails } from './TrackDetails';
 import { firstTrack, trackInfo } from './trackInfo';
 import { renderBlockVote, useVote, votedText } from './vote';
+import { Spinner } from '../core/Spinner';
 
 export const PLAYLIST_POLL_MS = 20000;
 
@@ -49,10 +51,11 @@ export function PlaylistScreen() {
   const close = () => {
     if (navigation.canGoBack()) navigation.goBack();
   };
+  useEscape(close);
 
   let list;
   if (loading) {
-    list = <ActivityIndicator size="large" color={design.COLOR_LIGHT} style={styles.loading} testID="playlist-loading" />;
+    list = <Spinner size="large" color={design.COLOR_LIGHT} style={styles.loading} testID="playlist-loading" />;
   } else if (error) {
     list = <Text style={styles.error}>{ERROR_TEXT}</Text>;
   } else if (data) {

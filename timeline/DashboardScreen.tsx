@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
@@ -12,6 +12,7 @@ import { Filter } from './Filter';
 import { SmallPlayer } from './SmallPlayer';
 import { TimelineCard, type CardActions } from './TimelineCard';
 import { useTimeline } from './useTimeline';
+import { Spinner } from '../core/Spinner';
 
 /**
  * Each row's key, the same across answers, so that a row keeps its card when newer items come in
@@ -88,6 +89,9 @@ export function DashboardScreen() {
           <FlatList
             ref={listRef}
             testID="timeline-list"
+            // reachable by Tab, so that the keyboard scrolls it also where no card has a control
+            focusable
+            accessibilityLabel="Timeline"
             data={items}
             renderItem={renderItem}
             keyExtractor={keyOf}
@@ -113,7 +117,7 @@ export function DashboardScreen() {
 function FirstLoad() {
   return (
     <View style={styles.firstLoad}>
-      <ActivityIndicator size="large" color={design.COLOR_PRIMARY} testID="timeline-loading" />
+      <Spinner size="large" color={design.COLOR_PRIMARY} testID="timeline-loading" />
     </View>
   );
 }

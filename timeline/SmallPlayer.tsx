@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { usePlaybackState } from '../audio/audioPlayback';
 import { useAudio } from '../audio/AudioProvider';
@@ -15,6 +15,7 @@ import { design } from '../core/design';
 import { images } from '../core/images';
 import { currentTrackOf } from '../playlist/trackInfo';
 import { useAppSelector } from '../state/hooks';
+import { Spinner } from '../core/Spinner';
 
 export const SMALL_PLAYER_POLL_MS = 20000;
 
@@ -87,7 +88,7 @@ export function SmallPlayer() {
 }
 
 function ButtonSymbol({ state }: { state: PlaybackState }) {
-  if (isBusy(state)) return <ActivityIndicator color={design.COLOR_ICON_GRAY} style={styles.icon} testID="small-player-busy" />;
+  if (isBusy(state)) return <Spinner color={design.COLOR_ICON_GRAY} style={styles.icon} testID="small-player-busy" />;
   const playing = state === 'playing';
   return (
     <Image
