@@ -193,7 +193,10 @@ function Cover({ image, state, onPress }: CoverProps) {
         {isBusy(state) ? (
           <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
         ) : (
-          <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
+          // on a disc of its own, so that no artwork shows through its cut-out bars
+          <View style={styles.symbolDisc}>
+            <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
+          </View>
         )}
       </View>
     </Pressable>
@@ -207,6 +210,7 @@ const styles = StyleSheet.create({
   cover: { width: 300, height: 300 },
   coverImage: { width: 300, height: 300 },
   symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  symbolDisc: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: design.COLOR_BG_DARK },
   symbolImage: { width: 97, height: 97 },
   volumeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   volumeIcon: { width: 24, height: 24 },

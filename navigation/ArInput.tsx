@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
+import { Image, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
@@ -34,7 +34,7 @@ export function ArInput(props: { value: string; onChangeText: (text: string) => 
         multiline={false}
         numberOfLines={1}
         underlineColorAndroid="transparent"
-        style={[styles.input, style]}
+        style={[styles.input, noFocusRing, style]}
         onFocus={handleFocus}
         onBlur={handleBlur}
         {...rest}
@@ -43,6 +43,10 @@ export function ArInput(props: { value: string; onChangeText: (text: string) => 
     </View>
   );
 }
+
+// The box's own red border shows the focus; the browser's focus ring would draw a second frame
+// inside it. Its ring is drawn with the outline style "auto", which a zero width does not remove.
+const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null;
 
 const styles = StyleSheet.create({
   box: {
@@ -67,8 +71,6 @@ const styles = StyleSheet.create({
     color: design.COLOR_TEXT,
     fontFamily: design.FONT,
     fontSize: 16,
-    // the box's own border shows the focus; the browser's outline would draw a second one
-    outlineWidth: 0,
   },
   icon: { width: 20, height: 20, marginLeft: 8 },
 });

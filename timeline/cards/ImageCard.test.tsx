@@ -1,4 +1,5 @@
 import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TimelineItem } from '../../content/timeline';
 import { design } from '../../core/design';
@@ -76,6 +77,9 @@ describe('ImageCard', () => {
     await show(item, mode);
     expect(screen.queryByLabelText('Bild')).toBeNull();
     expect(screen.queryByLabelText('Video') !== null).toBe(mode === 'video');
+    // the white play symbol of a video needs a dark fill to show on
+    const area = screen.getByTestId('image-card-picture');
+    expect(StyleSheet.flatten(area.props.style).backgroundColor).toBe(mode === 'video' ? design.COLOR_BG_DARK : undefined);
   });
 
   it('shows no unreadable value for an item of wrong types', async () => {

@@ -34,7 +34,7 @@ export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCard
   const { picture, header, title, arrow } = imageCardContent(item, mode);
   return (
     <Card style={styles.card} testID="image-card">
-      <View style={styles.picture}>
+      <View style={[styles.picture, mode === 'video' && styles.videoArea]} testID="image-card-picture">
         {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Bild" />}
         {mode === 'video' ? (
           <View style={styles.centre}>
@@ -64,6 +64,8 @@ const styles = StyleSheet.create({
     borderTopRightRadius: CARD_RADIUS,
     overflow: 'hidden',
   },
+  // a video without a still still shows its (white) play symbol: on the dark fill
+  videoArea: { backgroundColor: design.COLOR_BG_DARK },
   fill: { width: '100%', height: '100%' },
   centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
   play: { width: 48, height: 48 },
