@@ -13,6 +13,7 @@ import { design } from '../core/design';
 import { images } from '../core/images';
 import { useEscape } from '../core/screenFocus';
 import { settings } from '../core/settings';
+import { Spinner } from '../core/Spinner';
 import { Ticker } from '../core/Ticker';
 import type { HomeStackParamList } from '../navigation/routes';
 import { currentTrackOf, nowPlayingText, trackInfo } from '../playlist/trackInfo';
@@ -24,7 +25,6 @@ import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 import { volumeAfterKey, volumeText } from './volumeKeys';
-import { Spinner } from '../core/Spinner';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -5,10 +5,10 @@ import type { StreamRecord } from '../content/records';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
+import { Spinner } from '../core/Spinner';
 import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
-import { Spinner } from '../core/Spinner';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
-import type { HtmlBodyProps } from './HtmlRenderer';
 import { Spinner } from '../core/Spinner';
+import type { HtmlBodyProps } from './HtmlRenderer';
 
 const styles = StyleSheet.create({
   place: { paddingVertical: 20, alignItems: 'center' },

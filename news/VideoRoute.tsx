@@ -2,8 +2,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
-import { VideoBack } from './VideoBack';
 import { Spinner } from '../core/Spinner';
+import { VideoBack } from './VideoBack';
 
 function VideoPlaceholder({ failed = false }: { failed?: boolean }) {
   return (

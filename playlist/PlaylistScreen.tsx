@@ -12,13 +12,13 @@ import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
 import { images } from '../core/images';
 import { useEscape } from '../core/screenFocus';
 import { settings } from '../core/settings';
+import { Spinner } from '../core/Spinner';
 import { useAppSelector } from '../state/hooks';
 import { SectionLabel } from './SectionLabel';
 import { Song } from './Song';
 import { TrackDetails } from './TrackDetails';
 import { firstTrack, trackInfo } from './trackInfo';
 import { renderBlockVote, useVote, votedText } from './vote';
-import { Spinner } from '../core/Spinner';
 
 export const PLAYLIST_POLL_MS = 20000;
 

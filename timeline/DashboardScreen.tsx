@@ -7,12 +7,12 @@ import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline'
 import { Button } from '../core/Button';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { openUrl } from '../core/openUrl';
+import { Spinner } from '../core/Spinner';
 import { ctaLink } from './cardFor';
 import { Filter } from './Filter';
 import { SmallPlayer } from './SmallPlayer';
 import { TimelineCard, type CardActions } from './TimelineCard';
 import { useTimeline } from './useTimeline';
-import { Spinner } from '../core/Spinner';
 
 /**
  * Each row's key, the same across answers, so that a row keeps its card when newer items come in

@@ -13,9 +13,9 @@ import type { CurrentTrackData, StreamRecord } from '../content/records';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
+import { Spinner } from '../core/Spinner';
 import { currentTrackOf } from '../playlist/trackInfo';
 import { useAppSelector } from '../state/hooks';
-import { Spinner } from '../core/Spinner';
 
 export const SMALL_PLAYER_POLL_MS = 20000;
 
