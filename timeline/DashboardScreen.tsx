@@ -89,8 +89,9 @@ export function DashboardScreen() {
           <FlatList
             ref={listRef}
             testID="timeline-list"
-            // reachable by Tab, so that the keyboard scrolls it also where no card has a control
+            // a named region reachable by Tab, so that the keyboard scrolls it also where no card has a control
             focusable
+            role="region"
             accessibilityLabel="Timeline"
             data={items}
             renderItem={renderItem}
