@@ -11,7 +11,6 @@ export function nameWithText(texts: readonly unknown[], action: string): string 
   return [...texts.map(shown).filter((text) => text !== ''), action].join(', ');
 }
 
-
 /**
  * One line of text inside a control named by `nameWithText`. In the browser each line is a block
  * of its own, and a check that reads the visible words (label in name) runs the last word of one

@@ -1,5 +1,5 @@
 import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useRef } from 'react';
+import { type ReactElement, type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenFocus } from '../core/screenFocus';
@@ -37,7 +37,7 @@ export function ScreenMain({ routeName, children }: { routeName: string; childre
 }
 
 /** For a navigator's `screenLayout` or a screen's `layout`. */
-export const screenLayout = ({ route, children }: { route: RouteProp<ParamListBase>; children: React.ReactElement }) => (
+export const screenLayout = ({ route, children }: { route: RouteProp<ParamListBase>; children: ReactElement }) => (
   <ScreenMain routeName={route.name}>{children}</ScreenMain>
 );
 
