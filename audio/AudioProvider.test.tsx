@@ -1,5 +1,6 @@
 import { act, waitFor } from '@testing-library/react-native';
 
+import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
 import { settings } from '../core/settings';
 import { createTestApp, renderWithApp } from '../test/render';
@@ -144,5 +145,33 @@ describe('the audio item', () => {
       artist: 'Radio Lindquell',
       artwork: 'http://x/rock.png',
     });
+  });
+});
+
+describe('what the system’s media controls name', () => {
+  const shown = () => (fakeAudio.player!.lockScreen as { metadata?: { title?: string; artist?: string } }).metadata;
+  // another call site's poll of the track on air, stored in the shared cache
+  const poll = (testApp: ReturnType<typeof createTestApp>) =>
+    act(() => testApp.client.query({ query: GET_CURRENT_TRACK, fetchPolicy: 'network-only' }).then(() => {}));
+
+  it('is the track on air of the major stream, follows each new one, and is the item itself for another stream', async () => {
+    const testApp = createTestApp();
+    await start(testApp);
+    await playing(streamOf(testApp, 'stream-lindquell'));
+    expect(shown()).toMatchObject({ title: 'Radio Lindquell', artist: 'Radio Lindquell' });
+    const sent = testApp.requests().length;
+
+    await poll(testApp);
+    await waitFor(() => expect(shown()).toMatchObject({ title: 'Papierflieger', artist: 'Mira Sandholt' }));
+    testApp.station.change({ currentTrack: { trackTitle: 'Neues Lied', trackArtist: 'Neue Band' } });
+    await poll(testApp);
+    await waitFor(() => expect(shown()).toMatchObject({ title: 'Neues Lied', artist: 'Neue Band' }));
+    // only the two polls were sent: the controller reads the cache
+    expect(testApp.requests().length).toBe(sent + 2);
+
+    await act(async () => audioControls.toggleStream(streamOf(testApp, 'stream-lounge')));
+    expect(shown()).toMatchObject({ title: 'Lindquell Lounge', artist: 'Radio Lindquell' });
+    await act(async () => audioControls.toggleStream(streamOf(testApp, 'stream-lindquell')));
+    expect(shown()).toMatchObject({ title: 'Neues Lied', artist: 'Neue Band' });
   });
 });

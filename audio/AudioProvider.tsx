@@ -1,12 +1,14 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
-import { GET_STREAMS } from '../content/documents';
+import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import { alertRef } from '../core/alertRef';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';
 import * as playback from './audioPlayback';
+import { currentTrackOf } from '../playlist/trackInfo';
+import { nowPlayingFor } from './nowPlaying';
 import { tapPauses } from './playbackState';
 import { audioItemFor, defaultStream, sameStream, streamList } from './streams';
 
@@ -41,6 +43,14 @@ export function AudioProvider({ children }: { children: ReactNode }) {
     const major = defaultStream(streamList(data));
     if (major) dispatch(setCurrentStream(major));
   }, [data, currentStream, dispatch]);
+
+  // The system's media controls name the track on air: from each answer of the track polls the
+  // screens already make (read from the shared cache, so nothing more is sent).
+  const { data: trackData } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
+  const track = currentTrackOf(trackData);
+  useEffect(() => {
+    if (currentStream?.id != null) playback.showNowPlaying(String(currentStream.id), nowPlayingFor(currentStream, track));
+  }, [currentStream, track]);
 
   useEffect(
     () =>

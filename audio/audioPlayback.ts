@@ -5,7 +5,8 @@ import { onRecoveryChance } from '../core/recoveryChances';
 import { derivePlaybackState, type Intent } from './playbackState';
 import { attachRemoteControls, clearSource, isPlayRefusal, remoteEventFromStatus, startPlayback, watchMedia } from './platformPlayback';
 import { createReconnector } from './reconnect';
-import type { AudioItem, Capability, MediaSignal, PlaybackState, PlayerStatus, RemoteEvent } from './types';
+import { itemNowPlaying } from './nowPlaying';
+import type { AudioItem, Capability, MediaSignal, NowPlaying, PlaybackState, PlayerStatus, RemoteEvent } from './types';
 
 // The audio playback service: the one door to the audio library. It holds one player with at most
 // one queued item, owns the state model the screens read, and hands the system's remote controls
@@ -24,6 +25,8 @@ let capabilities: readonly Capability[] = ['play', 'pause'];
 let starved = false;
 let gaveUp = false;
 let stopChances: (() => void) | null = null;
+// what the system's controls should name, and for which item; another item is named by itself
+let nowPlaying: { itemId: string; shown: NowPlaying } | null = null;
 
 const stateListeners = new Set<(state: PlaybackState) => void>();
 const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
@@ -99,13 +102,25 @@ function load(current: AudioPlayer, next: AudioItem) {
   current.replace({ uri: next.url });
   // a new source starts at full volume; keep the listener's choice
   current.volume = volume;
-  current.setActiveForLockScreen(
-    true,
-    { title: next.title, artist: next.artist, artworkUrl: next.artwork },
-    { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
-  );
+  current.setActiveForLockScreen(true, shownFor(next), { isLiveStream: true, showSeekForward: false, showSeekBackward: false });
   attachRemoteControls(current, capabilities, emitRemote);
   watchMedia(current, onMediaSignal);
+}
+
+const shownFor = (next: AudioItem): NowPlaying => (nowPlaying?.itemId === next.id ? nowPlaying.shown : itemNowPlaying(next));
+
+const sameShown = (a: NowPlaying, b: NowPlaying) => a.title === b.title && a.artist === b.artist && a.artworkUrl === b.artworkUrl;
+
+/**
+ * What the lock screen, the media notification and the browser's media controls name for the
+ * item of this id (the track on air, say): at once when it is the queued one, else once it is
+ * queued. A reconnect keeps it.
+ */
+export function showNowPlaying(itemId: string, shown: NowPlaying): void {
+  const before = item && player ? shownFor(item) : null;
+  nowPlaying = { itemId, shown };
+  if (!item || !player || item.id !== itemId || (before && sameShown(before, shown))) return;
+  player.updateLockScreenMetadata(shown);
 }
 
 /** One try of the reconnect rule: the same stream, set up afresh and started. */
@@ -244,6 +259,7 @@ export function resetForTests(): void {
   starved = false;
   gaveUp = false;
   failureListeners.clear();
+  nowPlaying = null;
   item = null;
   status = null;
   intent = { queued: false, playRequested: false, paused: false };

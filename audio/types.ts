@@ -22,6 +22,9 @@ export type AudioItem = {
   artwork: string;
 };
 
+/** What the system's media controls name while an item plays. */
+export type NowPlaying = { title: string; artist: string; artworkUrl: string };
+
 export type Capability = 'play' | 'pause';
 
 export type RemoteEvent = 'remote-play' | 'remote-pause' | 'remote-stop';
