@@ -12,6 +12,7 @@ import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
 import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
+import { sleepTimer } from './sleepTimer';
 import { PlayerScreen } from './PlayerScreen';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -250,5 +251,33 @@ describe('PlayerScreen volume', () => {
       testApp.app.store.dispatch(setCurrentStream(streamOf(testApp, 'stream-lounge')));
     });
     await waitFor(() => expect(slider(screen).props.value).toBe(0.6));
+  });
+});
+
+describe('PlayerScreen: the sleep timer', () => {
+  it('offers its choices, shows the minutes left, keeps running with the player closed, and "Aus" ends it', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+    const control = () => screen.getByLabelText(/^Sleeptimer/);
+    expect(control().props.accessibilityState?.expanded ?? control().props['aria-expanded']).toBe(false);
+    expect(screen.queryByLabelText('15 Min.')).toBeNull();
+
+    fireEvent.press(control());
+    expect(['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].map((label) => screen.getByLabelText(label) !== null)).toEqual([true, true, true, true, true]);
+    fireEvent.press(screen.getByLabelText('15 Min.'));
+    expect(screen.getByText('noch 15 Min.')).toBeTruthy();
+    expect(control().props.accessibilityLabel).toBe('Sleeptimer, noch 15 Min.');
+    expect(screen.queryByLabelText('30 Min.')).toBeNull();
+
+    fireEvent.press(screen.getByLabelText('Player schließen'));
+    await act(async () => {});
+    expect(sleepTimer.minutesLeft()).toBe(15);
+    fireEvent.press(screen.getByLabelText(/Player öffnen$/));
+    await screen.findByText('noch 15 Min.');
+
+    fireEvent.press(control());
+    fireEvent.press(screen.getByLabelText('Aus'));
+    expect(screen.getByText('Sleeptimer')).toBeTruthy();
+    expect(sleepTimer.minutesLeft()).toBeNull();
   });
 });

@@ -22,6 +22,8 @@ import { useAppSelector } from '../state/hooks';
 import { getVolume, setVolume, usePlaybackState } from './audioPlayback';
 import { useAudio } from './AudioProvider';
 import { isBusy, tapPauses } from './playbackState';
+import { playerStyles } from './playerStyles';
+import { SleepTimerControl } from './SleepTimerControl';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 import { volumeAfterKey, volumeText } from './volumeKeys';
@@ -133,21 +135,22 @@ export function PlayerScreen() {
         </Text>
         <View style={styles.infoRow}>
           <View style={styles.nowColumn}>
-            {shown.major ? <Text style={styles.text}>Jetzt on Air:</Text> : null}
-            <Ticker style={styles.text}>{shown.line}</Ticker>
+            {shown.major ? <Text style={playerStyles.text}>Jetzt on Air:</Text> : null}
+            <Ticker style={playerStyles.text}>{shown.line}</Ticker>
           </View>
           {shown.major ? (
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="Playlist"
               onPress={() => navigation.navigate('Playlist')}
-              style={styles.pill}
+              style={playerStyles.pill}
             >
-              <Text style={styles.text}>Playlist</Text>
+              <Text style={playerStyles.text}>Playlist</Text>
             </Pressable>
           ) : null}
         </View>
       </View>
+      <SleepTimerControl />
     </View>
   );
 }
@@ -190,20 +193,18 @@ function Cover({ image, state, onPress }: CoverProps) {
     >
       <Image source={image ? { uri: image } : images.albumPlaceholder} style={styles.coverImage} testID="player-cover" />
       <View style={styles.symbol} pointerEvents="none">
-        {isBusy(state) ? (
-          <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
-        ) : (
-          // on a disc of its own, so that no artwork shows through its cut-out bars
-          <View style={styles.symbolDisc}>
+        {/* on a disc of its own, so that no artwork shows through the symbol's cut-out bars or around the spinner */}
+        <View style={styles.symbolDisc}>
+          {isBusy(state) ? (
+            <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
+          ) : (
             <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
-          </View>
-        )}
+          )}
+        </View>
       </View>
     </Pressable>
   );
 }
-
-const white14 = { color: '#ffffff', fontSize: 14, fontFamily: design.FONT } as const;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
@@ -220,6 +221,4 @@ const styles = StyleSheet.create({
   name: { ...design.TYPO_H2, color: '#ffffff' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   nowColumn: { width: Math.max(0, settings.width - 190) },
-  text: white14,
-  pill: { borderWidth: 1, borderColor: '#ffffff', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
 });

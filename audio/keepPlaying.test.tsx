@@ -11,6 +11,7 @@ import { AudioService } from './AudioService';
 import { STREAM_UNREACHABLE_TEXT } from './AudioProvider';
 import { isBusy } from './playbackState';
 import { RECONNECT_WINDOW_MS, STALL_LIMIT_MS } from './reconnect';
+import { FADE_MS, sleepTimer } from './sleepTimer';
 
 // The network or the app coming back, on demand.
 type MockChance = () => void;
@@ -164,5 +165,22 @@ describe('a stream that drops while the listener wants to hear it', () => {
     const settled = setUps();
     await advance(RECONNECT_WINDOW_MS);
     expect(setUps()).toBe(settled);
+  });
+});
+
+describe('the sleep timer over a dropped stream', () => {
+  it('ends the tries when its time is up during a reconnect: paused, and nothing set up afterwards', async () => {
+    sleepTimer.start(15);
+    await advance(15 * 60000 - 20000);
+    await dropWhilePlaying();
+    expect(getPlaybackState()).toBe('reconnecting');
+    expect(sleepTimer.minutesLeft()).toBe(1);
+    // the tries go on until the time is up and the fade has run
+    await failEveryTry(20000 + FADE_MS);
+    expect(getPlaybackState()).toBe('paused');
+    const after = setUps();
+    await advance(5 * 60000);
+    expect(setUps()).toBe(after);
+    expect(sleepTimer.minutesLeft()).toBeNull();
   });
 });

@@ -1,3 +1,5 @@
+import type { Page } from 'playwright-core';
+
 import { control, expectAccessible, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
@@ -14,12 +16,6 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await expect(main.getAttribute('aria-pressed')).resolves.toBe('true');
   await main.click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
-  // the browser's media controls show the station's item
-  const metadata = await page.evaluate(() => {
-    const shown = navigator.mediaSession.metadata;
-    return shown && { title: shown.title, artist: shown.artist, artwork: shown.artwork.map((image) => image.src) };
-  });
-  expect(metadata).toEqual({ title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: [expect.stringContaining('/media/pictures/stream-lindquell.png')] });
   await panel(page, 'Radio Lindquell', 'pausieren').click();
   await panel(page, 'Radio Lindquell', 'abspielen').waitFor();
   expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
@@ -69,6 +65,54 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   expect(await trackVotes(journey.app, 'track-101')).toEqual({ ...before, upVote: before.upVote + 1 });
   const state = await (await control(journey.app, 'state', 'GET')).json();
   expect(state.votes).toEqual([expect.objectContaining({ linkedEntry: 'track-101', fieldHandle: 'upVote', comment: 'web' })]);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+/** What the browser's media controls name, once it is this title. */
+async function mediaSessionNames(page: Page, title: string) {
+  await page.waitForFunction((wanted) => navigator.mediaSession.metadata?.title === wanted, title, { timeout: 10000 });
+  return page.evaluate(() => {
+    const shown = navigator.mediaSession.metadata!;
+    return { title: shown.title, artist: shown.artist, artwork: shown.artwork.map((image) => image.src) };
+  });
+}
+
+test('the browser’s media controls name the song on air, and the sleep timer pauses the stream when its time is up', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openListening(journey.browser, journey.app.url);
+  await page.getByRole('tab', { name: 'Streams' }).click();
+  await panel(page, 'Radio Lindquell').click();
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+
+  // The track on air, with its cover; after the station moves on and the next poll, the new one.
+  expect(await mediaSessionNames(page, 'Papierflieger')).toEqual({ title: 'Papierflieger', artist: 'Mira Sandholt', artwork: [expect.stringMatching(/^http:\/\/.*\/media\/pictures\/cover-\d+\.png/)] });
+  await control(journey.app, 'state', 'POST', { currentTrack: { trackTitle: 'Abendrot über dem Funkhaus', trackArtist: 'Die Heidjer' } });
+  await runClock(page, 21000);
+  expect(await mediaSessionNames(page, 'Abendrot über dem Funkhaus')).toMatchObject({ artist: 'Die Heidjer' });
+  // Another stream is named by itself.
+  await panel(page, 'Lindquell Rock').click();
+  expect(await sounding(page)).toContain('/media/stream/stream-rock');
+  expect(await mediaSessionNames(page, 'Lindquell Rock')).toEqual({ title: 'Lindquell Rock', artist: 'Radio Lindquell', artwork: [expect.stringContaining('/media/pictures/stream-rock.png')] });
+
+  // The sleep timer in the player: 15 minutes, then the stream pauses.
+  await page.getByRole('tab', { name: 'Startseite' }).click();
+  await page.getByRole('button', { name: /Player öffnen$/ }).click();
+  await page.getByRole('button', { name: 'Sleeptimer' }).click();
+  await page.getByRole('button', { name: '15 Min.' }).click();
+  await page.getByRole('button', { name: 'Sleeptimer, noch 15 Min.' }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/sleep-timer.png' });
+  await expectAccessible(page, 'player with the sleep timer');
+  await runClock(page, 14 * 60000, 30000);
+  await page.getByRole('button', { name: 'Sleeptimer, noch 1 Min.' }).waitFor();
+  expect((await sounds(page)).some((sound) => !sound.paused)).toBe(true);
+  await runClock(page, 60000 + 11000, 1000);
+  await page.getByRole('button', { name: 'Abspielen', exact: true }).waitFor();
+  expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
+  await page.getByRole('button', { name: 'Sleeptimer', exact: true }).waitFor();
+  // the volume is back where it was
+  expect(await page.evaluate(() => (window as unknown as { lindquellMedia: () => HTMLMediaElement[] }).lindquellMedia().at(-1)?.volume)).toBe(1);
 
   expect(errors).toEqual([]);
   await context.close();

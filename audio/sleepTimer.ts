@@ -1,0 +1,129 @@
+import { useSyncExternalStore } from 'react';
+
+import * as adapter from './audioPlayback';
+import type { PlaybackState } from './types';
+
+// The sleep timer: after the chosen minutes the sound fades to silence over ten seconds, playback
+// pauses, and the volume goes back to what it was. It lives beside the player, not in a screen, so
+// it runs on while the listener moves between screens or the app is in the background. A pause
+// (from any control), "Aus" or a new choice ends or restarts it; a stream switch does not.
+
+export const SLEEP_MINUTES = [15, 30, 60, 90] as const;
+export const FADE_MS = 10000;
+const FADE_STEP_MS = 250;
+const TICK_MS = 1000;
+
+type Playback = {
+  getVolume: () => Promise<number>;
+  setVolume: (value: number) => Promise<void>;
+  pause: () => Promise<void>;
+  addPlaybackStateListener: (listener: (state: PlaybackState) => void) => () => void;
+};
+
+export type SleepTimer = {
+  start: (minutes: number) => void;
+  cancel: () => void;
+  /** Whole minutes left, rounded up, while it runs; null when it does not (or is fading out). */
+  minutesLeft: () => number | null;
+  subscribe: (listener: () => void) => () => void;
+};
+
+export function createSleepTimer(playback: Playback, now: () => number = () => Date.now()): SleepTimer {
+  let endsAt: number | null = null;
+  let timeUp: ReturnType<typeof setTimeout> | undefined;
+  let ticker: ReturnType<typeof setInterval> | undefined;
+  let fader: ReturnType<typeof setInterval> | undefined;
+  // the volume before the fade began, while it runs
+  let fadeFrom: number | null = null;
+  let ownPause = false;
+  let stopWatching: (() => void) | null = null;
+  let shown: number | null = null;
+  const listeners = new Set<() => void>();
+
+  const minutesLeft = () => (endsAt === null || fadeFrom !== null ? null : Math.max(1, Math.ceil((endsAt - now()) / 60000)));
+
+  const notify = () => {
+    const next = minutesLeft();
+    if (next === shown) return;
+    shown = next;
+    for (const listener of [...listeners]) listener();
+  };
+
+  const clearTimers = () => {
+    clearTimeout(timeUp);
+    clearInterval(ticker);
+    clearInterval(fader);
+    stopWatching?.();
+    stopWatching = null;
+  };
+
+  function cancel() {
+    clearTimers();
+    if (fadeFrom !== null) void playback.setVolume(fadeFrom).catch(() => {});
+    fadeFrom = null;
+    endsAt = null;
+    notify();
+  }
+
+  async function end(volume: number) {
+    ownPause = true;
+    try {
+      await playback.pause();
+    } finally {
+      ownPause = false;
+    }
+    await playback.setVolume(volume);
+  }
+
+  async function fadeOut() {
+    clearInterval(ticker);
+    const volume = await playback.getVolume().catch(() => 1);
+    // cancelled meanwhile
+    if (endsAt === null) return;
+    fadeFrom = volume;
+    notify();
+    const began = now();
+    fader = setInterval(() => {
+      const share = Math.min(1, (now() - began) / FADE_MS);
+      if (share < 1) {
+        void playback.setVolume(volume * (1 - share)).catch(() => {});
+        return;
+      }
+      clearTimers();
+      fadeFrom = null;
+      endsAt = null;
+      notify();
+      void end(volume).catch(() => {});
+    }, FADE_STEP_MS);
+  }
+
+  function start(minutes: number) {
+    cancel();
+    endsAt = now() + minutes * 60000;
+    timeUp = setTimeout(() => void fadeOut(), minutes * 60000);
+    ticker = setInterval(notify, TICK_MS);
+    // a pause by the listener, from any control, ends it
+    stopWatching = playback.addPlaybackStateListener((state) => {
+      if (!ownPause && (state === 'paused' || state === 'stopped')) cancel();
+    });
+    notify();
+  }
+
+  return {
+    start,
+    cancel,
+    minutesLeft,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}
+
+/** The app's one sleep timer, over the audio adapter. */
+export const sleepTimer = createSleepTimer(adapter);
+
+/** The minutes left of the app's sleep timer, or null while it does not run. */
+export function useSleepMinutesLeft(): number | null {
+  return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.minutesLeft, sleepTimer.minutesLeft);
+}
