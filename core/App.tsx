@@ -9,6 +9,7 @@ import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
+import { documentTitle, linking, showPageTitle } from '../navigation/linking';
 import { getAppStore } from '../state/store';
 import { Alert } from './Alert';
 import { GestureRoot } from './GestureRoot';
@@ -20,6 +21,7 @@ import { lockPortrait } from './orientation';
 import { SplashScreen } from './SplashScreen';
 
 const navigationContainer = navigationRef.container;
+const titleFollows = () => showPageTitle(navigationContainer.getCurrentRoute()?.name);
 
 /**
  * The root: navigation, store, persistence gate, then the long-lived controllers around the root
@@ -36,7 +38,7 @@ export function App() {
   return (
     <GestureRoot>
       <SafeAreaProvider>
-        <NavigationContainer ref={navigationContainer}>
+        <NavigationContainer ref={navigationContainer} linking={linking} documentTitle={documentTitle} onReady={titleFollows} onStateChange={titleFollows}>
           <Provider store={store}>
             <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />
             <View style={styles.fill}>

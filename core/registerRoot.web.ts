@@ -4,8 +4,10 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { identity } from './identity';
+import { registerServiceWorker } from './serviceWorker';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(identity.name, () => Root);
   AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
+  registerServiceWorker();
 }

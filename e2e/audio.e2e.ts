@@ -55,11 +55,15 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   await page.getByRole('button', { name: 'Zuklappen' }).click();
   await expect(page.getByRole('button', { name: 'Zuklappen' }).count()).resolves.toBe(0);
 
-  // After a reload the track still shows as voted on.
+  // After a reload the playlist is open again (its address), the track still shows as voted on,
+  // and closing it leads back to the player.
   await page.reload();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
-  await page.getByRole('button', { name: 'Player öffnen' }).click();
-  await page.getByText('Abgestimmt').waitFor();
+  await page.getByText('Zuletzt gespielt').waitFor();
+  await page.getByText('Abgestimmt').first().waitFor();
+  await page.getByRole('button', { name: 'Playlist schließen' }).click();
+  await page.getByText('Jetzt on Air:').waitFor();
+  await page.getByText('Abgestimmt').filter({ visible: true }).first().waitFor();
 
   // The service counted exactly one vote, with the platform's name as comment.
   expect(await trackVotes(journey.app, 'track-101')).toEqual({ ...before, upVote: before.upVote + 1 });

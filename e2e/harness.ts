@@ -49,9 +49,12 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A phone-sized page; the page's own errors fail the journey. */
-export async function openPhone(browser: Browser): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+/**
+ * A phone-sized page; the page's own errors fail the journey. The app's service worker is kept out
+ * (its cache would answer in place of the routes a journey sets up) unless a journey is about it.
+ */
+export async function openPhone(browser: Browser, { serviceWorker = false } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: serviceWorker ? 'allow' : 'block' });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));

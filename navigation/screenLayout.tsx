@@ -3,17 +3,7 @@ import { type ReactElement, type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useScreenFocus } from '../core/screenFocus';
-
-// The level-one heading of the screens whose design shows no title text (a wordmark or no header);
-// the others have theirs in view: the header's title, the article's or text page's heading, the
-// in-app message's headline.
-const UNSEEN_TITLES: Readonly<Record<string, string>> = {
-  Dashboard: 'Startseite',
-  Hamburger: 'Menü',
-  Player: 'Player',
-  Playlist: 'Playlist',
-  Video: 'Video',
-};
+import { SCREEN_TITLES, UNSEEN_TITLE_SCREENS } from './screenTitles';
 
 /**
  * The root of every screen: its main landmark, with the unseen heading where the design has none.
@@ -23,7 +13,8 @@ const UNSEEN_TITLES: Readonly<Record<string, string>> = {
 export function ScreenMain({ routeName, children }: { routeName: string; children: ReactNode }) {
   const root = useRef<View>(null);
   useScreenFocus(root, useIsFocused());
-  const title = UNSEEN_TITLES[routeName];
+  // the others have theirs in view: the header's title, the article's or text page's heading, the in-app message's headline
+  const title = UNSEEN_TITLE_SCREENS.has(routeName) ? SCREEN_TITLES[routeName] : undefined;
   return (
     <View ref={root} role="main" style={styles.main}>
       {title === undefined ? null : (

@@ -4,6 +4,8 @@
 // are drawn white so that the screens can tint them; the wordmark and the placeholders are ours.
 // Fonts: Barlow Semi Condensed (SIL Open Font License), registered under the app's family names.
 //
+// The browser build's icons go to public/icons.
+//
 // Run: node scripts/generate-images.mjs   (the output is committed; run it again after a change)
 import { Resvg } from '@resvg/resvg-js';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -121,6 +123,13 @@ writeScaled('album-placeholder', albumPlaceholder, 300);
 writeScaled('splash1', splash(1), 360);
 writeScaled('splash2', splash(2), 360);
 writeFileSync(join(imgDir, 'icon.png'), render(appIcon, 1024));
+// the browser build's icons (web manifest, home screen): the same picture, whose tower stays inside
+// the middle 80 % that a maskable icon keeps
+const webIconDir = join(root, 'public', 'icons');
+mkdirSync(webIconDir, { recursive: true });
+for (const [name, size] of [['icon-192', 192], ['icon-512', 512], ['icon-maskable-512', 512], ['apple-touch-icon', 180]]) {
+  writeFileSync(join(webIconDir, `${name}.png`), render(appIcon, size));
+}
 
 copyFileSync(regularFont, join(fontDir, 'HalvarMittel-Rg.ttf'));
 copyFileSync(boldFont, join(fontDir, 'HalvarMittel-Bd.ttf'));

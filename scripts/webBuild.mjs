@@ -10,7 +10,7 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
 const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -46,5 +46,7 @@ export function buildWebIfStale({ quiet = false } = {}) {
     if (quiet) process.stderr.write(result.stdout?.toString() ?? '', () => {});
     throw new Error(`web build failed:\n${result.stderr?.toString() ?? ''}`);
   }
+  const worker = spawnSync('node', [join(root, 'scripts', 'serviceWorker.mjs'), distDir], { cwd: root, stdio: quiet ? 'pipe' : 'inherit' });
+  if (worker.status !== 0) throw new Error(`service worker failed:\n${worker.stderr?.toString() ?? ''}`);
   precompress(distDir);
 }

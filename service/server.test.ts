@@ -70,6 +70,8 @@ beforeAll(async () => {
   const distDir = mkdtempSync(join(tmpdir(), 'lindquell-dist-'));
   writeFileSync(join(distDir, 'index.html'), '<!DOCTYPE html><title>Radio Lindquell</title>');
   writeFileSync(join(distDir, 'app.js'), 'console.log("app")');
+  writeFileSync(join(distDir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(distDir, 'manifest.webmanifest'), '{"name":"Radio Lindquell"}');
   mkdirSync(join(distDir, dirname(HASHED_SCRIPT)), { recursive: true });
   writeFileSync(join(distDir, HASHED_SCRIPT), SCRIPT_TEXT);
   // as the web build leaves it: compressed copies beside the file
@@ -347,6 +349,17 @@ describe('media and the web app', () => {
       expect([reply.status, reply.headers['cache-control'], reply.headers['content-type']]).toEqual([200, 'no-cache', 'text/html;charset=utf-8']);
     }
     expect((await rawGet('/_expo/static/js/web/gibt-es-nicht-0123456789abcdef0123456789abcdef.js', 'br')).status).toBe(404);
+  });
+
+  it.each([
+    // the worker is asked for again at each start, so that a new version reaches the page
+    ['/sw.js', /^(text|application)\/javascript/],
+    ['/manifest.webmanifest', /^application\/manifest\+json/],
+  ])('serves %s with its type and no-cache', async (path, type) => {
+    const reply = await rawGet(path, '');
+    expect(reply.status).toBe(200);
+    expect(reply.headers['content-type']).toMatch(type);
+    expect(reply.headers['cache-control']).toBe('no-cache');
   });
 
   it.each([

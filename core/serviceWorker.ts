@@ -1,0 +1,2 @@
+/** The phone app has no service worker; the browser build's is registered by `serviceWorker.web.ts`. */
+export function registerServiceWorker(): void {}

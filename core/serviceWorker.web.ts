@@ -1,0 +1,13 @@
+/**
+ * Registers the worker the export carries (scripts/serviceWorker.mjs), once the page has loaded so
+ * that it does not compete with the first screen. The development server has none. A page the
+ * worker cannot take starts from the network as before.
+ */
+export function registerServiceWorker(): void {
+  if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => {});
+  };
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+}

@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+
+import { expectAccessible, openPhone, resetStation, startJourneys } from './harness';
+
+const journey = startJourneys();
+
+const ARTICLE = 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt';
+const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
+
+const pathOf = (page: Page) => new URL(page.url()).pathname;
+const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 8000 });
+const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
+
+test('every screen has an address: an article can be reloaded, and back and forward move between screens', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
+  await page.goto(journey.app.url);
+  await splashGone(page);
+  await expect(page.title()).resolves.toBe('Startseite – Radio Lindquell');
+
+  await page.getByRole('tab', { name: 'News' }).click();
+  await page.waitForURL('**/news');
+  await expect(page.title()).resolves.toBe('News – Radio Lindquell');
+  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().click();
+  await articleTitle(page).waitFor();
+  expect(pathOf(page)).toBe('/news/news-1');
+
+  // a reload keeps the article, loaded by its id
+  await page.reload();
+  await splashGone(page);
+  await articleTitle(page).waitFor();
+  await expect(page.title()).resolves.toBe('Meldung – Radio Lindquell');
+  await expectAccessible(page, 'article opened by its address');
+
+  // back: the list; forward: the article again
+  await page.goBack();
+  await page.waitForURL('**/news');
+  await articleTitle(page).waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
+  await page.goForward();
+  await articleTitle(page).waitFor();
+  expect(pathOf(page)).toBe('/news/news-1');
+
+  // the browser's back closes the player
+  await page.getByRole('tab', { name: 'Startseite' }).click();
+  await page.getByRole('button', { name: /Player öffnen$/ }).click();
+  await page.getByText('Jetzt on Air:').waitFor();
+  expect(pathOf(page)).toBe('/player');
+  await page.goBack();
+  await page.getByText('Jetzt on Air:').waitFor({ state: 'detached' });
+  expect(pathOf(page)).toBe('/');
+
+  // an address of no screen opens the timeline, an unsafe article id the news list
+  await page.goto(`${journey.app.url}/gibt-es-nicht`);
+  await splashGone(page);
+  await page.getByText('Gleich im Studio: Bürgermeisterin Brandner').filter({ visible: true }).first().waitFor();
+  await page.goto(`${journey.app.url}/news/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E`);
+  await splashGone(page);
+  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
+  expect(pathOf(page)).toBe('/news');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the web app installs: a valid manifest, a service worker that controls the page, and a start without the network', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });
+  await page.goto(journey.app.url);
+  await splashGone(page);
+
+  // The manifest, its icons and the theme colour.
+  const manifestPath = await page.locator('link[rel="manifest"]').getAttribute('href');
+  const manifest = await (await fetch(`${journey.app.url}${manifestPath}`)).json();
+  expect(manifest).toMatchObject({ name: 'Radio Lindquell', short_name: 'Lindquell', start_url: '/', display: 'standalone', theme_color: '#E30613' });
+  expect(manifest.icons.map((icon: { sizes: string; purpose?: string }) => `${icon.sizes}${icon.purpose ? ` ${icon.purpose}` : ''}`)).toEqual(['192x192', '512x512', '512x512 maskable']);
+  for (const icon of manifest.icons) {
+    const reply = await fetch(`${journey.app.url}${icon.src}`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
+  }
+  await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe('#E30613');
+  await expect(page.locator('link[rel="apple-touch-icon"]').count()).resolves.toBe(1);
+  // what the browser itself says about installing it; a journey's browser profile is a private one,
+  // which the browser counts against installing whatever the page is
+  const cdp = await context.newCDPSession(page);
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.filter((error: { errorId: string }) => error.errorId !== 'in-incognito')).toEqual([]);
+
+  // After the first load the worker controls the page; without the network a reload still draws
+  // the app, with the timeline's own error text.
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await context.setOffline(true);
+  await page.reload();
+  await splashGone(page);
+  await page.getByText(ERROR_TEXT).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: 'News' }).waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/offline-start.png' });
+  await context.setOffline(false);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

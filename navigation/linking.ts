@@ -1,0 +1,146 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform } from 'react-native';
+
+import type { RootStackParamList } from './routes';
+import { pageTitle } from './screenTitles';
+
+// The browser build's addresses: a German path per screen, so that the back and forward buttons,
+// a reload and a link work as on any web site. The phone app keeps its routes and has no addresses.
+// The in-app message and the video have none of their own: the address stays that of the screen
+// below them.
+
+type State = NavigationState | PartialState<NavigationState>;
+type Route = State['routes'][number];
+
+type PathOptions = NonNullable<Parameters<typeof stateFromPath>[1]>;
+
+export const PATHS: PathOptions = {
+  initialRouteName: 'Tab',
+  screens: {
+    Tab: {
+      screens: {
+        News: { initialRouteName: 'NewsIndex', screens: { NewsIndex: 'news', NewsItem: 'news/:newsItemId' } },
+        StreamTab: { screens: { Streams: 'streams' } },
+        Home: {
+          initialRouteName: 'Dashboard',
+          screens: {
+            Dashboard: '',
+            Hamburger: 'menu',
+            Search: 'suche',
+            TextImprint: 'impressum',
+            TextAgb: 'nutzungsbedingungen',
+            Player: 'player',
+            Playlist: 'playlist',
+          },
+        },
+      },
+    },
+  },
+};
+
+/** An article id as the content service gives them: letters, digits, "-" and "_", not too long. */
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+// What of a route's parameters goes into its address; everything else (a whole entry, a campaign's
+// action) stays out of it.
+const ADDRESS_PARAMS: Readonly<Record<string, (params: Record<string, unknown>) => Record<string, string> | undefined>> = {
+  NewsItem: (params) => {
+    const entry = params.newsItem as { id?: unknown } | undefined;
+    const id = params.newsItemId ?? entry?.id;
+    return id == null ? undefined : { newsItemId: String(id) };
+  },
+  Search: (params) => (typeof params.searchString === 'string' && params.searchString !== '' ? { searchString: params.searchString } : undefined),
+};
+
+const isRootLayer = (route: Route) => route.name === 'Video' || route.name === 'InAppMessage';
+
+function forAddress(state: State): State {
+  // a layer without an address of its own: the address of what lies below it
+  const below = state.routes.filter((route) => !isRootLayer(route));
+  const routes = below.length > 0 ? below : state.routes;
+  return {
+    ...state,
+    index: Math.min(state.index ?? routes.length - 1, routes.length - 1),
+    routes: routes.map((route: Route) => ({
+      ...route,
+      params: ADDRESS_PARAMS[route.name]?.((route.params ?? {}) as Record<string, unknown>),
+      state: route.state ? forAddress(route.state) : undefined,
+    })),
+  } as State;
+}
+
+/** The route shown, at the bottom of the nested navigators. */
+function shownRoute(state: State): Route {
+  const route = state.routes[state.index ?? state.routes.length - 1]!;
+  return route.state ? shownRoute(route.state) : route;
+}
+
+/**
+ * The address of a navigation state: the top screen's path with its plain parameters only. An
+ * article has one address wherever it was opened (the news list, the timeline, a push message):
+ * the news tab's, where a reload opens it.
+ */
+export function addressOf(state: State): string {
+  const shown = forAddress(state);
+  const top = shownRoute(shown);
+  if (top.name === 'NewsItem') {
+    const id = (top.params as { newsItemId?: string } | undefined)?.newsItemId;
+    if (id !== undefined && PLAIN_ID.test(id)) return `/news/${id}`;
+  }
+  return pathFromState(shown as NavigationState, PATHS);
+}
+
+/**
+ * The navigation state for an address. An address that names no screen opens the timeline; an
+ * article address whose id is not a plain id (markup, a script address, a very long text) opens
+ * the news list and nothing else.
+ */
+export function stateOf(path: string): State | undefined {
+  const article = /^\/?news\/([^/?#]*)/.exec(path);
+  if (article) {
+    let id = '';
+    try {
+      id = decodeURIComponent(article[1] ?? '');
+    } catch {
+      // a broken escape is no plain id
+    }
+    if (!PLAIN_ID.test(id)) return stateFromPath('/news', PATHS);
+  }
+  return withPlayerBelowPlaylist(stateFromPath(path, PATHS));
+}
+
+/** The playlist opens from the player and closes back to it, also when it was opened by its address. */
+function withPlayerBelowPlaylist(state: State | undefined): State | undefined {
+  const home = state?.routes[0]?.state?.routes[0];
+  const stack = home?.name === 'Home' ? home.state : undefined;
+  if (!stack || stack.routes.at(-1)?.name !== 'Playlist' || stack.routes.some((route) => route.name === 'Player')) return state;
+  const routes = [...stack.routes.slice(0, -1), { name: 'Player' }, stack.routes.at(-1)!];
+  (home as { state: State }).state = { ...stack, index: routes.length - 1, routes } as State;
+  return state;
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: Platform.OS === 'web',
+  prefixes: [],
+  config: PATHS as LinkingOptions<RootStackParamList>['config'],
+  getStateFromPath: (path) => stateOf(path) as ReturnType<NonNullable<LinkingOptions<RootStackParamList>['getStateFromPath']>>,
+  getPathFromState: (state) => addressOf(state),
+};
+
+/**
+ * The browser's page title: the screen's, then the station's ("News – Radio Lindquell"). Set at
+ * every change of the navigation state (the navigators' own title follows only their options, so
+ * a reload or the back button would leave it behind); the phone has no page title.
+ */
+export function showPageTitle(routeName: string | undefined): void {
+  if (Platform.OS === 'web' && typeof document !== 'undefined') document.title = pageTitle(routeName);
+}
+
+/** The navigators' own page title is off: `showPageTitle` sets it. */
+export const documentTitle = { enabled: false };
