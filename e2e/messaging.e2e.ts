@@ -61,6 +61,8 @@ test('a campaign shows once over the journey.app, a new one after coming back, n
   await started(page, '/?newsId=news-3');
   await page.getByText('Video: So lief der Spatenstich für das neue Hallenbad', { exact: true }).filter({ visible: true }).first().waitFor();
   await expect(page.getByRole('tab', { name: 'Startseite' }).getAttribute('aria-selected')).resolves.toBe('true');
+  // the address is now the article's own, without the push message's parameter
+  await page.waitForURL((url) => url.pathname === '/news/news-3' && url.search === '');
   await page.waitForTimeout(1500);
   await expect(campaign(page, 'Weihnachtssingen im Funkhaus').count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/push-article.png' });

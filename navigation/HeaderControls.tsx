@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
@@ -21,6 +21,18 @@ export function Logo() {
       accessibilityRole="image"
       accessibilityLabel="Radio Lindquell"
     />
+  );
+}
+
+/**
+ * A header title over a screen that has a level-one heading of its own (the article's title): the
+ * section it belongs to, one level below.
+ */
+export function SectionTitle({ children, tintColor }: { children: string; tintColor?: string }) {
+  return (
+    <Text role="heading" aria-level={2} numberOfLines={1} style={[design.TYPO_H3, { color: tintColor ?? design.COLOR_PRIMARY }]}>
+      {children}
+    </Text>
   );
 }
 
