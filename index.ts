@@ -1,3 +1,5 @@
+// first of all: the timeline's request goes out while the rest loads
+import './content/sendTimelineAhead';
 import 'expo';
 import { LogBox } from 'react-native';
 

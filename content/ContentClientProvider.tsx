@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useState, type ReactNode } from 'react';
 
 import '../state/fastStore';
 import { createContentClient, type ContentClient } from './client';
@@ -16,7 +16,7 @@ type Props = {
 export function ContentClientProvider({ placeholder, children, client: given }: Props) {
   const [client, setClient] = useState<ContentClient | undefined>(given);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     // made after the first drawing on purpose: the loading screen is up before any set-up work
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!client) setClient(createContentClient());

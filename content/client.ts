@@ -3,19 +3,13 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { settings } from '../core/settings';
+import { takeHeadStart } from './headStart';
 import { possibleTypes } from './possibleTypes';
+import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
 
 // The one content client: POST of standard GraphQL over HTTP to the station's endpoint, answers
 // kept in a shared in-memory cache. Polls and refetches never flip `loading`; a failed request keeps
 // the call site's `data` beside its `error`.
-
-export function requestHeaders(token: string): Record<string, string> {
-  return {
-    accept: 'application/json; charset=utf-8',
-    'content-type': 'application/json; charset=utf-8',
-    ...(token === '' ? {} : { authorization: token }),
-  };
-}
 
 type Log = (line: string) => void;
 
@@ -76,13 +70,14 @@ export function httpLink({
   return new HttpLink({
     uri,
     headers: requestHeaders(token),
-    credentials: 'same-origin',
-    fetchOptions: { mode: 'cors' },
+    credentials: FETCH_OPTIONS.credentials,
+    fetchOptions: { mode: FETCH_OPTIONS.mode },
     // the reload of the in-app message sends a `date` the document does not declare
     includeUnusedVariables: true,
     includeExtensions: false,
-    // looked up at call time, so that a fetch installed after start-up (tests, polyfills) is used
-    fetch: withTimeLimit((input, init) => (fetchImpl ?? fetch)(input, init), timeLimit),
+    // looked up at call time, so that a fetch installed after start-up (tests, polyfills) is used;
+    // the request sent ahead at start is taken over when it is this one
+    fetch: withTimeLimit((input, init) => takeHeadStart(String(input), init?.body) ?? (fetchImpl ?? fetch)(input, init), timeLimit),
   });
 }
 

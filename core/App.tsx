@@ -18,9 +18,11 @@ import { loadFonts } from './fonts';
 import { LoadingScreen } from './LoadingScreen';
 import { navigationRef } from './navigationRef';
 import { lockPortrait } from './orientation';
+import { initialSafeArea } from './safeArea';
 import { SplashScreen } from './SplashScreen';
 
 const navigationContainer = navigationRef.container;
+const safeArea = initialSafeArea();
 const titleFollows = () => showPageTitle(navigationContainer.getCurrentRoute()?.name);
 
 /**
@@ -37,7 +39,7 @@ export function App() {
 
   return (
     <GestureRoot>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer ref={navigationContainer} linking={linking} documentTitle={documentTitle} onReady={titleFollows} onStateChange={titleFollows}>
           <Provider store={store}>
             <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />

@@ -1,16 +1,10 @@
 import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 
-import { PlayerScreen } from '../audio/PlayerScreen';
-import { NewsItemScreen } from '../news/NewsItemScreen';
-import { SearchScreen } from '../news/SearchScreen';
-import { PlaylistScreen } from '../playlist/PlaylistScreen';
 import { DashboardScreen } from '../timeline/DashboardScreen';
-import { HamburgerScreen } from './HamburgerScreen';
 import { standardHeader, logoTitle } from './headerOptions';
 import { RightButton } from './HeaderControls';
 import type { HomeStackParamList } from './routes';
-import { TextAgbScreen } from './TextAgbScreen';
-import { TextImprintScreen } from './TextImprintScreen';
+import { onDemand } from './onDemand';
 import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<HomeStackParamList>();
@@ -23,14 +17,14 @@ export function HomeStackNavigator() {
         component={DashboardScreen}
         options={{ ...logoTitle, headerRight: () => <RightButton />, presentation: 'card' }}
       />
-      <Stack.Screen name="Hamburger" component={HamburgerScreen} options={{ ...logoTitle, presentation: 'card' }} />
-      <Stack.Screen name="TextAgb" component={TextAgbScreen} options={{ ...logoTitle, presentation: 'card' }} />
-      <Stack.Screen name="TextImprint" component={TextImprintScreen} options={{ ...logoTitle, presentation: 'card' }} />
-      <Stack.Screen name="Search" component={SearchScreen} options={{ title: 'Suche', presentation: 'card' }} />
-      <Stack.Screen name="NewsItem" component={NewsItemScreen} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="Hamburger" getComponent={onDemand.hamburger} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="TextAgb" getComponent={onDemand.textAgb} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="TextImprint" getComponent={onDemand.textImprint} options={{ ...logoTitle, presentation: 'card' }} />
+      <Stack.Screen name="Search" getComponent={onDemand.search} options={{ title: 'Suche', presentation: 'card' }} />
+      <Stack.Screen name="NewsItem" getComponent={onDemand.newsItem} options={{ ...logoTitle, presentation: 'card' }} />
       <Stack.Screen
         name="Player"
-        component={PlayerScreen}
+        getComponent={onDemand.player}
         options={{
           headerShown: false,
           presentation: 'modal',
@@ -40,7 +34,7 @@ export function HomeStackNavigator() {
       />
       <Stack.Screen
         name="Playlist"
-        component={PlaylistScreen}
+        getComponent={onDemand.playlist}
         options={{ headerShown: false, presentation: 'transparentModal' }}
       />
     </Stack.Navigator>

@@ -1,9 +1,9 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { NewsIndexScreen } from '../news/NewsIndexScreen';
-import { NewsItemScreen } from '../news/NewsItemScreen';
 import { SectionTitle } from './HeaderControls';
 import { standardHeader } from './headerOptions';
+import { onDemand } from './onDemand';
 import type { NewsStackParamList } from './routes';
 import { screenLayout } from './screenLayout';
 
@@ -13,7 +13,7 @@ export function NewsStackNavigator() {
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="NewsIndex" screenOptions={standardHeader}>
       <Stack.Screen name="NewsIndex" component={NewsIndexScreen} options={{ title: 'News' }} />
-      <Stack.Screen name="NewsItem" component={NewsItemScreen} options={{ title: 'News', headerTitle: SectionTitle }} />
+      <Stack.Screen name="NewsItem" getComponent={onDemand.newsItem} options={{ title: 'News', headerTitle: SectionTitle }} />
     </Stack.Navigator>
   );
 }

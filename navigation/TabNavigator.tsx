@@ -1,12 +1,14 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useIsFocused } from '@react-navigation/native';
+import { createElement, type ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
+import { useFirstScreenDrawn } from './firstScreen';
 import { HomeStackNavigator } from './HomeStackNavigator';
-import { NewsStackNavigator } from './NewsStackNavigator';
+import { onDemand } from './onDemand';
 import type { TabParamList } from './routes';
-import { StreamStackNavigator } from './StreamStackNavigator';
 import { tabIconKey, type TabIconBase } from './tabIcons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -17,6 +19,24 @@ function icon(base: TabIconBase) {
   }
   return TabIcon;
 }
+
+/**
+ * A tab created at start: at once when it is the one shown, right after the first screen otherwise
+ * (its code, too, is run only then).
+ */
+function behindFirstScreen(stack: () => ComponentType) {
+  function Tab() {
+    const focused = useIsFocused();
+    const firstScreenDrawn = useFirstScreenDrawn();
+    // the loader hands back the same component each time: its module's export
+    return focused || firstScreenDrawn ? createElement(stack()) : null;
+  }
+  return Tab;
+}
+
+const HomeTab = behindFirstScreen(() => HomeStackNavigator);
+const StreamTab = behindFirstScreen(onDemand.streamTab);
+const NewsTab = behindFirstScreen(onDemand.newsTab);
 
 export function TabNavigator() {
   return (
@@ -33,17 +53,17 @@ export function TabNavigator() {
     >
       <Tab.Screen
         name="Home"
-        component={HomeStackNavigator}
+        component={HomeTab}
         options={{ tabBarIcon: icon('home'), tabBarAccessibilityLabel: 'Startseite' }}
       />
       <Tab.Screen
         name="StreamTab"
-        component={StreamStackNavigator}
+        component={StreamTab}
         options={{ tabBarIcon: icon('stream'), tabBarAccessibilityLabel: 'Streams' }}
       />
       <Tab.Screen
         name="News"
-        component={NewsStackNavigator}
+        component={NewsTab}
         options={{ tabBarIcon: icon('newspaper'), tabBarAccessibilityLabel: 'News' }}
       />
     </Tab.Navigator>

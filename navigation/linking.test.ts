@@ -16,8 +16,9 @@ function opened(path: string) {
 }
 
 describe('the path table', () => {
-  it.each<[string, ReturnType<typeof inTab>, string, object]>([
-    ['timeline', inTab('Home', 'Dashboard'), '/', { tab: 'Home', stack: [{ name: 'Dashboard' }] }],
+  it.each<[string, ReturnType<typeof inTab>, string, object | undefined]>([
+    // no state of its own: the app starts on the timeline anyway
+    ['timeline', inTab('Home', 'Dashboard'), '/', undefined],
     ['menu', inTab('Home', 'Dashboard', { name: 'Hamburger' }), '/menu', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Hamburger' }] }],
     ['imprint', inTab('Home', 'Dashboard', { name: 'Hamburger' }, { name: 'TextImprint' }), '/impressum', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'TextImprint' }] }],
     ['terms', inTab('Home', 'Dashboard', { name: 'TextAgb' }), '/nutzungsbedingungen', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'TextAgb' }] }],

@@ -102,6 +102,8 @@ export function addressOf(state: State): string {
  * the news list and nothing else.
  */
 export function stateOf(path: string): State | undefined {
+  // the timeline is where the app starts anyway
+  if (path === '' || path === '/') return undefined;
   const article = /^\/?news\/([^/?#]*)/.exec(path);
   if (article) {
     let id = '';

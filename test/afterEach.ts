@@ -4,4 +4,7 @@ afterEach(() => {
   require('../audio/sleepTimer').sleepTimer.cancel();
   require('../audio/audioPlayback').resetForTests();
   require('./fakeAudio').fakeAudio.clear();
+  // each test is an app start of its own
+  require('../navigation/firstScreen').resetFirstScreen();
+  require('../content/headStart').resetHeadStart();
 });

@@ -2,6 +2,8 @@ import { createStackNavigator, type StackScreenProps } from '@react-navigation/s
 import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 
+import { TIMELINE } from '../content/documents';
+import { startHeadStart } from '../content/headStart';
 import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
@@ -333,12 +335,35 @@ describe('DashboardScreen "Neue Meldungen"', () => {
   });
 });
 
+describe('DashboardScreen at start', () => {
+  it('draws the answer that the request sent ahead at start has brought on its first drawing, and asks no second time', async () => {
+    const testApp = createTestApp();
+    startHeadStart(TIMELINE, { fetch: testApp.station.fetch as typeof fetch, uri: 'http://localhost:4000/api', token: '' });
+    await advance(0);
+    const screen = await renderWithApp(<AppStack />, { testApp });
+    expect(screen.queryByTestId('timeline-loading')).toBeNull();
+    expect(screen.getByRole('button', { name: showing(NEWEST) })).toBeOnTheScreen();
+    // the traffic captions come with the same answer
+    expect(screen.getByText(/^Gefahrenmeldung \| /)).toBeOnTheScreen();
+
+    await advance(LATENCY_MS + 1);
+    expect(timelineRequests(testApp)).toBe(1);
+    expect(convertTimeline).toHaveBeenCalledTimes(1);
+    expect(listed(screen)[0]).toBe(NEWEST);
+  });
+});
+
 describe('DashboardScreen cards', () => {
   it('gives traffic reports the caption of their type from the newest response, and none for a switched-off type', async () => {
     const testApp = createTestApp();
     const screen = await openDashboard(testApp);
     await advance(LATENCY_MS + 1);
     fireEvent.press(screen.getByLabelText('Verkehr'));
+    // the list draws the first few cards, then as many as its height holds
+    const host = screen.getByTestId('timeline-list');
+    fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
+    fireEvent(host, 'contentSizeChange', 390, 800);
+    await advance(100);
     const captions = () => screen.getAllByText(/ \| /).map((line) => String(line.props.children).split(' | ')[0]);
     // type 5 is switched off, type 6 has no settings record
     expect(captions()).toEqual(['Gefahrenmeldung', 'Stau', 'Verkehrsmeldung', 'Unfall', 'Baustelle']);

@@ -8,6 +8,7 @@ import { Button } from '../core/Button';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import { Spinner } from '../core/Spinner';
+import { useReportFirstScreen } from '../navigation/firstScreen';
 import { ctaLink } from './cardFor';
 import { Filter } from './Filter';
 import { SmallPlayer } from './SmallPlayer';
@@ -71,6 +72,8 @@ export function DashboardScreen() {
   const keys = useMemo(() => rowKeys(items), [items]);
   const keyOf = useCallback((item: TimelineItem, index: number) => keys.get(item) ?? String(index), [keys]);
 
+  useReportFirstScreen(shownItems !== undefined || timeline.failed);
+
   const renderItem = useCallback<ListRenderItem<TimelineItem>>(
     ({ item }) => <TimelineCard item={item} activeFilter={activeFilter} trafficTypes={trafficTypes} actions={actions} />,
     [activeFilter, trafficTypes, actions],
@@ -96,6 +99,7 @@ export function DashboardScreen() {
             data={items}
             renderItem={renderItem}
             keyExtractor={keyOf}
+            initialNumToRender={4}
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
             // a first answer that is slow to come must not look like an empty station

@@ -4,6 +4,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { wait } from '../content/copy';
 import { TIMELINE } from '../content/documents';
+import { headStartData } from '../content/headStart';
+import type { TimelineData } from '../content/records';
 import { useQuery } from '../content/hooks';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
@@ -63,7 +65,15 @@ export function takeInLatest(view: TimelineView, now = Date.now()): TimelineView
 /** The timeline screen's content and view state, with its poll, its new-content check and its refresh. */
 export function useTimeline() {
   const { data, error, refetch } = useQuery(TIMELINE, { fetchPolicy: 'no-cache' });
-  const [view, setView] = useState(START);
+  // the request sent ahead at start may have brought the first answer before this screen is drawn,
+  // and then it is drawn at once
+  const [early] = useState(() => {
+    const earlyData = headStartData(TIMELINE);
+    return earlyData === undefined ? null : { data: earlyData, items: convertTimeline(earlyData) };
+  });
+  // the answer last converted, and what it became
+  const converted = useRef<{ data: TimelineData; items: TimelineItem[] } | null>(early);
+  const [view, setView] = useState(() => (early ? takeResponse(START, early.items) : START));
   // the timer and the refresh read the state of the moment they run, never one of an earlier drawing
   const viewRef = useRef(view);
   const [refreshing, setRefreshing] = useState(false);
@@ -76,14 +86,12 @@ export function useTimeline() {
     setView(next);
   }, []);
 
-  // the answer last converted, and what it became
-  const converted = useRef<{ data: unknown; items: TimelineItem[] } | null>(null);
-
   useEffect(() => {
     if (data === undefined) return;
     // once per response: the list rows only read the converted items, and unchanged items stay the
     // objects they were, so their cards are not drawn again
-    const latestItems = keepUnchanged(converted.current?.items, convertTimeline(data));
+    const last = converted.current;
+    const latestItems = last && equal(data, last.data) ? last.items : keepUnchanged(last?.items, convertTimeline(data));
     converted.current = { data, items: latestItems };
     update((current) => takeResponse(current, latestItems));
   }, [data, update]);
@@ -111,7 +119,7 @@ export function useTimeline() {
   }, [update]);
 
   // the captions' list goes to every traffic card: a new answer with the same captions keeps the list
-  const answered = data?.trTypes?.trafficTypes;
+  const answered = (data ?? early?.data)?.trTypes?.trafficTypes;
   const captionsKey = answered === undefined ? '' : JSON.stringify(answered);
   const trafficTypes = useMemo(() => (captionsKey === '' ? undefined : (JSON.parse(captionsKey) as typeof answered)), [captionsKey]);
 

@@ -1,0 +1,71 @@
+import { createStation } from '../service/station';
+import { createContentClient } from './client';
+import { GET_STREAMS, TIMELINE } from './documents';
+import { HEAD_START_FRESH_MS, headStartData, startHeadStart } from './headStart';
+
+const URI = 'http://localhost:4000/api';
+
+function setUp(failFirst = false) {
+  const station = createStation();
+  const fetch = jest.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
+    if (failFirst && fetch.mock.calls.length === 1) throw new TypeError('Failed to fetch');
+    return station.fetch(input, init) as Promise<Response>;
+  });
+  const client = createContentClient({ uri: URI, fetch: fetch as typeof globalThis.fetch, log: () => {} });
+  const timeline = () => client.query({ query: TIMELINE, fetchPolicy: 'no-cache' });
+  return { station, fetch, timeline };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the timeline request sent ahead at start', () => {
+  it('is taken over by the content client: the same request, sent once, and its answer', async () => {
+    const { fetch, timeline } = setUp();
+    startHeadStart(TIMELINE, { fetch, uri: URI, token: '' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    const first = await timeline();
+    // taken over only when the client's body is the same to the byte
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(first.data?.news?.length).toBeGreaterThan(0);
+
+    await timeline();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['an old one', { now: () => Date.now() - HEAD_START_FRESH_MS - 1 }, false],
+    ['one that failed', {}, true],
+    ['one to another address', { uri: 'http://elsewhere/api' }, false],
+  ])('is not taken over when it is %s: the client asks itself', async (_, options, failFirst) => {
+    const { fetch, timeline } = setUp(failFirst);
+    startHeadStart(TIMELINE, { fetch, uri: URI, token: '', ...options });
+    await settle();
+
+    const answer = await timeline();
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(answer.data?.news?.length).toBeGreaterThan(0);
+  });
+
+  it('hands its data to the first screen once it has come, and only for its own query', async () => {
+    const { station, fetch } = setUp();
+    startHeadStart(TIMELINE, { fetch, uri: URI, token: '' });
+    expect(headStartData(TIMELINE)).toBeUndefined();
+    await settle();
+    expect(headStartData(TIMELINE)?.news?.[0]?.title).toBe(station.state.news[0]?.title);
+    expect(headStartData(GET_STREAMS as never)).toBeUndefined();
+    expect(headStartData(TIMELINE, Date.now() + HEAD_START_FRESH_MS + 1)).toBeUndefined();
+  });
+
+  it.each([
+    ['an error answer', 'graphql'],
+    ['a body that is not JSON', 'notjson'],
+    ['a server error', 'http500'],
+  ] as const)('hands nothing to the first screen for %s', async (_, mode) => {
+    const { station, fetch } = setUp();
+    station.fail({ operation: 'Timeline', mode });
+    startHeadStart(TIMELINE, { fetch, uri: URI, token: '' });
+    await settle();
+    expect(headStartData(TIMELINE)).toBeUndefined();
+  });
+});

@@ -1,0 +1,88 @@
+import type { TypedDocumentNode } from '@apollo/client';
+import { addTypenameToDocument, print } from '@apollo/client/utilities';
+
+import { settings } from '../core/settings';
+import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
+
+// The first screen's request goes out the moment the app's code starts running, long before the
+// content client exists; the client takes that request over when it sends the same one, instead of
+// asking a second time, and the first screen may draw its answer as soon as it has come.
+
+/** A head start older than this is not taken over: the client asks afresh. */
+export const HEAD_START_FRESH_MS = 10000;
+
+type HeadStart = {
+  document: unknown;
+  uri: string;
+  body: string;
+  sentAt: number;
+  response: Promise<Response>;
+  failed: boolean;
+  taken: boolean;
+  /** The answer's data, once it has come as a GraphQL answer without errors. */
+  data?: unknown;
+};
+
+let headStart: HeadStart | undefined;
+
+/** The body the content client sends for a query: the same document with its type names, printed. */
+export function requestBody(document: TypedDocumentNode<unknown, Record<string, never>>): string {
+  const query = addTypenameToDocument(document);
+  const operation = query.definitions.find((definition) => definition.kind === 'OperationDefinition');
+  return JSON.stringify({ operationName: operation?.name?.value, variables: {}, query: print(query) });
+}
+
+type Options = { fetch?: typeof fetch; uri?: string; token?: string; now?: () => number };
+
+/** Sends a query without variables at once, for the content client to take over. */
+export function startHeadStart(document: TypedDocumentNode<unknown, Record<string, never>>, options: Options = {}): void {
+  const { uri = settings.API_URL, token = settings.BASIC_TOKEN, now = Date.now } = options;
+  const fetchImpl = options.fetch ?? globalThis.fetch;
+  if (typeof fetchImpl !== 'function') return;
+  const body = requestBody(document);
+  let response: Promise<Response>;
+  try {
+    response = fetchImpl(uri, { ...FETCH_OPTIONS, method: 'POST', headers: requestHeaders(token), body });
+  } catch {
+    return;
+  }
+  const started: HeadStart = { document, uri, body, sentAt: now(), response, failed: false, taken: false };
+  headStart = started;
+  response.then(
+    (answer) =>
+      answer
+        .clone()
+        .json()
+        .then((json: { data?: unknown; errors?: unknown }) => {
+          if (json && typeof json === 'object' && json.data != null && json.errors === undefined) started.data = json.data;
+        })
+        .catch(() => {}),
+    () => {
+      started.failed = true;
+    },
+  );
+}
+
+/**
+ * The head start's answer for the client's request, once, when the request is the same and the head
+ * start is fresh and has not failed; otherwise nothing, and the client sends its own.
+ */
+export function takeHeadStart(uri: string, body: unknown, now = Date.now()): Promise<Response> | undefined {
+  const started = headStart;
+  if (!started || started.taken || started.failed || started.uri !== uri || started.body !== body) return undefined;
+  if (now - started.sentAt > HEAD_START_FRESH_MS) return undefined;
+  started.taken = true;
+  return started.response;
+}
+
+/** The data of the head start's answer for this query, if it has already come and is fresh. */
+export function headStartData<TData>(document: TypedDocumentNode<TData, Record<string, never>>, now = Date.now()): TData | undefined {
+  const started = headStart;
+  if (!started || started.document !== document || started.data === undefined || now - started.sentAt > HEAD_START_FRESH_MS) return undefined;
+  return started.data as TData;
+}
+
+/** Forgets the head start (tests). */
+export function resetHeadStart(): void {
+  headStart = undefined;
+}

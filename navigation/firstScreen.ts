@@ -1,0 +1,53 @@
+import { useEffect, useSyncExternalStore } from 'react';
+
+// At start the screen the listener sees is drawn on its own: the tabs behind it are created as soon
+// as it shows its first answer (cards, an empty list or an error), and at the latest after
+// FIRST_SCREEN_WAIT_MS, so that their requests still go out while the start-up overlay is up.
+
+export const FIRST_SCREEN_WAIT_MS = 1000;
+
+let drawn = false; // the tabs behind the first screen may be created
+let reported = false;
+const listeners = new Set<() => void>();
+let fallback: ReturnType<typeof setTimeout> | undefined;
+
+function createTheOthers() {
+  clearTimeout(fallback);
+  if (drawn) return;
+  drawn = true;
+  for (const listener of [...listeners]) listener();
+}
+
+/** The first screen shows its first answer; the tabs behind it are created once that is on screen. */
+export function firstScreenDrawn(): void {
+  if (reported) return;
+  reported = true;
+  // after the frame that shows it, so that the tabs behind it do not hold back its drawing
+  requestAnimationFrame(() => setTimeout(createTheOthers, 0));
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  if (!drawn && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
+  return () => listeners.delete(listener);
+};
+
+/** Whether the first screen has shown its first answer (or waited long enough). */
+export function useFirstScreenDrawn(): boolean {
+  return useSyncExternalStore(subscribe, () => drawn, () => drawn);
+}
+
+/** Reports the first answer once `shown` is true, after it has been committed. */
+export function useReportFirstScreen(shown: boolean): void {
+  useEffect(() => {
+    if (shown) firstScreenDrawn();
+  }, [shown]);
+}
+
+/** A fresh start, for tests that start the app more than once. */
+export function resetFirstScreen(): void {
+  drawn = false;
+  reported = false;
+  clearTimeout(fallback);
+  fallback = undefined;
+}
