@@ -1,7 +1,10 @@
 import { createStation } from '../service/station';
 import { createContentClient } from './client';
 import { GET_STREAMS, TIMELINE } from './documents';
-import { HEAD_START_FRESH_MS, headStartData, startHeadStart } from './headStart';
+import { adoptHeadStart, HEAD_START_FRESH_MS, headStartData, startHeadStart, type SentByThePage } from './headStart';
+import { PAGE_HEAD_START, requestBody } from './requestBody';
+
+const { headStartScript } = require('../scripts/headStartPage.js') as typeof import('../scripts/headStartPage.js');
 
 const URI = 'http://localhost:4000/api';
 
@@ -67,5 +70,43 @@ describe('the timeline request sent ahead at start', () => {
     startHeadStart(TIMELINE, { fetch, uri: URI, token: '' });
     await settle();
     expect(headStartData(TIMELINE)).toBeUndefined();
+  });
+});
+
+describe('the timeline request the browser page sends before the app loads', () => {
+  /** Runs the page's script as the browser would, with a stand-in for its fetch. */
+  function runPageScript(origin = 'http://localhost:4000') {
+    const { fetch, timeline } = setUp();
+    const page: Record<string, unknown> = {};
+    const script = headStartScript({ apiUrl: '', token: '' }).replace(/^<script>|<\/script>$/g, '');
+    new Function('window', 'location', 'fetch', script)(page, { origin }, fetch);
+    return { fetch, timeline, sent: page[PAGE_HEAD_START] as SentByThePage };
+  }
+
+  it('sends what the content client would send, and the client takes it over', async () => {
+    const { fetch, timeline, sent } = runPageScript();
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(sent.body).toBe(requestBody(TIMELINE));
+    expect(adoptHeadStart(TIMELINE, sent, URI)).toBe(true);
+
+    await timeline();
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[string, (sent: SentByThePage) => SentByThePage | undefined]>([
+    ['nothing', () => undefined],
+    ['another query', (sent) => ({ ...sent, body: '{"operationName":"Other"}' })],
+    ['another service', (sent) => ({ ...sent, uri: 'http://elsewhere/api' })],
+    ['no request', (sent) => ({ ...sent, response: 'soon' })],
+    ['no time', (sent) => ({ ...sent, sentAt: 'now' })],
+  ])('takes on nothing when the page left %s', async (_, change) => {
+    const { fetch, timeline, sent } = runPageScript();
+    expect(adoptHeadStart(TIMELINE, change(sent), URI)).toBe(false);
+    await timeline();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('leaves a request that needs the service token to the app, so the token is not written into the page', () => {
+    expect(headStartScript({ apiUrl: '', token: 'Basic c2VjcmV0' })).toBe('');
   });
 });

@@ -1,12 +1,13 @@
 import type { TypedDocumentNode } from '@apollo/client';
-import { addTypenameToDocument, print } from '@apollo/client/utilities';
 
 import { settings } from '../core/settings';
+import { requestBody } from './requestBody';
 import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
 
-// The first screen's request goes out the moment the app's code starts running, long before the
-// content client exists; the client takes that request over when it sends the same one, instead of
-// asking a second time, and the first screen may draw its answer as soon as it has come.
+// The first screen's request goes out before the app's code has run (the browser's page sends it,
+// see scripts/headStartPage.js) or the moment it starts; the content client takes that request
+// over when it sends the same one, instead of asking a second time, and the first screen may draw
+// its answer as soon as it has come.
 
 /** A head start older than this is not taken over: the client asks afresh. */
 export const HEAD_START_FRESH_MS = 10000;
@@ -25,13 +26,6 @@ type HeadStart = {
 
 let headStart: HeadStart | undefined;
 
-/** The body the content client sends for a query: the same document with its type names, printed. */
-export function requestBody(document: TypedDocumentNode<unknown, Record<string, never>>): string {
-  const query = addTypenameToDocument(document);
-  const operation = query.definitions.find((definition) => definition.kind === 'OperationDefinition');
-  return JSON.stringify({ operationName: operation?.name?.value, variables: {}, query: print(query) });
-}
-
 type Options = { fetch?: typeof fetch; uri?: string; token?: string; now?: () => number };
 
 /** Sends a query without variables at once, for the content client to take over. */
@@ -46,7 +40,25 @@ export function startHeadStart(document: TypedDocumentNode<unknown, Record<strin
   } catch {
     return;
   }
-  const started: HeadStart = { document, uri, body, sentAt: now(), response, failed: false, taken: false };
+  follow({ document, uri, body, sentAt: now(), response, failed: false, taken: false });
+}
+
+/** What the page sent before the app's code ran. */
+export type SentByThePage = { uri?: unknown; body?: unknown; sentAt?: unknown; response?: unknown };
+
+/**
+ * Takes on the request the page sent ahead when it is this query's to this service; true when it
+ * did, false (and nothing taken on) for anything else.
+ */
+export function adoptHeadStart(document: TypedDocumentNode<unknown, Record<string, never>>, sent: SentByThePage | undefined, uri = settings.API_URL): boolean {
+  if (!sent || typeof sent !== 'object' || sent.uri !== uri || typeof sent.sentAt !== 'number') return false;
+  if (sent.body !== requestBody(document) || !(sent.response instanceof Promise)) return false;
+  follow({ document, uri, body: sent.body, sentAt: sent.sentAt, response: sent.response as Promise<Response>, failed: false, taken: false });
+  return true;
+}
+
+function follow(started: HeadStart) {
+  const { response } = started;
   headStart = started;
   response.then(
     (answer) =>

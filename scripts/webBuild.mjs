@@ -4,13 +4,17 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { createRequire } from 'node:module';
+
 import { precompress } from './precompress.mjs';
+
+const { addHeadStart } = createRequire(import.meta.url)('./headStartPage.js');
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
 const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -46,6 +50,8 @@ export function buildWebIfStale({ quiet = false } = {}) {
     if (quiet) process.stderr.write(result.stdout?.toString() ?? '', () => {});
     throw new Error(`web build failed:\n${result.stderr?.toString() ?? ''}`);
   }
+  // the page sends the timeline's request itself; written before the service worker lists the page
+  addHeadStart(distDir);
   const worker = spawnSync('node', [join(root, 'scripts', 'serviceWorker.mjs'), distDir], { cwd: root, stdio: quiet ? 'pipe' : 'inherit' });
   if (worker.status !== 0) throw new Error(`service worker failed:\n${worker.stderr?.toString() ?? ''}`);
   precompress(distDir);
