@@ -15,11 +15,19 @@ async function showsOnly(page: Page, present: string[], absent: string[]) {
 test('a listener reads the timeline, narrows it, takes in new items, votes in a survey and opens a news and a video card', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
+  });
   // the page's clock runs as usual until the journey moves it on past the next poll
   await page.clock.install();
   await page.goto(journey.app.url);
   await page.clock.resume();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  // The page itself asked for the timeline once, the app took that answer, and the tabs behind the
+  // timeline asked for theirs while the start-up overlay was up.
+  expect(asked.filter((name) => name === 'Timeline')).toHaveLength(1);
+  expect(asked).toEqual(expect.arrayContaining(['GetNewsArticles', 'GetStreams', 'GetCategories']));
 
   // The newest cards; the message planned for tonight is held back.
   await shown(page, 'Gleich im Studio: Bürgermeisterin Brandner').waitFor();
