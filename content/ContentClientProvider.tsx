@@ -17,7 +17,8 @@ export function ContentClientProvider({ placeholder, children, client: given }: 
   const [client, setClient] = useState<ContentClient | undefined>(given);
 
   useLayoutEffect(() => {
-    // made after the first drawing on purpose: the loading screen is up before any set-up work
+    // made after the first drawing on purpose: the loading screen is up before any set-up work (the
+    // persistence gate's, drawn before this owner was); a layout effect, so no task waits in between
     // eslint-disable-next-line react-hooks/set-state-in-effect
     if (!client) setClient(createContentClient());
   }, [client]);

@@ -6,15 +6,16 @@ import { useEffect, useSyncExternalStore } from 'react';
 
 export const FIRST_SCREEN_WAIT_MS = 1000;
 
-let drawn = false; // the tabs behind the first screen may be created
+// whether the tabs behind the first screen may be created
+let behindMayStart = false;
 let reported = false;
 const listeners = new Set<() => void>();
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
 function createTheOthers() {
   clearTimeout(fallback);
-  if (drawn) return;
-  drawn = true;
+  if (behindMayStart) return;
+  behindMayStart = true;
   for (const listener of [...listeners]) listener();
 }
 
@@ -28,13 +29,14 @@ export function firstScreenDrawn(): void {
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
-  if (!drawn && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
+  // the wait runs from the first tab that waits
+  if (!behindMayStart && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
   return () => listeners.delete(listener);
 };
 
 /** Whether the first screen has shown its first answer (or waited long enough). */
 export function useFirstScreenDrawn(): boolean {
-  return useSyncExternalStore(subscribe, () => drawn, () => drawn);
+  return useSyncExternalStore(subscribe, () => behindMayStart, () => behindMayStart);
 }
 
 /** Reports the first answer once `shown` is true, after it has been committed. */
@@ -46,7 +48,7 @@ export function useReportFirstScreen(shown: boolean): void {
 
 /** A fresh start, for tests that start the app more than once. */
 export function resetFirstScreen(): void {
-  drawn = false;
+  behindMayStart = false;
   reported = false;
   clearTimeout(fallback);
   fallback = undefined;
