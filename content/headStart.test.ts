@@ -106,6 +106,24 @@ describe('the timeline request the browser page sends before the app loads', () 
     expect(fetch).toHaveBeenCalledTimes(2);
   });
 
+  it('leaves a failure without the network to the app: no unhandled error in the page, and the client asks itself', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    const { fetch, timeline } = setUp(true);
+    const page: Record<string, unknown> = {};
+    const script = headStartScript({ apiUrl: '', token: '' }).replace(/^<script>|<\/script>$/g, '');
+    new Function('window', 'location', 'fetch', script)(page, { origin: 'http://localhost:4000' }, fetch);
+    await settle();
+    await settle();
+    process.off('unhandledRejection', unhandled);
+    expect(unhandled).not.toHaveBeenCalled();
+
+    expect(adoptHeadStart(TIMELINE, page[PAGE_HEAD_START] as SentByThePage, URI)).toBe(true);
+    await settle();
+    await timeline();
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('leaves a request that needs the service token to the app, so the token is not written into the page', () => {
     expect(headStartScript({ apiUrl: '', token: 'Basic c2VjcmV0' })).toBe('');
   });

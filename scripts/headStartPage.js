@@ -39,7 +39,8 @@ function headStartScript({ apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '', token
   // nothing in it may close the script early
   const safe = (json) => json.replace(/</g, '\\u003c');
   const request = `${safe(init).slice(0, -1)},body:b}`;
-  return `<script>try{var u=${uri},b=${safe(JSON.stringify(body))};window.${PAGE_HEAD_START}={uri:u,body:b,sentAt:Date.now(),response:fetch(u,${request})}}catch(e){}</script>`;
+  // a failure (no network) is the app's to handle when it takes the request on, not an error of the page
+  return `<script>try{var u=${uri},b=${safe(JSON.stringify(body))},r=fetch(u,${request});r.catch(function(){});window.${PAGE_HEAD_START}={uri:u,body:b,sentAt:Date.now(),response:r}}catch(e){}</script>`;
 }
 
 /** Writes the script into the exported page's head. */
