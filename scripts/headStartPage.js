@@ -2,7 +2,7 @@
 // the app's code has even loaded; the app takes that request over (content/headStart.ts). The body
 // is the app's own: this file runs content/requestBody.ts and content/documents.ts in Node, so the
 // page sends exactly what the content client would.
-const { readFileSync } = require('node:fs');
+const { readFileSync, writeFileSync } = require('node:fs');
 const { createRequire } = require('node:module');
 const { dirname, join, resolve } = require('node:path');
 const ts = require('typescript');
@@ -33,11 +33,11 @@ function headStartScript({ apiUrl = process.env.EXPO_PUBLIC_API_URL ?? '', token
   const { TIMELINE } = loadModule(join(root, 'content', 'documents.ts'), cache);
   const { FETCH_OPTIONS, requestHeaders } = loadModule(join(root, 'content', 'requestOptions.ts'), cache);
   const body = requestBody(TIMELINE);
-  // the app's own default when no address was built in: the server that delivered the page
-  const uri = apiUrl === '' ? "location.origin + '/api'" : JSON.stringify(apiUrl);
-  const init = JSON.stringify({ ...FETCH_OPTIONS, method: 'POST', headers: requestHeaders('') });
   // nothing in it may close the script early
   const safe = (json) => json.replace(/</g, '\\u003c');
+  // the app's own default when no address was built in: the server that delivered the page
+  const uri = apiUrl === '' ? "location.origin + '/api'" : safe(JSON.stringify(apiUrl));
+  const init = JSON.stringify({ ...FETCH_OPTIONS, method: 'POST', headers: requestHeaders('') });
   const request = `${safe(init).slice(0, -1)},body:b}`;
   // a failure (no network) is the app's to handle when it takes the request on, not an error of the page
   return `<script>try{var u=${uri},b=${safe(JSON.stringify(body))},r=fetch(u,${request});r.catch(function(){});window.${PAGE_HEAD_START}={uri:u,body:b,sentAt:Date.now(),response:r}}catch(e){}</script>`;
@@ -49,7 +49,7 @@ function addHeadStart(distDir, options) {
   const html = readFileSync(page, 'utf8');
   const script = headStartScript(options);
   if (script === '' || html.includes(script)) return;
-  require('node:fs').writeFileSync(page, html.replace('</title>', `</title>${script}`));
+  writeFileSync(page, html.replace('</title>', `</title>${script}`));
 }
 
 module.exports = { headStartScript, addHeadStart, loadModule };
