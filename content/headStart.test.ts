@@ -75,11 +75,11 @@ describe('the timeline request sent ahead at start', () => {
 
 describe('the timeline request the browser page sends before the app loads', () => {
   /** Runs the page's script as the browser would, with a stand-in for its fetch. */
-  function runPageScript(origin = 'http://localhost:4000') {
-    const { fetch, timeline } = setUp();
+  function runPageScript(failFirst = false) {
+    const { fetch, timeline } = setUp(failFirst);
     const page: Record<string, unknown> = {};
     const script = headStartScript({ apiUrl: '', token: '' }).replace(/^<script>|<\/script>$/g, '');
-    new Function('window', 'location', 'fetch', script)(page, { origin }, fetch);
+    new Function('window', 'location', 'fetch', script)(page, { origin: 'http://localhost:4000' }, fetch);
     return { fetch, timeline, sent: page[PAGE_HEAD_START] as SentByThePage };
   }
 
@@ -109,16 +109,13 @@ describe('the timeline request the browser page sends before the app loads', () 
   it('leaves a failure without the network to the app: no unhandled error in the page, and the client asks itself', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
-    const { fetch, timeline } = setUp(true);
-    const page: Record<string, unknown> = {};
-    const script = headStartScript({ apiUrl: '', token: '' }).replace(/^<script>|<\/script>$/g, '');
-    new Function('window', 'location', 'fetch', script)(page, { origin: 'http://localhost:4000' }, fetch);
+    const { fetch, timeline, sent } = runPageScript(true);
     await settle();
     await settle();
     process.off('unhandledRejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
 
-    expect(adoptHeadStart(TIMELINE, page[PAGE_HEAD_START] as SentByThePage, URI)).toBe(true);
+    expect(adoptHeadStart(TIMELINE, sent, URI)).toBe(true);
     await settle();
     await timeline();
     expect(fetch).toHaveBeenCalledTimes(2);
