@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
-import { useQuery } from '../content/hooks';
+import { useQueryBehindFirstScreen } from '../content/hooks';
 import { alertRef } from '../core/alertRef';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
@@ -36,7 +36,7 @@ export const useAudio = () => useContext(AudioContext);
 export function AudioProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const currentStream = useAppSelector((state) => state.player.currentStream);
-  const { data } = useQuery(GET_STREAMS, { fetchPolicy: 'cache-and-network' });
+  const { data } = useQueryBehindFirstScreen(GET_STREAMS, { fetchPolicy: 'cache-and-network' });
 
   useEffect(() => {
     if (currentStream) return;
@@ -46,7 +46,7 @@ export function AudioProvider({ children }: { children: ReactNode }) {
 
   // The system's media controls name the track on air: from each answer of the track polls the
   // screens already make (read from the shared cache, so nothing more is sent).
-  const { data: trackData } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
+  const { data: trackData } = useQueryBehindFirstScreen(GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
   const track = currentTrackOf(trackData);
   useEffect(() => {
     if (currentStream?.id != null) playback.showNowPlaying(String(currentStream.id), nowPlayingFor(currentStream, track));

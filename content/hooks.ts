@@ -1,7 +1,8 @@
 import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
-import { useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
+import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 
+import { useFirstScreenDrawn } from '../navigation/firstScreen';
 import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
 
 /**
@@ -13,6 +14,17 @@ export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?:
   const result = useApolloQuery(query, options);
   useFirstLoadRetry(result.data === undefined && isTransientFailure(result.error), result.refetch);
   return result;
+}) as typeof useApolloQuery;
+
+/**
+ * A query that what the listener sees first does not wait for (the controllers' own, the category
+ * names): at start it is sent once the first screen shows its first answer (see firstScreen), so
+ * that setting it up does not hold the first cards back; mounted later, it is sent at once. Until
+ * then it is skipped: no data, no error.
+ */
+export const useQueryBehindFirstScreen = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) => {
+  const drawn = useFirstScreenDrawn();
+  return useQuery(query, drawn ? options : skipToken);
 }) as typeof useApolloQuery;
 
 function useFirstLoadRetry(failed: boolean, refetch: () => Promise<{ data?: unknown }>) {

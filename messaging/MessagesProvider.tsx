@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { GET_INFO_LAYER } from '../content/documents';
-import { useQuery } from '../content/hooks';
+import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../core/navigationRef';
+import { useFirstScreenDrawn } from '../navigation/firstScreen';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';
@@ -39,7 +40,9 @@ type Answer = { record: InfoLayerRecord | null };
  * in-app message at start and at each return to the foreground until the user dismisses it.
  */
 export function MessagesProvider({ children }: { children: ReactNode }) {
-  const { data, refetch } = useQuery(GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
+  // the controller starts once the first screen shows its first answer
+  const started = useFirstScreenDrawn();
+  const { data, refetch } = useQueryBehindFirstScreen(GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [stored, setStored] = useState<StoredDates | null>(null);
   const [notificationFlag, setNotificationFlag] = useState(false);
@@ -80,6 +83,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (!started) return;
     const openFromPush = (message: PushMessage | null | undefined) => {
       const id = newsIdOf(message);
       if (id === null) return;
@@ -121,7 +125,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       stopAppState();
       stopOpened();
     };
-  }, [reload]);
+  }, [reload, started]);
 
   useEffect(() => {
     if (!stored || !answer) return;

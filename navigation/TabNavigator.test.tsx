@@ -1,13 +1,16 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
-import { FIRST_SCREEN_WAIT_MS } from './firstScreen';
+import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from './firstScreen';
 import { TabNavigator } from './TabNavigator';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const newsAsked = (testApp: TestApp) => testApp.requests().includes('GetNewsArticles');
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  resetFirstScreen();
+});
 
 describe('the tabs at start', () => {
   it('creates the tabs behind the timeline once its first answer is on screen, and their requests follow', async () => {

@@ -46,10 +46,13 @@ export function useReportFirstScreen(shown: boolean): void {
   }, [shown]);
 }
 
-/** A fresh start, for tests that start the app more than once. */
-export function resetFirstScreen(): void {
-  behindMayStart = false;
-  reported = false;
+/**
+ * A fresh start, for tests that start the app more than once; `drawn` for a test of a part that is
+ * used after the start, with its first screen on screen.
+ */
+export function resetFirstScreen({ drawn = false } = {}): void {
+  behindMayStart = drawn;
+  reported = drawn;
   clearTimeout(fallback);
   fallback = undefined;
 }

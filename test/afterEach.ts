@@ -4,7 +4,11 @@ afterEach(() => {
   require('../audio/sleepTimer').sleepTimer.cancel();
   require('../audio/audioPlayback').resetForTests();
   require('./fakeAudio').fakeAudio.clear();
-  // each test is an app start of its own
-  require('../navigation/firstScreen').resetFirstScreen();
   require('../content/headStart').resetHeadStart();
+});
+
+// Each test runs in an app whose first screen is on screen already; a test of what happens at start
+// starts afresh itself (resetFirstScreen()).
+beforeEach(() => {
+  require('../navigation/firstScreen').resetFirstScreen({ drawn: true });
 });

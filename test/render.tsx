@@ -32,6 +32,8 @@ export type TestApp = {
   };
   /** Operation names in the order they reached the station. */
   requests: () => string[];
+  /** Operation names in the order the client sent them (they reach the station LATENCY_MS later). */
+  sent: () => string[];
 };
 
 export function createTestApp({ station = createStation(), storage = memoryStorage() } = {}): TestApp {
@@ -39,10 +41,12 @@ export function createTestApp({ station = createStation(), storage = memoryStora
     fail: (operationName: string, mode: FailureMode) => station.fail({ operation: operationName, mode }),
     heal: () => station.clearFailures(),
   };
+  const sent: string[] = [];
   // the app's own HTTP link, with the station answering in place of the network
   const client = createContentClient({
     uri: 'http://localhost:4000/api',
     fetch: (async (input: RequestInfo | URL, init?: RequestInit) => {
+      sent.push(String((JSON.parse(String(init?.body ?? '{}')) as { operationName?: unknown }).operationName ?? ''));
       await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
       return station.fetch(input, init);
     }) as typeof fetch,
@@ -55,6 +59,7 @@ export function createTestApp({ station = createStation(), storage = memoryStora
     app,
     network,
     requests: () => station.log.map((entry: { operationName?: string | null }) => entry.operationName ?? ''),
+    sent: () => [...sent],
   };
 }
 

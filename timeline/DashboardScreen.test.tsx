@@ -6,6 +6,7 @@ import { TIMELINE } from '../content/documents';
 import { startHeadStart } from '../content/headStart';
 import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
+import { resetFirstScreen } from '../navigation/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
@@ -336,17 +337,24 @@ describe('DashboardScreen "Neue Meldungen"', () => {
 });
 
 describe('DashboardScreen at start', () => {
+  beforeEach(() => resetFirstScreen());
+
   it('draws the answer that the request sent ahead at start has brought on its first drawing, and asks no second time', async () => {
     const testApp = createTestApp();
     startHeadStart(TIMELINE, { fetch: testApp.station.fetch as typeof fetch, uri: 'http://localhost:4000/api', token: '' });
     await advance(0);
-    const screen = await renderWithApp(<AppStack />, { testApp });
+    const screen = await renderWithApp(<AppStack />, { testApp, withMessages: true });
     expect(screen.queryByTestId('timeline-loading')).toBeNull();
     expect(screen.getByRole('button', { name: showing(NEWEST) })).toBeOnTheScreen();
     // the traffic captions come with the same answer
     expect(screen.getByText(/^Gefahrenmeldung \| /)).toBeOnTheScreen();
 
-    await advance(LATENCY_MS + 1);
+    // what the cards do not wait for is asked for once they are on screen (after their frame)
+    const behind = ['GetCategories', 'GetStreams', 'GetApp'];
+    expect(testApp.sent().filter((name) => behind.includes(name))).toEqual([]);
+    await advance(LATENCY_MS + 20);
+    expect(testApp.sent()).toEqual(expect.arrayContaining(behind));
+    // the client has taken the request sent ahead over, and its answer changes nothing
     expect(timelineRequests(testApp)).toBe(1);
     expect(convertTimeline).toHaveBeenCalledTimes(1);
     expect(listed(screen)[0]).toBe(NEWEST);

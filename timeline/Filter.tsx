@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { GET_CATEGORIES } from '../content/documents';
-import { useQuery } from '../content/hooks';
+import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CategoriesData, CategoryRecord } from '../content/records';
 import { Button } from '../core/Button';
 
@@ -23,8 +23,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 /** The strip of category buttons above the timeline; it tells the screen the chosen category's slug. */
 export function Filter({ callback }: { callback: (slug: string | undefined) => void }) {
-  // a failed request shows nothing of its own: the placeholders stay
-  const { data } = useQuery(GET_CATEGORIES, { fetchPolicy: 'cache-and-network' });
+  // a failed request shows nothing of its own: the placeholders stay, as they do until the first
+  // cards are drawn
+  const { data } = useQueryBehindFirstScreen(GET_CATEGORIES, { fetchPolicy: 'cache-and-network' });
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | undefined>(DEFAULT_CATEGORY_ID);
   const categories = categoriesOf(data);
 

@@ -1,3 +1,4 @@
+import { skipToken } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { equal } from '@wry/equality';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,6 +8,7 @@ import { TIMELINE } from '../content/documents';
 import { headStartData } from '../content/headStart';
 import type { TimelineData } from '../content/records';
 import { useQuery } from '../content/hooks';
+import { useFirstScreenDrawn } from '../navigation/firstScreen';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
 export const TIMELINE_POLL_MS = 60000;
@@ -64,13 +66,15 @@ export function takeInLatest(view: TimelineView, now = Date.now()): TimelineView
 
 /** The timeline screen's content and view state, with its poll, its new-content check and its refresh. */
 export function useTimeline() {
-  const { data, error, refetch } = useQuery(TIMELINE, { fetchPolicy: 'no-cache' });
   // the request sent ahead at start may have brought the first answer before this screen is drawn,
-  // and then it is drawn at once
+  // and then it is drawn at once; the client takes that request over once the cards are on screen
+  // (the same answer then changes nothing)
   const [early] = useState(() => {
     const earlyData = headStartData(TIMELINE);
     return earlyData === undefined ? null : { data: earlyData, items: convertTimeline(earlyData) };
   });
+  const drawn = useFirstScreenDrawn();
+  const { data, error, refetch } = useQuery(TIMELINE, early && !drawn ? skipToken : { fetchPolicy: 'no-cache' });
   // the answer last converted, and what it became
   const converted = useRef<{ data: TimelineData; items: TimelineItem[] } | null>(early);
   const [view, setView] = useState(() => (early ? takeResponse(START, early.items) : START));
