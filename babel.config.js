@@ -1,9 +1,61 @@
+const { parse } = require('graphql');
+
+// Each gql`…` document of the app is parsed while the app is built, not while it starts: the text
+// (with its interpolated constant snippets) goes through graphql's own parser, and the document is
+// written into the bundle as JSON, which the engine reads faster than it would run the parser. A
+// template whose parts cannot be worked out at build time, or that holds fragments (the tag merges
+// duplicates at run time), stays as it is. It lives in this file because the bundler's transform
+// cache follows this file's content, not that of the plugins it names.
+
+const TAG_SOURCES = new Set(['@apollo/client', 'graphql-tag']);
+
+function precompileGql({ types: t }) {
+  return {
+    name: 'precompile-gql',
+    visitor: {
+      TaggedTemplateExpression(path) {
+        const tag = path.get('tag');
+        if (!tag.isIdentifier()) return;
+        const binding = path.scope.getBinding(tag.node.name);
+        const declaration = binding?.path.parentPath;
+        if (!declaration?.isImportDeclaration() || !TAG_SOURCES.has(declaration.node.source.value)) return;
+        const imported = binding.path.node.imported;
+        if (binding.path.isImportSpecifier() ? (imported.name ?? imported.value) !== 'gql' : !binding.path.isImportDefaultSpecifier()) return;
+
+        const { quasis } = path.node.quasi;
+        let text = quasis[0].value.cooked;
+        for (const [index, expression] of path.get('quasi.expressions').entries()) {
+          const value = expression.evaluate();
+          if (!value.confident || typeof value.value !== 'string') return;
+          text += value.value + quasis[index + 1].value.cooked;
+        }
+        const document = parse(text, { noLocation: true });
+        if (document.definitions.some((definition) => definition.kind === 'FragmentDefinition')) return;
+
+        path.replaceWith(t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [t.stringLiteral(JSON.stringify(document))]));
+        binding.dereference();
+        // the tag's import goes once nothing uses it any more, and the parser with it (an import
+        // left with types only would otherwise stay behind as a bare import of the whole package)
+        if (binding.referenced) return;
+        binding.path.remove();
+        if (declaration.node.specifiers.every((specifier) => specifier.importKind === 'type')) declaration.remove();
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const test = api.env('test');
   api.cache.using(() => test);
   return {
     presets: ['babel-preset-expo'],
-    // Metro splits an import() into a chunk of its own; under jest it is a plain require
-    plugins: test ? ['@babel/plugin-transform-dynamic-import'] : [],
+    plugins: [
+      // tests run the same documents as the app
+      precompileGql,
+      // Metro splits an import() into a chunk of its own; under jest it is a plain require
+      ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
+    ],
   };
 };
+
+module.exports.precompileGql = precompileGql;

@@ -1,0 +1,53 @@
+import { transformSync } from '@babel/core';
+import { gql } from '@apollo/client';
+import { print, type DocumentNode } from 'graphql';
+
+const { precompileGql } = require('../babel.config') as { precompileGql: object };
+
+// the plugin alone, with the module syntax turned into exports a test can run
+const compile = (code: string) =>
+  transformSync(code, {
+    filename: 'documents.ts',
+    babelrc: false,
+    configFile: false,
+    presets: ['@babel/preset-typescript'],
+    plugins: [precompileGql, '@babel/plugin-transform-modules-commonjs'],
+  })!.code!;
+
+const run = (code: string) => {
+  const exports: Record<string, DocumentNode> = {};
+  new Function('exports', 'require', code)(exports, require);
+  return exports;
+};
+
+describe('the build-time GraphQL documents', () => {
+  it('writes the document the tag would have made at start, snippets and all, and drops the tag', () => {
+    const code = compile(`
+      import { gql, type TypedDocumentNode } from '@apollo/client';
+      const media = \`video { url }\`;
+      export const Q: TypedDocumentNode<unknown> = gql\`
+        query News($id: ID) { entries(id: $id) { title \${media} } }
+      \`;
+    `);
+    expect(code).not.toMatch(/gql|@apollo\/client/);
+    expect(print(run(code).Q!)).toBe(print(gql`query News($id: ID) { entries(id: $id) { title video { url } } }`));
+  });
+
+  it.each([
+    ['a part known only at run time', `import { gql } from '@apollo/client'; export const make = (part: string) => gql\`query A { \${part} }\`;`],
+    ['a fragment (the tag merges duplicates at run time)', `import { gql } from '@apollo/client'; export const F = gql\`fragment T on Track { id }\`;`],
+    ['a tag from another module', `import { gql } from './elsewhere'; export const Q = gql\`query A { id }\`;`],
+  ])('leaves a document with %s to the tag', (_, source) => {
+    expect(compile(source)).toMatch(/gql\)?`/);
+  });
+
+  it('keeps the tag for a document it leaves, beside one it writes', () => {
+    const code = compile(`
+      import { gql } from '@apollo/client';
+      export const Q = gql\`query A { id }\`;
+      export const F = gql\`fragment T on Track { id }\`;
+    `);
+    expect(code).toMatch(/require\("@apollo\/client"\)/);
+    expect(print(run(code).Q!)).toBe(print(gql`query A { id }`));
+  });
+});
