@@ -17,10 +17,10 @@ export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?:
 }) as typeof useApolloQuery;
 
 /**
- * A query that what the listener sees first does not wait for (the controllers' own, the category
- * names): at start it is sent once the first screen shows its first answer (see firstScreen), so
- * that setting it up does not hold the first cards back; mounted later, it is sent at once. Until
- * then it is skipped: no data, no error.
+ * A query the first cards do not wait for (the controllers' own, the category names, the track on
+ * air): at start it is sent once the first screen shows its first answer (see firstScreen), so that
+ * setting it up does not hold the first cards back; mounted later, it is sent at once. Until then it
+ * is skipped: no data, no error; a poll started meanwhile runs once it is sent.
  */
 export const useQueryBehindFirstScreen = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) => {
   const drawn = useFirstScreenDrawn();

@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 import * as playback from '../audio/audioPlayback';
 import type { PlaybackState } from '../audio/types';
 import type { StreamRecord } from '../content/records';
+import { resetFirstScreen } from '../navigation/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
@@ -118,6 +119,21 @@ describe('SmallPlayer lines', () => {
 });
 
 describe('SmallPlayer polling', () => {
+  it('at start asks once the first cards are drawn, and polls from then on', async () => {
+    resetFirstScreen();
+    const testApp = createTestApp();
+    await renderWithApp(<AppStack />, { testApp });
+    // the timeline's answer is drawn, then its frame passes
+    await advance(LATENCY_MS + 1);
+    expect(testApp.sent()).not.toContain('CurrentTrack');
+    await advance(20);
+    expect(testApp.sent()).toContain('CurrentTrack');
+    await advance(LATENCY_MS + 1);
+    expect(count(testApp)).toBe(1);
+    await advance(POLL);
+    expect(count(testApp)).toBe(2);
+  });
+
   it('polls once every 20000 ms for the major stream, stops for another stream, and starts again for the major one', async () => {
     const testApp = createTestApp();
     const screen = await openDashboard(testApp);

@@ -8,7 +8,7 @@ import { isBusy, tapPauses } from '../audio/playbackState';
 import { STATION_ARTIST } from '../audio/streams';
 import type { PlaybackState } from '../audio/types';
 import { GET_CURRENT_TRACK } from '../content/documents';
-import { useQuery } from '../content/hooks';
+import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CurrentTrackData, StreamRecord } from '../content/records';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
@@ -35,7 +35,7 @@ export function SmallPlayer() {
   const currentStream = useAppSelector((state) => state.player.currentStream);
   const playbackState = usePlaybackState();
   const { toggleStream } = useAudio();
-  const { data, startPolling, stopPolling } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
+  const { data, startPolling, stopPolling } = useQueryBehindFirstScreen(GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
 
   // Two rules drive the poll, each when its event comes. The stream rule runs after the focus rule,
   // so a bar created on a theme stream does not poll a track it does not show.
