@@ -1,4 +1,4 @@
-import type { OperationVariables, TypedDocumentNode } from '@apollo/client';
+import { gql, type OperationVariables, type TypedDocumentNode, type WatchQueryFetchPolicy } from '@apollo/client';
 import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 
@@ -16,16 +16,39 @@ export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?:
   return result;
 }) as typeof useApolloQuery;
 
+// What a query that is not to be sent yet watches meanwhile: a document of its own, so that the
+// client does not even prepare the real one (it rewrites each document on its first use) before the
+// query is due.
+const WAITING: TypedDocumentNode<never, Record<string, never>> = gql`
+  query Waiting {
+    __typename
+  }
+`;
+
+/**
+ * The query once `ready` is true, and until then nothing: no request, no data, no error, and none of
+ * its set-up. A poll started meanwhile runs once the query is sent.
+ */
+export function useQueryOnceReady<TData, TVariables extends OperationVariables>(
+  ready: boolean,
+  query: TypedDocumentNode<TData, TVariables>,
+  options: { fetchPolicy: WatchQueryFetchPolicy },
+) {
+  // the options hold no variables: a query that needs some at once does not wait this way
+  return useQuery(ready ? query : (WAITING as unknown as TypedDocumentNode<TData, TVariables>), (ready ? options : skipToken) as never);
+}
+
 /**
  * A query the first cards do not wait for (the controllers' own, the category names, the track on
  * air): at start it is sent once the first screen shows its first answer (see firstScreen), so that
- * setting it up does not hold the first cards back; mounted later, it is sent at once. Until then it
- * is skipped: no data, no error; a poll started meanwhile runs once it is sent.
+ * setting it up does not hold the first cards back; mounted later, it is sent at once.
  */
-export const useQueryBehindFirstScreen = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) => {
-  const drawn = useFirstScreenDrawn();
-  return useQuery(query, drawn ? options : skipToken);
-}) as typeof useApolloQuery;
+export function useQueryBehindFirstScreen<TData, TVariables extends OperationVariables>(
+  query: TypedDocumentNode<TData, TVariables>,
+  options: { fetchPolicy: WatchQueryFetchPolicy },
+) {
+  return useQueryOnceReady(useFirstScreenDrawn(), query, options);
+}
 
 function useFirstLoadRetry(failed: boolean, refetch: () => Promise<{ data?: unknown }>) {
   // the latest refetch, so that a new drawing does not start the pauses over

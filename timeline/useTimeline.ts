@@ -1,4 +1,3 @@
-import { skipToken } from '@apollo/client/react';
 import { useFocusEffect } from '@react-navigation/native';
 import { equal } from '@wry/equality';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -7,7 +6,7 @@ import { wait } from '../content/copy';
 import { TIMELINE } from '../content/documents';
 import { headStartData } from '../content/headStart';
 import type { TimelineData } from '../content/records';
-import { useQuery } from '../content/hooks';
+import { useQueryOnceReady } from '../content/hooks';
 import { useFirstScreenDrawn } from '../navigation/firstScreen';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
@@ -74,7 +73,7 @@ export function useTimeline() {
     return earlyData === undefined ? null : { data: earlyData, items: convertTimeline(earlyData) };
   });
   const drawn = useFirstScreenDrawn();
-  const { data, error, refetch } = useQuery(TIMELINE, early && !drawn ? skipToken : { fetchPolicy: 'no-cache' });
+  const { data, error, refetch } = useQueryOnceReady(!early || drawn, TIMELINE, { fetchPolicy: 'no-cache' });
   // the answer last converted, and what it became
   const converted = useRef<{ data: TimelineData; items: TimelineItem[] } | null>(early);
   const [view, setView] = useState(() => (early ? takeResponse(START, early.items) : START));
