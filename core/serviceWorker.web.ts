@@ -1,6 +1,9 @@
+import { afterFirstScreen } from '../navigation/firstScreen';
+
 /**
- * Registers the worker the export carries (scripts/serviceWorker.mjs), once the page has loaded so
- * that it does not compete with the first screen. The development server has none. A page the
+ * Registers the worker the export carries (scripts/serviceWorker.mjs) once the first screen shows
+ * its first answer and the page has loaded: installing it fetches every file of the app, which
+ * would otherwise compete with the first screen. The development server has none. A page the
  * worker cannot take starts from the network as before.
  */
 export function registerServiceWorker(): void {
@@ -8,6 +11,8 @@ export function registerServiceWorker(): void {
   const register = () => {
     navigator.serviceWorker.register('/sw.js').catch(() => {});
   };
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  afterFirstScreen(() => {
+    if (document.readyState === 'complete') register();
+    else window.addEventListener('load', register, { once: true });
+  });
 }

@@ -34,6 +34,18 @@ const subscribe = (listener: () => void) => {
   return () => listeners.delete(listener);
 };
 
+/** Runs `task` once the first screen has shown its first answer (or waited long enough); at once after that. */
+export function afterFirstScreen(task: () => void): void {
+  if (behindMayStart) {
+    task();
+    return;
+  }
+  const stop = subscribe(() => {
+    stop();
+    task();
+  });
+}
+
 /** Whether the first screen has shown its first answer (or waited long enough). */
 export function useFirstScreenDrawn(): boolean {
   return useSyncExternalStore(subscribe, () => behindMayStart, () => behindMayStart);
