@@ -3,9 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { alertRef } from './alertRef';
 import { App } from './App';
+import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from '../navigation/firstScreen';
+import { loadFonts } from './fonts';
 import { lockPortrait } from './orientation';
 
 jest.mock('./orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
+jest.mock('./fonts', () => ({ loadFonts: jest.fn() }));
 
 describe('App start-up', () => {
   // fake timers stay on until the tree is gone: the navigators' clean-up runs on them
@@ -16,6 +19,7 @@ describe('App start-up', () => {
     jest.spyOn(keyValueStore, 'getItem').mockImplementation(() => new Promise(() => {}));
     jest.spyOn(console, 'error').mockImplementation(() => {});
 
+    resetFirstScreen();
     render(<App />);
     expect(screen.getByTestId('splash-screen')).toBeOnTheScreen();
     expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
@@ -23,12 +27,16 @@ describe('App start-up', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(0));
     expect(lockPortrait).toHaveBeenCalledTimes(1);
+    // the fonts wait for the first screen, here for as long as it may take
+    expect(loadFonts).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS));
+    expect(loadFonts).toHaveBeenCalledTimes(1);
 
     act(() => alertRef.showAlert({ title: 'Hinweis', button1Text: 'OK' }));
     expect(screen.getByText('Hinweis')).toBeOnTheScreen();
     act(() => alertRef.hideAlert());
 
-    await act(() => jest.advanceTimersByTimeAsync(3400));
+    await act(() => jest.advanceTimersByTimeAsync(3400 - FIRST_SCREEN_WAIT_MS));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
     expect(screen.getByTestId('loading-screen')).toBeOnTheScreen();
 

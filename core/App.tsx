@@ -9,6 +9,7 @@ import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
+import { afterFirstScreen } from '../navigation/firstScreen';
 import { documentTitle, linking, showPageTitle } from '../navigation/linking';
 import { getAppStore } from '../state/store';
 import { Alert } from './Alert';
@@ -34,7 +35,9 @@ export function App() {
 
   useEffect(() => {
     lockPortrait();
-    loadFonts();
+    // text drawn before the fonts have come uses the system face (see fonts.ts); they are fetched
+    // once the first screen shows its answer, so that their set-up does not hold it back
+    afterFirstScreen(loadFonts);
   }, []);
 
   return (
