@@ -1,12 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
-// At start the screen the listener sees is drawn on its own: the tabs behind it are created as soon
-// as it shows its first answer (cards, an empty list or an error), and at the latest after
+// At start the screen the listener sees is drawn on its own: the tabs behind it, and the start-up
+// work it does not need (the controllers' queries, the fonts, the service worker), start as soon as
+// it shows its first answer (cards, an empty list or an error), and at the latest after
 // FIRST_SCREEN_WAIT_MS, so that their requests still go out while the start-up overlay is up.
 
 export const FIRST_SCREEN_WAIT_MS = 1000;
 
-// whether the tabs behind the first screen may be created
+// whether what waits for the first screen may start
 let behindMayStart = false;
 let reported = false;
 const listeners = new Set<() => void>();
@@ -29,7 +30,7 @@ export function firstScreenDrawn(): void {
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
-  // the wait runs from the first tab that waits
+  // the wait runs from the first part that waits
   if (!behindMayStart && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
   return () => listeners.delete(listener);
 };
