@@ -38,6 +38,7 @@ describe('the build-time GraphQL documents', () => {
     ['a fragment (the tag merges duplicates at run time)', `import { gql } from '@apollo/client'; export const F = gql\`fragment T on Track { id }\`;`],
     ['a tag from another module', `import { gql } from './elsewhere'; export const Q = gql\`query A { id }\`;`],
   ])('leaves a document with %s to the tag', (_, source) => {
+    // the tagged template is still there (`gql\`…\`` or, imported, `(0, _client.gql)\`…\``)
     expect(compile(source)).toMatch(/gql\)?`/);
   });
 
