@@ -29,7 +29,7 @@ describe('App start-up', () => {
     expect(lockPortrait).toHaveBeenCalledTimes(1);
     // the fonts wait for the first screen, here for as long as it may take
     expect(loadFonts).not.toHaveBeenCalled();
-    await act(() => jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS));
+    await act(() => jest.advanceTimersByTimeAsync(FIRST_SCREEN_WAIT_MS + 1));
     expect(loadFonts).toHaveBeenCalledTimes(1);
 
     act(() => alertRef.showAlert({ title: 'Hinweis', button1Text: 'OK' }));

@@ -1,6 +1,6 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, type TestApp } from '../test/render';
 import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from './firstScreen';
 import { TabNavigator } from './TabNavigator';
 
@@ -13,15 +13,19 @@ beforeEach(() => {
 });
 
 describe('the tabs at start', () => {
-  it('creates the tabs behind the timeline once its first answer is on screen, and their requests follow', async () => {
+  it('creates the tabs behind the timeline once its first answer and its pictures are on screen, and their requests follow', async () => {
     const testApp = createTestApp();
     await renderWithApp(<TabNavigator />, { testApp });
     expect(newsAsked(testApp)).toBe(false);
 
-    // the answer, its frame, then the tabs behind
+    // the answer; its pictures are still on their way
     await advance(LATENCY_MS + 1);
-    expect(newsAsked(testApp)).toBe(false);
     await advance(50);
+    expect(newsAsked(testApp)).toBe(false);
+    // they come, their frame passes, then the tabs behind
+    act(() => picturesArrive());
+    await advance(50);
+    await advance(20);
     expect(newsAsked(testApp)).toBe(true);
   });
 
@@ -31,6 +35,7 @@ describe('the tabs at start', () => {
     await renderWithApp(<TabNavigator />, { testApp });
     await advance(FIRST_SCREEN_WAIT_MS - 10);
     expect(newsAsked(testApp)).toBe(false);
+    await advance(20);
     await advance(20);
     expect(newsAsked(testApp)).toBe(true);
   });

@@ -1,15 +1,19 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 
 // At start the screen the listener sees is drawn on its own: the tabs behind it, and the start-up
 // work it does not need (the controllers' queries, the fonts, the service worker), start as soon as
-// it shows its first answer (cards, an empty list or an error), and at the latest after
-// FIRST_SCREEN_WAIT_MS, so that their requests still go out while the start-up overlay is up.
+// it shows its first answer (cards, an empty list or an error) and the pictures of those cards are
+// in, and at the latest after FIRST_SCREEN_WAIT_MS, so that their requests still go out while the
+// start-up overlay is up. On a slow network the pictures come first that way, not beside the tabs'
+// lists and the fonts; and what starts then is drawn in slices, so that no long task holds up a tap.
 
 export const FIRST_SCREEN_WAIT_MS = 1000;
 
 // whether what waits for the first screen may start
 let behindMayStart = false;
 let reported = false;
+// pictures of the first screen that are still on their way
+let picturesComing = 0;
 const listeners = new Set<() => void>();
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
@@ -20,19 +24,47 @@ function createTheOthers() {
   for (const listener of [...listeners]) listener();
 }
 
+function startWhenPicturesAreIn() {
+  // after the frame that shows them, so that what starts does not hold back their drawing
+  if (reported && picturesComing === 0) requestAnimationFrame(() => setTimeout(createTheOthers, 0));
+}
+
 /** The first screen shows its first answer; the tabs behind it are created once that is on screen. */
 export function firstScreenDrawn(): void {
   if (reported) return;
   reported = true;
-  // after the frame that shows it, so that the tabs behind it do not hold back its drawing
-  requestAnimationFrame(() => setTimeout(createTheOthers, 0));
+  startWhenPicturesAreIn();
+}
+
+/**
+ * For a picture of the first screen: while it is on its way at start, what waits for the first screen
+ * waits for it too. Hand the result to the picture's `onLoadEnd` (called after a load and after a
+ * failure); a picture drawn after the start holds nothing back.
+ */
+export function useFirstScreenPicture(): () => void {
+  const coming = useRef(false);
+  const arrived = useCallback(() => {
+    if (!coming.current) return;
+    coming.current = false;
+    picturesComing -= 1;
+    startWhenPicturesAreIn();
+  }, []);
+  useEffect(() => {
+    if (behindMayStart) return undefined;
+    coming.current = true;
+    picturesComing += 1;
+    return arrived;
+  }, [arrived]);
+  return arrived;
 }
 
 const subscribe = (listener: () => void) => {
   listeners.add(listener);
   // the wait runs from the first part that waits
   if (!behindMayStart && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
-  return () => listeners.delete(listener);
+  return () => {
+    listeners.delete(listener);
+  };
 };
 
 /** Runs `task` once the first screen has shown its first answer (or waited long enough); at once after that. */
@@ -43,13 +75,25 @@ export function afterFirstScreen(task: () => void): void {
   }
   const stop = subscribe(() => {
     stop();
-    task();
+    // each in a task of its own
+    setTimeout(task, 0);
   });
 }
 
 /** Whether the first screen has shown its first answer (or waited long enough). */
 export function useFirstScreenDrawn(): boolean {
-  return useSyncExternalStore(subscribe, () => behindMayStart, () => behindMayStart);
+  const [drawn, setDrawn] = useState(behindMayStart);
+  useEffect(() => {
+    if (drawn) return undefined;
+    // what the parts start is drawn as a transition: in slices, each short, yielding to input
+    const start = () => startTransition(() => setDrawn(true));
+    if (behindMayStart) {
+      start();
+      return undefined;
+    }
+    return subscribe(start);
+  }, [drawn]);
+  return drawn;
 }
 
 /** Reports the first answer once `shown` is true, after it has been committed. */
@@ -66,6 +110,7 @@ export function useReportFirstScreen(shown: boolean): void {
 export function resetFirstScreen({ drawn = false } = {}): void {
   behindMayStart = drawn;
   reported = drawn;
+  picturesComing = 0;
   clearTimeout(fallback);
   fallback = undefined;
 }

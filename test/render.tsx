@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, type RenderOptions } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -102,6 +102,13 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
     </TestProviders>,
   );
   return { ...result, ...testApp };
+}
+
+/** The timeline's pictures on screen have come in: the test renderer loads none by itself. */
+export function picturesArrive(): void {
+  for (const label of ['Bild', 'Albumcover']) {
+    for (const picture of screen.queryAllByLabelText(label, { includeHiddenElements: true })) fireEvent(picture, 'loadEnd');
+  }
 }
 
 /**

@@ -8,7 +8,7 @@ import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
 import { resetFirstScreen } from '../navigation/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
 import { NEW_CONTENT_CHECK_MS, REFRESH_INDICATOR_MS, TIMELINE_POLL_MS } from './useTimeline';
 
@@ -349,9 +349,12 @@ describe('DashboardScreen at start', () => {
     // the traffic captions come with the same answer
     expect(screen.getByText(/^Gefahrenmeldung \| /)).toBeOnTheScreen();
 
-    // what the cards do not wait for is asked for once they are on screen (after their frame)
+    // what the cards do not wait for is asked for once they are on screen with their pictures
+    // (after their frame), so that on a slow network the pictures do not share it
     const behind = ['GetCategories', 'GetStreams', 'GetApp'];
+    await advance(LATENCY_MS + 20);
     expect(testApp.sent().filter((name) => behind.includes(name))).toEqual([]);
+    act(() => picturesArrive());
     await advance(LATENCY_MS + 20);
     expect(testApp.sent()).toEqual(expect.arrayContaining(behind));
     // the client has taken the request sent ahead over, and its answer changes nothing

@@ -9,7 +9,7 @@ import { resetFirstScreen } from '../navigation/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, type TestApp } from '../test/render';
 import { reach, streamOf } from '../test/playback';
 import { DashboardScreen } from './DashboardScreen';
 import { SMALL_PLAYER_POLL_MS } from './SmallPlayer';
@@ -123,8 +123,9 @@ describe('SmallPlayer polling', () => {
     resetFirstScreen();
     const testApp = createTestApp();
     await renderWithApp(<AppStack />, { testApp });
-    // the timeline's answer is drawn, then its frame passes
+    // the timeline's answer and its pictures are drawn, then their frame passes
     await advance(LATENCY_MS + 1);
+    act(() => picturesArrive());
     expect(testApp.sent()).not.toContain('CurrentTrack');
     await advance(20);
     expect(testApp.sent()).toContain('CurrentTrack');

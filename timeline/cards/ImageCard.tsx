@@ -4,6 +4,7 @@ import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
+import { useFirstScreenPicture } from '../../navigation/firstScreen';
 import { Card, CARD_RADIUS } from './Card';
 import { firstAddress, firstRecord, itemTime, textOf } from './fields';
 
@@ -32,10 +33,11 @@ export function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
 /** A picture or video from the studio, or a must-read news entry with a picture; the screen takes the tap. */
 export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCardMode }) {
   const { picture, header, title, arrow } = imageCardContent(item, mode);
+  const pictureArrived = useFirstScreenPicture();
   return (
     <Card style={styles.card} testID="image-card">
       <View style={[styles.picture, mode === 'video' && styles.videoArea]} testID="image-card-picture">
-        {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Bild" />}
+        {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Bild" onLoadEnd={pictureArrived} />}
         {mode === 'video' ? (
           <View style={styles.centre}>
             <Image source={images.playMedium} style={styles.play} accessibilityLabel="Video" />

@@ -5,6 +5,7 @@ import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
+import { useFirstScreenPicture } from '../../navigation/firstScreen';
 import { openUrl } from '../../core/openUrl';
 import { firstTrack, trackInfo } from '../../playlist/trackInfo';
 import { Card } from './Card';
@@ -47,6 +48,7 @@ function SongLink({ label, accessibilityLabel, icon, url, style }: SongLinkProps
 export function SongCard({ item }: { item: TimelineItem }) {
   const song = songOf(item);
   const heading = textOf(item.heading);
+  const artworkArrived = useFirstScreenPicture();
   return (
     <Card style={styles.card} testID="song-card">
       <Text style={[design.TYPO_TEXT_SMALL, white]}>{`${textOf(item.author)} | ${relativeTime(itemTime(item))}`}</Text>
@@ -57,6 +59,7 @@ export function SongCard({ item }: { item: TimelineItem }) {
             source={song.image === null ? images.albumPlaceholder : { uri: song.image }}
             style={styles.artwork}
             accessibilityLabel="Albumcover"
+            onLoadEnd={artworkArrived}
           />
         </View>
         <View style={styles.details}>
