@@ -38,23 +38,24 @@ export function firstScreenDrawn(): void {
 
 /**
  * For a picture of the first screen: while it is on its way at start, what waits for the first screen
- * waits for it too. Hand the result to the picture's `onLoadEnd` (called after a load and after a
- * failure); a picture drawn after the start holds nothing back.
+ * waits for it too. `coming` is false where there is no picture to wait for. Hand the result to the
+ * picture's `onLoadEnd` (called after a load and after a failure); a picture drawn after the start
+ * holds nothing back.
  */
-export function useFirstScreenPicture(): () => void {
-  const coming = useRef(false);
+export function useFirstScreenPicture(coming: boolean): () => void {
+  const waiting = useRef(false);
   const arrived = useCallback(() => {
-    if (!coming.current) return;
-    coming.current = false;
+    if (!waiting.current) return;
+    waiting.current = false;
     picturesComing -= 1;
     startWhenPicturesAreIn();
   }, []);
   useEffect(() => {
-    if (behindMayStart) return undefined;
-    coming.current = true;
+    if (!coming || behindMayStart) return undefined;
+    waiting.current = true;
     picturesComing += 1;
     return arrived;
-  }, [arrived]);
+  }, [coming, arrived]);
   return arrived;
 }
 

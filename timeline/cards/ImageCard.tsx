@@ -33,7 +33,7 @@ export function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
 /** A picture or video from the studio, or a must-read news entry with a picture; the screen takes the tap. */
 export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCardMode }) {
   const { picture, header, title, arrow } = imageCardContent(item, mode);
-  const pictureArrived = useFirstScreenPicture();
+  const pictureArrived = useFirstScreenPicture(picture !== null);
   return (
     <Card style={styles.card} testID="image-card">
       <View style={[styles.picture, mode === 'video' && styles.videoArea]} testID="image-card-picture">

@@ -48,7 +48,7 @@ function SongLink({ label, accessibilityLabel, icon, url, style }: SongLinkProps
 export function SongCard({ item }: { item: TimelineItem }) {
   const song = songOf(item);
   const heading = textOf(item.heading);
-  const artworkArrived = useFirstScreenPicture();
+  const artworkArrived = useFirstScreenPicture(song.image !== null);
   return (
     <Card style={styles.card} testID="song-card">
       <Text style={[design.TYPO_TEXT_SMALL, white]}>{`${textOf(item.author)} | ${relativeTime(itemTime(item))}`}</Text>

@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image, View } from 'react-native';
+
+import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useFirstScreenPicture } from './firstScreen';
+
+// a first screen with pictures, some with an address and some without
+function Pictures({ coming }: { coming: boolean[] }) {
+  return (
+    <View>
+      {coming.map((isComing, index) => (
+        <Picture key={index} index={index} coming={isComing} />
+      ))}
+    </View>
+  );
+}
+
+function Picture({ index, coming }: { index: number; coming: boolean }) {
+  const arrived = useFirstScreenPicture(coming);
+  return <Image source={{ uri: `https://example.org/${index}.png` }} accessibilityLabel={`Bild ${index}`} onLoadEnd={arrived} />;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+describe('what waits for the first screen, and its pictures', () => {
+  let started: jest.Mock;
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreen();
+    started = jest.fn();
+    afterFirstScreen(started);
+  });
+
+  it.each([
+    ['no pictures', [], []],
+    ['pictures without an address', [false, false], []],
+    ['a picture that comes', [true], [0]],
+    ['two pictures, both come', [true, false, true], [0, 2]],
+  ])('with %s starts once the last one is in, after the first answer', async (_, coming, loading) => {
+    render(<Pictures coming={coming} />);
+    await advance(50);
+    expect(started).not.toHaveBeenCalled();
+    act(() => firstScreenDrawn());
+    for (const index of loading) {
+      await advance(50);
+      expect(started).not.toHaveBeenCalled();
+      // a failed load ends its wait the same way
+      fireEvent(screen.getByLabelText(`Bild ${index}`), 'loadEnd');
+    }
+    await advance(50);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not wait for a picture that leaves the screen', async () => {
+    const { rerender } = render(<Pictures coming={[true, true]} />);
+    act(() => firstScreenDrawn());
+    fireEvent(screen.getByLabelText('Bild 0'), 'loadEnd');
+    await advance(50);
+    expect(started).not.toHaveBeenCalled();
+    rerender(<Pictures coming={[true]} />);
+    await advance(50);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it(`waits for a picture that never comes no longer than ${FIRST_SCREEN_WAIT_MS} ms, and starts nothing twice when it comes late`, async () => {
+    render(<Pictures coming={[true]} />);
+    act(() => firstScreenDrawn());
+    await advance(FIRST_SCREEN_WAIT_MS - 10);
+    expect(started).not.toHaveBeenCalled();
+    await advance(20);
+    expect(started).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByLabelText('Bild 0'), 'loadEnd');
+    await advance(50);
+    expect(started).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets a picture drawn after the start hold nothing back', async () => {
+    act(() => firstScreenDrawn());
+    await advance(50);
+    expect(started).toHaveBeenCalledTimes(1);
+    render(<Pictures coming={[true]} />);
+    const later = jest.fn();
+    afterFirstScreen(later);
+    expect(later).toHaveBeenCalledTimes(1);
+  });
+});
