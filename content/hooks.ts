@@ -40,8 +40,9 @@ export function useQueryOnceReady<TData, TVariables extends OperationVariables>(
 
 /**
  * A query the first cards do not wait for (the controllers' own, the category names, the track on
- * air): at start it is sent once the first screen shows its first answer (see firstScreen), so that
- * setting it up does not hold the first cards back; mounted later, it is sent at once.
+ * air): at start it is sent once the first screen shows its first answer and its pictures (see
+ * firstScreen), so that neither setting it up nor its answer holds the first cards back; mounted
+ * later, it is sent at once.
  */
 export function useQueryBehindFirstScreen<TData, TVariables extends OperationVariables>(
   query: TypedDocumentNode<TData, TVariables>,

@@ -68,7 +68,7 @@ const subscribe = (listener: () => void) => {
   };
 };
 
-/** Runs `task` once the first screen has shown its first answer (or waited long enough); at once after that. */
+/** Runs `task` once the first screen has shown its first answer and its pictures (or waited long enough); at once after that. */
 export function afterFirstScreen(task: () => void): void {
   if (behindMayStart) {
     task();
@@ -81,7 +81,7 @@ export function afterFirstScreen(task: () => void): void {
   });
 }
 
-/** Whether the first screen has shown its first answer (or waited long enough). */
+/** Whether the first screen has shown its first answer and its pictures (or waited long enough). */
 export function useFirstScreenDrawn(): boolean {
   const [drawn, setDrawn] = useState(behindMayStart);
   useEffect(() => {
