@@ -157,6 +157,13 @@ async function atRest(browser, page, text, polls) {
   return { commitsPerMinute: (after - before) / polls, heapFirst, heapLast };
 }
 
+const LIGHTHOUSE_PARTS = [
+  ['largest-contentful-paint', 'largest contentful paint (simulated)'],
+  ['total-blocking-time', 'total blocking time (simulated)'],
+  ['speed-index', 'speed index (simulated)'],
+  ['cumulative-layout-shift', 'cumulative layout shift'],
+];
+
 /** Lighthouse's mobile scores; run beside this process, whose event loop serves the pages meanwhile. */
 function lighthouse(url, chrome) {
   return new Promise((done) => {
@@ -172,9 +179,11 @@ function lighthouse(url, chrome) {
       try {
         if (code !== 0) throw new Error(`lighthouse ended with ${code}`);
         const report = JSON.parse(output);
-        done({ performance: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(report.categories['best-practices'].score * 100) });
+        // the simulated metrics the performance score is made of, to see which one holds it back
+        const parts = Object.fromEntries(LIGHTHOUSE_PARTS.map(([id]) => [id, report.audits[id]?.displayValue ?? '–']));
+        done({ performance: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(report.categories['best-practices'].score * 100), parts });
       } catch {
-        done({ performance: NaN, bestPractices: NaN });
+        done({ performance: NaN, bestPractices: NaN, parts: {} });
       }
     });
   });
@@ -241,6 +250,7 @@ const rows = [
 ];
 if (LIGHTHOUSE) {
   rows.push(['Lighthouse performance (mobile)', String(a.performance), String(b.performance), '']);
+  for (const [id, name] of LIGHTHOUSE_PARTS) rows.push([`  its ${name}`, a.parts[id] ?? '–', b.parts[id] ?? '–', '']);
   rows.push(['Lighthouse best practices', String(a.bestPractices), String(b.bestPractices), '']);
 }
 const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)));
