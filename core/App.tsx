@@ -36,7 +36,7 @@ export function App() {
   useEffect(() => {
     lockPortrait();
     // text drawn before the fonts have come uses the system face (see fonts.ts); they are fetched
-    // once the first screen shows its answer, so that their set-up does not hold it back
+    // once the first screen shows its answer and its pictures, so that they do not hold it back
     afterFirstScreen(loadFonts);
   }, []);
 

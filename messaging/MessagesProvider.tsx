@@ -40,7 +40,7 @@ type Answer = { record: InfoLayerRecord | null };
  * in-app message at start and at each return to the foreground until the user dismisses it.
  */
 export function MessagesProvider({ children }: { children: ReactNode }) {
-  // the controller starts once the first screen shows its first answer
+  // the controller starts once the first screen shows its first answer and its pictures
   const started = useFirstScreenDrawn();
   const { data, refetch } = useQueryBehindFirstScreen(GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
   const [answer, setAnswer] = useState<Answer | null>(null);
