@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated } from 'react-native';
+import { Animated, Platform } from 'react-native';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -21,9 +21,28 @@ describe('SplashScreen', () => {
 
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(timing).toHaveBeenCalledTimes(1);
-    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 0, duration: 300, isInteraction: false });
+    expect(timing.mock.calls[0]?.[1]).toMatchObject({ toValue: 0, duration: 300, isInteraction: false, useNativeDriver: true });
 
     await act(() => jest.advanceTimersByTimeAsync(300));
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('in the browser fades as a CSS transition, not frame by frame through React', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const timing = jest.spyOn(Animated, 'timing');
+    render(<SplashScreen />);
+
+    await act(() => jest.advanceTimersByTimeAsync(2999));
+    expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 1 });
+    expect(screen.getByTestId('splash-screen')).not.toHaveStyle({ transitionProperty: 'opacity' });
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 0, transitionProperty: 'opacity', transitionDuration: '300ms' });
+    expect(timing).not.toHaveBeenCalled();
+
+    await act(() => jest.advanceTimersByTimeAsync(299));
+    expect(screen.getByTestId('splash-screen').props.onStartShouldSetResponder()).toBe(true);
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(screen.queryByTestId('splash-screen')).toBeNull();
   });
 

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, Platform, StyleSheet } from 'react-native';
+import { Animated, Easing, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { design } from './design';
 import { images } from './images';
@@ -8,20 +8,32 @@ const BASE_DURATION = 1500;
 export const SPLASH_HOLD_MS = BASE_DURATION * 2;
 export const SPLASH_FADE_MS = BASE_DURATION / 5;
 
+// The fade is run by the drawing system, so that a busy start does not make it stutter: on the
+// phone by the native driver, in the browser as a CSS transition (the native driver does not exist
+// there, and the JS one would draw every frame through React).
+
 /** The start-up overlay: covers the window and takes every touch until it has faded out. */
 export function SplashScreen() {
   const [removed, setRemoved] = useState(false);
+  const [fading, setFading] = useState(false);
   const [opacity] = useState(() => new Animated.Value(1));
+  const fadesInTheBrowser = Platform.OS === 'web';
 
   useEffect(() => {
     let fade: Animated.CompositeAnimation | undefined;
+    let fadeEnd: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
+      if (fadesInTheBrowser) {
+        setFading(true);
+        fadeEnd = setTimeout(() => setRemoved(true), SPLASH_FADE_MS);
+        return;
+      }
       fade = Animated.timing(opacity, {
         toValue: 0,
         duration: SPLASH_FADE_MS,
         easing: Easing.inOut(Easing.ease),
         isInteraction: false,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       });
       fade.start(({ finished }) => {
         if (finished) setRemoved(true);
@@ -29,15 +41,16 @@ export function SplashScreen() {
     }, SPLASH_HOLD_MS);
     return () => {
       clearTimeout(timer);
+      clearTimeout(fadeEnd);
       fade?.stop();
     };
-  }, [opacity]);
+  }, [opacity, fadesInTheBrowser]);
 
   if (removed) return null;
   return (
     <Animated.View
       testID="splash-screen"
-      style={[styles.layer, { opacity }]}
+      style={[styles.layer, { opacity }, fading && styles.fadingInTheBrowser]}
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >
@@ -55,4 +68,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // browser-only style properties, which the phone's style type does not know
+  fadingInTheBrowser: {
+    opacity: 0,
+    transitionProperty: 'opacity',
+    transitionDuration: `${SPLASH_FADE_MS}ms`,
+    transitionTimingFunction: 'ease-in-out',
+  } as ViewStyle,
 });

@@ -24,6 +24,20 @@ test('start-up, tabs and the timeline header as a listener meets them', async ()
   const menuBox = await page.getByRole('button', { name: 'Menü' }).boundingBox();
   await page.mouse.click(menuBox!.x + menuBox!.width / 2, menuBox!.y + menuBox!.height / 2);
 
+  // it fades out gradually (drawn by the browser, frame by frame), then is gone
+  const opacities = await splash.evaluate(
+    (el) =>
+      new Promise<number[]>((done) => {
+        const seen: number[] = [];
+        const look = () => {
+          if (!el.isConnected) return done(seen);
+          seen.push(Number(getComputedStyle(el).opacity));
+          requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+  expect(opacities.some((opacity) => opacity > 0 && opacity < 1)).toBe(true);
   await splash.waitFor({ state: 'detached', timeout: 6000 });
   const shownFor = Date.now() - openedAt;
   expect(shownFor).toBeGreaterThanOrEqual(3000);
