@@ -4,7 +4,8 @@
 // one Chromium in turns, and printed side by side. A benchmark, not a test: it fails nothing, and
 // the machine is shared, so read the ratios rather than the times.
 //
-//   npm run bench                 weight, first card text, commits per unchanged poll, heap
+//   npm run bench                 weight, first card text, long tasks before and after the page
+//                                 takes touches, commits per unchanged poll, heap
 //   npm run bench -- --lighthouse  and Lighthouse's mobile scores for both (needs the npm registry)
 //   npm run bench -- --runs 9 --polls 1000
 import { spawn, spawnSync } from 'node:child_process';
@@ -28,6 +29,7 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
 };
 const RUNS = option('runs', 9);
+const TOUCH_RUNS = 3;
 const POLLS = option('polls', 1000);
 const LIGHTHOUSE = args.includes('--lighthouse');
 
@@ -105,6 +107,26 @@ function instrument(text) {
   };
 }
 
+// Installed before the page's own scripts, for a load on a four times slower CPU: its long tasks,
+// and the moment it takes touches: when the app's start-up overlay (which takes every touch) has
+// gone, when the minimal page has drawn its text. Read without layout (`textContent`), so that
+// looking does not add work of its own.
+function watchTasks({ text, overlay }) {
+  const marks = { long: [], takesTouches: null };
+  window.lindquellTasks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.long.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  let overlaySeen = false;
+  new MutationObserver(() => {
+    if (marks.takesTouches !== null) return;
+    if (overlay) {
+      if (document.querySelector(overlay)) overlaySeen = true;
+      else if (overlaySeen) marks.takesTouches = performance.now();
+    } else if (document.body && document.body.textContent.includes(text)) marks.takesTouches = performance.now();
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+}
+
 /** The median of the figures a load gave (a load whose paint went unreported counts for nothing). */
 const median = (values) => {
   const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
@@ -120,6 +142,28 @@ async function firstText(browser, page, text) {
   const marks = await tab.evaluate(() => window.lindquellBench);
   await context.close();
   return marks;
+}
+
+const AFTER_MS = 3000;
+
+/**
+ * On a four times slower CPU: the time the main thread was blocked (each long task's time over 50 ms)
+ * before the page takes touches, and the longest task that ends in the AFTER_MS after it.
+ */
+async function blockedUntilTouchable(browser, page) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE' });
+  await context.addInitScript(watchTasks, { text: page.text, overlay: page.overlay });
+  const tab = await context.newPage();
+  const cdp = await context.newCDPSession(tab);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await tab.goto(page.url);
+  await tab.waitForFunction(() => window.lindquellTasks.takesTouches !== null, undefined, { timeout: 30000 });
+  await tab.waitForTimeout(AFTER_MS);
+  const { long, takesTouches } = await tab.evaluate(() => window.lindquellTasks);
+  await context.close();
+  const before = long.filter(([start]) => start < takesTouches).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
+  const after = long.filter(([start, duration]) => start + duration > takesTouches).reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+  return { before, after };
 }
 
 /** React commits over `polls` minutes at rest on the first screen, and the JS heap after the first and the last. */
@@ -198,7 +242,7 @@ const baseline = await startStationServer({ port: 0, distDir: baselineDir });
 await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
 
 const pages = [
-  { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner' },
+  { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner', overlay: '[data-testid="splash-screen"]' },
   { name: 'minimal page', url: baseline.url, dir: baselineDir, text: 'Kontakt zum Studio' },
 ];
 const chrome = findChromium();
@@ -213,6 +257,8 @@ for (const page of pages) {
     brotli: await wireBytes(`${page.url}${script}`, 'br'),
     text: [],
     fcp: [],
+    blockedBefore: [],
+    longestAfter: [],
   };
 }
 log(`First card text, ${RUNS} loads each, in turns …`);
@@ -221,6 +267,14 @@ for (let run = 0; run < RUNS; run += 1) {
     const marks = await firstText(browser, page, page.text);
     figures[page.name].text.push(marks.text);
     figures[page.name].fcp.push(marks.fcp ?? NaN);
+  }
+}
+log(`Long tasks on a four times slower CPU, ${TOUCH_RUNS} loads each, in turns …`);
+for (let run = 0; run < TOUCH_RUNS; run += 1) {
+  for (const page of pages) {
+    const { before, after } = await blockedUntilTouchable(browser, page);
+    figures[page.name].blockedBefore.push(before);
+    figures[page.name].longestAfter.push(after);
   }
 }
 log(`At rest: ${POLLS} minutes of polls on the first screen …`);
@@ -235,6 +289,7 @@ await baseline.close();
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
 const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+const ms = (value) => (value === 0 ? 'none over 50 ms' : `${Math.round(value)} ms`);
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const a = figures.app;
 const b = figures['minimal page'];
@@ -245,6 +300,8 @@ const rows = [
   ['first JS file, brotli', kb(a.brotli), kb(b.brotli), ratio(a.brotli, b.brotli)],
   [`first drawn card text (median of ${RUNS})`, s(median(a.text)), s(median(b.text)), ratio(median(a.text), median(b.text))],
   [`first contentful paint (median of ${RUNS})`, s(median(a.fcp)), s(median(b.fcp)), ratio(median(a.fcp), median(b.fcp))],
+  [`main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`, s(median(a.blockedBefore)), s(median(b.blockedBefore)), ratio(median(a.blockedBefore), median(b.blockedBefore))],
+  [`longest task in the ${AFTER_MS / 1000} s after (4× CPU, median of ${TOUCH_RUNS})`, ms(median(a.longestAfter)), ms(median(b.longestAfter)), ''],
   ['React commits per minute of unchanged polls', a.commitsPerMinute.toFixed(2), b.commitsPerMinute.toFixed(2), ''],
   [`JS heap after the first poll / after ${POLLS}`, `${mb(a.heapFirst)} / ${mb(a.heapLast)}`, `${mb(b.heapFirst)} / ${mb(b.heapLast)}`, `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`],
 ];
