@@ -1,5 +1,3 @@
-import { Parser } from 'htmlparser2';
-
 // Small text tools shared by several screens. Lengths count UTF-16 code units, as JavaScript does.
 
 /** The text cut to `length` characters, then the suffix and "...", when it is longer; else unchanged. */
@@ -18,29 +16,5 @@ export function truncateWord(text: string, length: number, suffix = ' '): string
   return `${blank >= 0 ? head.slice(0, blank) : head.slice(0, -1)}${suffix}...`;
 }
 
-// what scripts and style sheets hold is no text for the reader
-const HIDDEN = new Set(['script', 'style', 'template', 'noscript']);
-
-/** The text of an HTML fragment with every tag removed and entities decoded; broken markup is read as far as it goes. */
-export function stripTags(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  let text = '';
-  let hidden = 0;
-  const parser = new Parser(
-    {
-      onopentagname: (name) => {
-        if (HIDDEN.has(name)) hidden += 1;
-      },
-      onclosetag: (name) => {
-        if (HIDDEN.has(name) && hidden > 0) hidden -= 1;
-      },
-      ontext: (chunk) => {
-        if (hidden === 0) text += chunk;
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
-  return text;
-}
+// the text of an HTML fragment: each platform reads the markup its own way (see stripTags.ts)
+export { stripTags } from './stripTags';

@@ -1,5 +1,5 @@
 import { deepCopy } from './copy';
-import { stripTags, truncate, truncateWord } from './text';
+import { truncate, truncateWord } from './text';
 import { convertTimeline, filterFutureItems, filterOutItems, keepUnchanged, type TimelineItem } from './timeline';
 
 const NOW = Date.parse('2026-12-22T12:00:00.000Z');
@@ -111,17 +111,6 @@ describe('text tools', () => {
     ['ab\ncd ef', 6, 'ab\ncd ...'],
   ])('truncateWord(%p, %i) is %p', (text, length, expected) => {
     expect(truncateWord(text, length)).toBe(expected);
-  });
-
-  it.each([
-    ['<p>Der <b>Bürgermeister</b> &amp; das Team</p>', 'Der Bürgermeister & das Team'],
-    ['Vorher<script>alert(1)</script><style>p{}</style> nachher', 'Vorher nachher'],
-    ['<div><p>offen <i>geblieben', 'offen geblieben'],
-    ['<img src=x onerror="alert(1)">Bild', 'Bild'],
-    [null, ''],
-    [42, ''],
-  ])('stripTags(%p) is %p', (html, expected) => {
-    expect(stripTags(html)).toBe(expected);
   });
 
   it('deepCopy shares nothing', () => {

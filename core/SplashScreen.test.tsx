@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Animated, Platform } from 'react-native';
+import { Animated, Platform, type ViewStyle } from 'react-native';
 
 import { SplashScreen } from './SplashScreen';
 
@@ -29,15 +29,17 @@ describe('SplashScreen', () => {
 
   it('in the browser fades as a CSS transition, not frame by frame through React', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
+    // browser-only style properties, unknown to the phone's style type
+    const transition = { transitionProperty: 'opacity' } as ViewStyle;
     const timing = jest.spyOn(Animated, 'timing');
     render(<SplashScreen />);
 
     await act(() => jest.advanceTimersByTimeAsync(2999));
     expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 1 });
-    expect(screen.getByTestId('splash-screen')).not.toHaveStyle({ transitionProperty: 'opacity' });
+    expect(screen.getByTestId('splash-screen')).not.toHaveStyle(transition);
 
     await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 0, transitionProperty: 'opacity', transitionDuration: '300ms' });
+    expect(screen.getByTestId('splash-screen')).toHaveStyle({ ...transition, opacity: 0, transitionDuration: '300ms' } as ViewStyle);
     expect(timing).not.toHaveBeenCalled();
 
     await act(() => jest.advanceTimersByTimeAsync(299));

@@ -1,0 +1,26 @@
+/**
+ * @jest-environment jsdom
+ */
+import { stripTags as onThePhone } from './stripTags';
+import { stripTags as inTheBrowser } from './stripTags.web';
+
+// The phone reads the markup with its own parser, the browser with the page's: both give the same text.
+describe.each([
+  ['on the phone', onThePhone],
+  ['in the browser', inTheBrowser],
+])('the text of HTML %s', (_, stripTags) => {
+  it.each([
+    ['<p>Der <b>Bürgermeister</b> &amp; das Team</p>', 'Der Bürgermeister & das Team'],
+    ['Vorher<script>alert(1)</script><style>p{}</style> nachher', 'Vorher nachher'],
+    ['<SCRIPT>alert(1)</SCRIPT><noscript>ohne</noscript><template>Vorlage</template>Text', 'Text'],
+    ['<div><p>offen <i>geblieben', 'offen geblieben'],
+    ['<img src=x onerror="alert(1)">Bild', 'Bild'],
+    ['  Leerzeichen <br>bleiben &nbsp;', '  Leerzeichen bleiben \u00a0'],
+    ['Caf&eacute; &#8222;zitiert&#8220; &auml &lt;b&gt;', 'Café „zitiert“ ä <b>'],
+    ['<title>Titel</title><!-- Kommentar -->Rest', 'TitelRest'],
+    [null, ''],
+    [42, ''],
+  ])('%p is %p', (html, expected) => {
+    expect(stripTags(html)).toBe(expected);
+  });
+});
