@@ -1,8 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+// two files: the linter resolves both names to the browser's half, jest the first to the phone's
+/* eslint-disable import/no-duplicates */
 import { stripTags as onThePhone } from './stripTags';
 import { stripTags as inTheBrowser } from './stripTags.web';
+/* eslint-enable import/no-duplicates */
 
 // The phone reads the markup with its own parser, the browser with the page's: both give the same text.
 describe.each([
