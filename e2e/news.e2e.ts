@@ -5,7 +5,7 @@ import { expectAccessible, openPhone, resetStation, startJourneys } from './harn
 const journey = startJourneys();
 
 const ARTICLE = 'Video: So lief der Spatenstich für das neue Hallenbad';
-const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
+const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).first();
 
 test('a listener reads the news, opens an article, its web page and its video, and finds news through the menu', async () => {
@@ -23,6 +23,9 @@ test('a listener reads the news, opens an article, its web page and its video, a
   // The News tab lists the entries; a row opens the article.
   await page.getByRole('tab', { name: 'News' }).click();
   await shown(page, 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt').waitFor();
+  // a row without a picture shows the start of the entry's text, never its markup
+  await shown(page, /^Der Wetterdienst hat für den gesamten Landkreis Lindquell eine Hitzewarnung/).waitFor();
+  await expect(page.getByText(/<\/?(p|h2)>/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/news.png' });
   await expectAccessible(page, 'news list');
   await page.getByRole('button', { name: ARTICLE }).first().click();
