@@ -32,6 +32,7 @@ const RUNS = option('runs', 9);
 const TOUCH_RUNS = 3;
 const POLLS = option('polls', 1000);
 const LIGHTHOUSE = args.includes('--lighthouse');
+const LIGHTHOUSE_RUNS = 3;
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -281,8 +282,14 @@ log(`At rest: ${POLLS} minutes of polls on the first screen …`);
 for (const page of pages) Object.assign(figures[page.name], await atRest(browser, page, page.text, POLLS));
 await browser.close();
 if (LIGHTHOUSE) {
-  log('Lighthouse, mobile …');
-  for (const page of pages) Object.assign(figures[page.name], await lighthouse(page.url, chrome));
+  log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, in turns …`);
+  const runs = Object.fromEntries(pages.map((page) => [page.name, []]));
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of pages) runs[page.name].push(await lighthouse(page.url, chrome));
+  // its score swings from run to run: the run with the median score, all its parts from that run
+  for (const page of pages) {
+    const sorted = runs[page.name].slice().sort((x, y) => (Number.isNaN(x.performance) ? 1 : Number.isNaN(y.performance) ? -1 : x.performance - y.performance));
+    Object.assign(figures[page.name], sorted[Math.floor(sorted.length / 2)], { performances: runs[page.name].map((run) => run.performance) });
+  }
 }
 await app.close();
 await baseline.close();
@@ -306,9 +313,10 @@ const rows = [
   [`JS heap after the first poll / after ${POLLS}`, `${mb(a.heapFirst)} / ${mb(a.heapLast)}`, `${mb(b.heapFirst)} / ${mb(b.heapLast)}`, `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`],
 ];
 if (LIGHTHOUSE) {
-  rows.push(['Lighthouse performance (mobile)', String(a.performance), String(b.performance), '']);
-  for (const [id, name] of LIGHTHOUSE_PARTS) rows.push([`  its ${name}`, a.parts[id] ?? '–', b.parts[id] ?? '–', '']);
-  rows.push(['Lighthouse best practices', String(a.bestPractices), String(b.bestPractices), '']);
+  const score = (page) => `${page.performance} (runs: ${page.performances.join(', ')})`;
+  rows.push([`Lighthouse performance (mobile, median of ${LIGHTHOUSE_RUNS})`, score(a), score(b), '']);
+  for (const [id, name] of LIGHTHOUSE_PARTS) rows.push([`  that run's ${name}`, a.parts[id] ?? '–', b.parts[id] ?? '–', '']);
+  rows.push(['Lighthouse best practices (the same run)', String(a.bestPractices), String(b.bestPractices), '']);
 }
 const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)));
 const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
