@@ -1,10 +1,9 @@
 import { Parser } from 'htmlparser2';
 
+import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
+
 // Phone build; the browser build is stripTags.web.ts, which reads the markup with the browser's own
 // parser and so ships no parser and no entity tables in the first script. Both give the same text.
-
-// what scripts and style sheets hold is no text for the reader
-const HIDDEN = new Set(['script', 'style', 'template', 'noscript']);
 
 /** The text of an HTML fragment with every tag removed and entities decoded; broken markup is read as far as it goes. */
 export function stripTags(html: unknown): string {

@@ -1,8 +1,7 @@
+import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
+
 // Browser build; the phone build is stripTags.ts. The markup is read by the browser's own parser into
 // a template's content: an inert fragment, in which nothing runs and nothing is loaded.
-
-// what scripts and style sheets hold is no text for the reader
-const HIDDEN = new Set(['script', 'style', 'template', 'noscript']);
 
 function textOf(node: Node): string {
   let text = '';
