@@ -6,7 +6,7 @@
 //
 //   npm run bench                 weight, first card text, long tasks before and after the page
 //                                 takes touches, commits per unchanged poll, heap
-//   npm run bench -- --lighthouse  and Lighthouse's mobile scores for both (needs the npm registry)
+//   npm run bench -- --lighthouse  and Lighthouse's mobile scores, three runs each (needs the npm registry)
 //   npm run bench -- --runs 9 --polls 1000
 import { spawn, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
