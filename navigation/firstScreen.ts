@@ -29,7 +29,7 @@ function startWhenPicturesAreIn() {
   if (reported && picturesComing === 0) requestAnimationFrame(() => setTimeout(createTheOthers, 0));
 }
 
-/** The first screen shows its first answer; the tabs behind it are created once that is on screen. */
+/** The first screen shows its first answer; what waits for it starts once that and its pictures are on screen. */
 export function firstScreenDrawn(): void {
   if (reported) return;
   reported = true;
