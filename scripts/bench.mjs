@@ -6,13 +6,14 @@
 //
 //   npm run bench                 weight, first card text, long tasks before and after the page
 //                                 takes touches, commits per unchanged poll, heap
-//   npm run bench -- --lighthouse  and Lighthouse's mobile scores, three runs each (needs the npm registry)
+//   npm run bench -- --lighthouse  and Lighthouse's mobile scores, three runs each (needs the npm registry),
+//                                 also of the minimal page with the app's start-up overlay beside it
 //   npm run bench -- --runs 9 --polls 1000
 import { spawn, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 
 import chromiumLookup from './chromium.js';
 import { precompress } from './precompress.mjs';
@@ -38,16 +39,33 @@ const log = (line) => process.stderr.write(`${line}\n`);
 
 // --- the two pages ------------------------------------------------------------------------------
 
-/** The minimal page, built once into a scratch folder beside node_modules (shared/ may be read-only). */
-function buildBaseline() {
+/**
+ * The minimal page, built once into a scratch folder beside node_modules (shared/ may be read-only).
+ * With `overlay`, the same page with the app's own start-up overlay beside it (its component and
+ * logo copied in): Lighthouse's score of that page tells the overlay's share from the rest.
+ */
+function buildBaseline({ overlay = false } = {}) {
   const source = resolve(root, '..', 'shared', 'perf-baseline');
-  const work = join(root, 'node_modules', '.cache', 'perf-baseline');
+  const work = join(root, 'node_modules', '.cache', overlay ? 'perf-baseline-overlay' : 'perf-baseline');
   const out = join(work, 'dist');
   const stamp = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
-  if (existsSync(join(out, 'index.html')) && stamp(join(out, 'index.html')) > stamp(join(source, 'App.tsx'))) return out;
-  log('Building the minimal page …');
+  const overlayFiles = ['core/SplashScreen.tsx', 'core/design.ts', 'assets/img/logo.png', 'assets/img/logo@2x.png', 'assets/img/logo@3x.png'];
+  const sources = [join(source, 'App.tsx'), ...(overlay ? overlayFiles.map((file) => join(root, file)) : [])];
+  if (existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))) return out;
+  log(overlay ? 'Building the minimal page with the start-up overlay …' : 'Building the minimal page …');
   mkdirSync(work, { recursive: true });
   cpSync(source, work, { recursive: true, filter: (path) => !path.includes('node_modules') });
+  if (overlay) {
+    for (const file of overlayFiles) cpSync(join(root, file), join(work, 'overlay', basename(file)));
+    writeFileSync(join(work, 'overlay', 'images.ts'), "export const images = { logo: require('./logo.png') };\n");
+    // the overlay beside the page, as the app's root has it beside its tree
+    writeFileSync(
+      join(work, 'Root.tsx'),
+      "import { View } from 'react-native';\nimport App from './App';\nimport { SplashScreen } from './overlay/SplashScreen';\n" +
+        'export default function Root() {\n  return (\n    <View style={{ flex: 1 }}>\n      <App />\n      <SplashScreen />\n    </View>\n  );\n}\n',
+    );
+    writeFileSync(join(work, 'index.ts'), "import { registerRootComponent } from 'expo';\nimport Root from './Root';\nregisterRootComponent(Root);\n");
+  }
   const run = (command, commandArgs, env = {}) => {
     const result = spawnSync(command, commandArgs, { cwd: work, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed in ${work}`);
@@ -240,6 +258,7 @@ buildWebIfStale({ quiet: true });
 const baselineDir = buildBaseline();
 const app = await startStationServer({ port: 0, distDir });
 const baseline = await startStationServer({ port: 0, distDir: baselineDir });
+const withOverlay = LIGHTHOUSE ? await startStationServer({ port: 0, distDir: buildBaseline({ overlay: true }) }) : null;
 await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
 
 const pages = [
@@ -283,13 +302,15 @@ for (const page of pages) Object.assign(figures[page.name], await atRest(browser
 await browser.close();
 if (LIGHTHOUSE) {
   log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, in turns …`);
-  const runs = Object.fromEntries(pages.map((page) => [page.name, []]));
-  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of pages) runs[page.name].push(await lighthouse(page.url, chrome));
+  const scored = [...pages, { name: 'with overlay', url: withOverlay.url }];
+  const runs = Object.fromEntries(scored.map((page) => [page.name, []]));
+  for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of scored) runs[page.name].push(await lighthouse(page.url, chrome));
   // its score swings from run to run: the run with the median score, all its parts from that run
-  for (const page of pages) {
+  for (const page of scored) {
     const sorted = runs[page.name].slice().sort((x, y) => (Number.isNaN(x.performance) ? 1 : Number.isNaN(y.performance) ? -1 : x.performance - y.performance));
-    Object.assign(figures[page.name], sorted[Math.floor(sorted.length / 2)], { performances: runs[page.name].map((run) => run.performance) });
+    figures[page.name] = Object.assign(figures[page.name] ?? {}, sorted[Math.floor(sorted.length / 2)], { performances: runs[page.name].map((run) => run.performance) });
   }
+  await withOverlay.close();
 }
 await app.close();
 await baseline.close();
@@ -317,6 +338,9 @@ if (LIGHTHOUSE) {
   rows.push([`Lighthouse performance (mobile, median of ${LIGHTHOUSE_RUNS})`, score(a), score(b), '']);
   for (const [id, name] of LIGHTHOUSE_PARTS) rows.push([`  that run's ${name}`, a.parts[id] ?? '–', b.parts[id] ?? '–', '']);
   rows.push(['Lighthouse best practices (the same run)', String(a.bestPractices), String(b.bestPractices), '']);
+  const c = figures['with overlay'];
+  rows.push([`Lighthouse performance, the minimal page with the app's start-up overlay`, '', score(c), '']);
+  for (const [id, name] of LIGHTHOUSE_PARTS.slice(0, 3)) rows.push([`  that run's ${name}`, '', c.parts[id] ?? '–', '']);
 }
 const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)));
 const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
