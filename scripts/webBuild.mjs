@@ -9,13 +9,12 @@ import { createRequire } from 'node:module';
 import { precompress } from './precompress.mjs';
 
 const { addHeadStart } = createRequire(import.meta.url)('./headStartPage.js');
-const { hintEagerCompile } = createRequire(import.meta.url)('./compileHints.js');
 
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
 const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js', 'scripts/compileHints.js'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;
@@ -53,9 +52,6 @@ export function buildWebIfStale({ quiet = false } = {}) {
   }
   // the page sends the timeline's request itself; written before the service worker lists the page
   addHeadStart(distDir);
-  // the first script compiled ahead, off the main thread (before the worker lists and the service
-  // compresses it)
-  hintEagerCompile(distDir);
   const worker = spawnSync('node', [join(root, 'scripts', 'serviceWorker.mjs'), distDir], { cwd: root, stdio: quiet ? 'pipe' : 'inherit' });
   if (worker.status !== 0) throw new Error(`service worker failed:\n${worker.stderr?.toString() ?? ''}`);
   precompress(distDir);
