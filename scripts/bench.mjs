@@ -37,7 +37,7 @@ const LIGHTHOUSE_RUNS = 3;
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
-// --- the pages ------------------------------------------------------------------------------------
+// --- the pages ----------------------------------------------------------------------------------
 
 /**
  * The minimal page, built once into a scratch folder beside node_modules (shared/ may be read-only).
