@@ -30,7 +30,7 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
 };
 const RUNS = option('runs', 9);
-const TOUCH_RUNS = 3;
+const TOUCH_RUNS = 5;
 const POLLS = option('polls', 1000);
 const LIGHTHOUSE = args.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = 3;
@@ -321,6 +321,9 @@ const ms = (value) => (value === 0 ? 'none over 50 ms' : `${Math.round(value)} m
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const a = figures.app;
 const b = figures['minimal page'];
+// these swing from load to load on a shared machine: every load's figure beside the median
+const blocked = (page) => `${s(median(page.blockedBefore))} (runs: ${page.blockedBefore.map((value) => (value / 1000).toFixed(1)).join(', ')})`;
+const longest = (page) => `${ms(median(page.longestAfter))} (runs: ${page.longestAfter.map(Math.round).join(', ')})`;
 const ratio = (x, y) => (Number.isFinite(x / y) ? `${(x / y).toFixed(2)}×` : '–');
 const rows = [
   ['first JS file, raw', kb(a.raw), kb(b.raw), ratio(a.raw, b.raw)],
@@ -328,8 +331,8 @@ const rows = [
   ['first JS file, brotli', kb(a.brotli), kb(b.brotli), ratio(a.brotli, b.brotli)],
   [`first drawn card text (median of ${RUNS})`, s(median(a.text)), s(median(b.text)), ratio(median(a.text), median(b.text))],
   [`first contentful paint (median of ${RUNS})`, s(median(a.fcp)), s(median(b.fcp)), ratio(median(a.fcp), median(b.fcp))],
-  [`main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`, s(median(a.blockedBefore)), s(median(b.blockedBefore)), ratio(median(a.blockedBefore), median(b.blockedBefore))],
-  [`longest task in the ${AFTER_MS / 1000} s after (4× CPU, median of ${TOUCH_RUNS})`, ms(median(a.longestAfter)), ms(median(b.longestAfter)), ''],
+  [`main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`, blocked(a), blocked(b), ratio(median(a.blockedBefore), median(b.blockedBefore))],
+  [`longest task in the ${AFTER_MS / 1000} s after (4× CPU, median of ${TOUCH_RUNS})`, longest(a), longest(b), ''],
   ['React commits per minute of unchanged polls', a.commitsPerMinute.toFixed(2), b.commitsPerMinute.toFixed(2), ''],
   [`JS heap after the first poll / after ${POLLS}`, `${mb(a.heapFirst)} / ${mb(a.heapLast)}`, `${mb(b.heapFirst)} / ${mb(b.heapLast)}`, `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`],
 ];
