@@ -77,11 +77,12 @@ function buildBaseline({ overlay = false } = {}) {
   return out;
 }
 
-function firstScript(dir) {
+/** Every script the page itself loads at start (the bundler may split off its runtime and shared modules). */
+function pageScripts(dir) {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const src = /<script[^>]+src="([^"]+\.js)"/.exec(html)?.[1];
-  if (!src) throw new Error(`no script in ${dir}/index.html`);
-  return src;
+  const sources = [...html.matchAll(/<script[^>]+src="([^"]+\.js)"/g)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error(`no script in ${dir}/index.html`);
+  return sources;
 }
 
 /** Bytes that come over the wire for a path with this Accept-Encoding. */
@@ -270,11 +271,17 @@ const browser = await chromium.launch({ executablePath: chrome, args: QUIET_FLAG
 
 const figures = {};
 for (const page of pages) {
-  const script = firstScript(page.dir);
+  const scripts = pageScripts(page.dir);
+  const bytes = async (acceptEncoding) => {
+    let sum = 0;
+    for (const script of scripts) sum += await wireBytes(`${page.url}${script}`, acceptEncoding);
+    return sum;
+  };
   figures[page.name] = {
-    raw: await wireBytes(`${page.url}${script}`, ''),
-    gzip: await wireBytes(`${page.url}${script}`, 'gzip'),
-    brotli: await wireBytes(`${page.url}${script}`, 'br'),
+    scripts: scripts.length,
+    raw: await bytes(''),
+    gzip: await bytes('gzip'),
+    brotli: await bytes('br'),
     text: [],
     fcp: [],
     blockedBefore: [],
@@ -326,9 +333,9 @@ const blocked = (page) => `${s(median(page.blockedBefore))} (runs: ${page.blocke
 const longest = (page) => `${ms(median(page.longestAfter))} (runs: ${page.longestAfter.map(Math.round).join(', ')})`;
 const ratio = (x, y) => (Number.isFinite(x / y) ? `${(x / y).toFixed(2)}×` : '–');
 const rows = [
-  ['first JS file, raw', kb(a.raw), kb(b.raw), ratio(a.raw, b.raw)],
-  ['first JS file, gzip', kb(a.gzip), kb(b.gzip), ratio(a.gzip, b.gzip)],
-  ['first JS file, brotli', kb(a.brotli), kb(b.brotli), ratio(a.brotli, b.brotli)],
+  [`first JS (the page's ${a.scripts} and ${b.scripts} scripts), raw`, kb(a.raw), kb(b.raw), ratio(a.raw, b.raw)],
+  ['first JS, gzip', kb(a.gzip), kb(b.gzip), ratio(a.gzip, b.gzip)],
+  ['first JS, brotli', kb(a.brotli), kb(b.brotli), ratio(a.brotli, b.brotli)],
   [`first drawn card text (median of ${RUNS})`, s(median(a.text)), s(median(b.text)), ratio(median(a.text), median(b.text))],
   [`first contentful paint (median of ${RUNS})`, s(median(a.fcp)), s(median(b.fcp)), ratio(median(a.fcp), median(b.fcp))],
   [`main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`, blocked(a), blocked(b), ratio(median(a.blockedBefore), median(b.blockedBefore))],

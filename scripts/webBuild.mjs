@@ -14,7 +14,7 @@ export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
 const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js'];
+const sourceFiles = ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js'];
 
 function newest(path) {
   if (!existsSync(path)) return 0;

@@ -1,0 +1,34 @@
+const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// In the browser the drawing library is one index module that re-exports every component, and the
+// export's tree shaking keeps only the components something imports by name. Two files of our
+// libraries import it whole (a namespace import, and a CommonJS `require` in a prebuilt file),
+// which kept every component of the library in the first script and had it set up at start,
+// about twice the evaluation time of the script without them. Each is swapped, in the browser build
+// only, for a file that does the same with named imports.
+const slider = path.dirname(require.resolve('@react-native-community/slider/package.json'));
+const webSwaps = new Map([
+  // the slider's own TypeScript source, of which its prebuilt CommonJS files are the compiled copy;
+  // its browser half has a longer extension than the native one, which the bundler would otherwise
+  // pick first
+  [path.join(slider, 'dist', 'Slider.js'), path.join(slider, 'src', 'Slider.tsx')],
+  [path.join(slider, 'src', 'RNCSliderNativeComponent.ts'), path.join(slider, 'src', 'RNCSliderNativeComponent.web.tsx')],
+  // the stack navigator reads InteractionManager through `import * as` (it is gone from newer
+  // native versions); the browser's drawing library has it
+  [
+    path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'navigation', 'stackInteractionManager.web.ts'),
+  ],
+]);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
+  const swap = webSwaps.get(resolution.filePath);
+  return swap ? { type: 'sourceFile', filePath: swap } : resolution;
+};
+
+module.exports = config;
