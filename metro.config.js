@@ -6,9 +6,9 @@ const config = getDefaultConfig(__dirname);
 // In the browser the drawing library is one index module that re-exports every component, and the
 // export's tree shaking keeps only the components something imports by name. Two files of our
 // libraries import it whole (a namespace import, and a CommonJS `require` in a prebuilt file),
-// which kept every component of the library in the first script and had it set up at start,
-// about twice the evaluation time of the script without them. Each is swapped, in the browser build
-// only, for a file that does the same with named imports.
+// which kept every component of the library in the first script (check box, picker, modal …, some
+// 50 KB) and had each set up at start. Each is swapped, in the browser build only, for a file that
+// does the same with named imports.
 const slider = path.dirname(require.resolve('@react-native-community/slider/package.json'));
 const webSwaps = new Map([
   // the slider's own TypeScript source, of which its prebuilt CommonJS files are the compiled copy;
