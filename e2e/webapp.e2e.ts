@@ -149,7 +149,7 @@ test('on a host that answers every path with the page, a new version without its
 
     const missing = publishWithoutFirstScript(host.dir);
     const reply = await fetch(`${host.url}${missing}`);
-    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'text/html;charset=utf-8']);
+    expect([reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([200, 'text/html']);
 
     // the browser looks for a new worker; its install must fail rather than keep the page as a script
     // (in-page code as text: the journeys' transform would turn its async functions into helpers the page lacks)
