@@ -1,11 +1,16 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, openPhone, resetStation, startJourneys } from './harness';
+import { startStaticHost } from './staticHost';
 
 const journey = startJourneys();
 
 const ARTICLE = 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt';
 const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
+const FIRST_CARD = 'Gleich im Studio: Bürgermeisterin Brandner';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
 const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 8000 });
@@ -53,7 +58,7 @@ test('every screen has an address: an article can be reloaded, and back and forw
   // an address of no screen opens the timeline, an unsafe article id the news list
   await page.goto(`${journey.app.url}/gibt-es-nicht`);
   await splashGone(page);
-  await page.getByText('Gleich im Studio: Bürgermeisterin Brandner').filter({ visible: true }).first().waitFor();
+  await page.getByText(FIRST_CARD).filter({ visible: true }).first().waitFor();
   await page.goto(`${journey.app.url}/news/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E`);
   await splashGone(page);
   await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
@@ -100,4 +105,125 @@ test('the web app installs: a valid manifest, a service worker that controls the
 
   expect(errors).toEqual([]);
   await context.close();
+});
+
+const firstCard = (page: Page) => page.getByText(FIRST_CARD).filter({ visible: true }).first().waitFor({ timeout: 15000 });
+
+/** The app opened at `url`, past its start, with its worker in control and done installing. */
+async function startWithWorker(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await splashGone(page);
+  await firstCard(page);
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/** The address of the page's first script. */
+const firstScript = (page: Page) => page.locator('script[src]').first().getAttribute('src');
+
+/**
+ * Publishes a new version into the host's folder the way a deployment caught halfway would: the
+ * page and the worker of a build whose first script has a new name, without that script.
+ */
+function publishWithoutFirstScript(dir: string): string {
+  const scripts = join(dir, '_expo', 'static', 'js', 'web');
+  const old = readdirSync(scripts).find((name) => name.startsWith('__expo-metro-runtime-') && name.endsWith('.js'));
+  if (!old) throw new Error(`no first script in ${scripts}`);
+  const renamed = old.replace(/-[0-9a-f]{32}\.js$/, `-${'0123456789abcdef'.repeat(2)}.js`);
+  renameSync(join(scripts, old), join(scripts, renamed));
+  const page = join(dir, 'index.html');
+  writeFileSync(page, readFileSync(page, 'utf8').replace(old, renamed));
+  const worker = spawnSync('node', [join(__dirname, '..', 'scripts', 'serviceWorker.mjs'), dir], { stdio: 'pipe' });
+  if (worker.status !== 0) throw new Error(`the worker was not written:\n${worker.stderr.toString()}`);
+  rmSync(join(scripts, renamed));
+  return `/_expo/static/js/web/${renamed}`;
+}
+
+test('on a host that answers every path with the page, a new version without its first script is not taken up: the next start is the version before', async () => {
+  await resetStation(journey.app);
+  const host = await startStaticHost(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });
+  try {
+    await startWithWorker(page, host.url);
+    const before = await firstScript(page);
+
+    const missing = publishWithoutFirstScript(host.dir);
+    const reply = await fetch(`${host.url}${missing}`);
+    expect([reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([200, 'text/html']);
+
+    // the browser looks for a new worker; its install must fail rather than keep the page as a script
+    // (in-page code as text: the journeys' transform would turn its async functions into helpers the page lacks)
+    const outcome = await page.evaluate(`(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const found = new Promise((resolve) => registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }));
+      registration.update().catch(() => {});
+      const worker = await found;
+      if (!worker) return 'no worker';
+      await new Promise((resolve) => {
+        const settled = () => worker.state !== 'installing' && resolve();
+        worker.addEventListener('statechange', settled);
+        settled();
+      });
+      return worker.state;
+    })()`);
+    expect(outcome).toBe('redundant');
+
+    // the next start, in a fresh tab once this one has closed
+    await page.close();
+    const later = await context.newPage();
+    later.on('pageerror', (error) => errors.push(error.message));
+    await later.goto(host.url);
+    await splashGone(later);
+    await firstCard(later);
+    await expect(firstScript(later)).resolves.toBe(before);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    await host.stop();
+  }
+});
+
+test('a start whose cached first script is a page instead recovers by itself with one reload', async () => {
+  await resetStation(journey.app);
+  const host = await startStaticHost(journey.app);
+  const { page, context } = await openPhone(journey.browser, { serviceWorker: true });
+  try {
+    await startWithWorker(page, host.url);
+
+    // the cache as a worker without checks left it: the index page stored as the first script
+    const replaced = await page.evaluate(`(async () => {
+      const first = new URL(${JSON.stringify(await firstScript(page))}, location.href).href;
+      const html = await (await fetch('/gibt-es-nicht')).text();
+      let count = 0;
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const key of await cache.keys()) {
+          if (key.url.split('?')[0] !== first) continue;
+          await cache.put(key, new Response(html, { headers: { 'content-type': 'text/html; charset=utf-8' } }));
+          count += 1;
+        }
+      }
+      return count;
+    })()`);
+    expect(replaced).toBe(1);
+
+    // the page errors of each document the tab loads from here on
+    const documents: string[][] = [];
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents.push([]);
+    });
+    page.on('pageerror', (error) => documents[documents.length - 1]?.push(error.message));
+
+    await page.reload();
+    await splashGone(page);
+    await firstCard(page);
+    expect(documents.length).toBe(2);
+    expect(documents[0]).toContain("Unexpected token '<'");
+    expect(documents[1]).toEqual([]);
+    // and the worker is back, from the network's files
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
+  } finally {
+    await context.close();
+    await host.stop();
+  }
 });
