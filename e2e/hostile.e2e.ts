@@ -13,7 +13,8 @@ const HOSTILE = [
   ' \t JavaScript:hostile(2)',
   'java\tscript:hostile(3)',
   '\njavascript:hostile(4)',
-  'data:image/png;base64,aG9zdGlsZQ==#hostile',
+  // a picture that would load and be drawn, were it let through
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGP4z8AAAAMBAQDJ/pLvAAAAAElFTkSuQmCC#hostile',
   'DATA:text/html,<script>hostile(5)</script>',
   'file:///hostile.png',
   'VBScript:hostile(6)',
@@ -50,7 +51,7 @@ async function answerPoisoned(route: Route) {
 }
 
 // Notes every way the page can be told to load something: picture, media and source elements,
-// the audio element the audio library makes, backgrounds set through a style, attributes, the
+// the audio element the audio library makes, styles and attributes in the page, style rules, the
 // browser's media controls' artwork.
 const recordSources = () => {
   const uses: { via: string; value: string }[] = [];
@@ -73,7 +74,12 @@ const recordSources = () => {
   watchSetter(HTMLMediaElement.prototype, 'src', 'media.src');
   watchSetter(HTMLVideoElement.prototype, 'poster', 'video.poster');
   watchSetter(HTMLSourceElement.prototype, 'src', 'source.src');
-  for (const name of ['backgroundImage', 'background', 'cssText']) watchSetter(CSSStyleDeclaration.prototype, name, `style.${name}`);
+  // a style set property by property leaves no call to watch: its attribute in the page is watched
+  new MutationObserver((changes) => {
+    for (const change of changes) {
+      if (change.target instanceof Element && change.attributeName) note(`attribute ${change.attributeName}`, change.target.getAttribute(change.attributeName));
+    }
+  }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'src', 'srcset', 'poster', 'background', 'data'] });
 
   const setProperty = CSSStyleDeclaration.prototype.setProperty;
   CSSStyleDeclaration.prototype.setProperty = function watchedSetProperty(this: CSSStyleDeclaration, name: string, value: string | null, priority?: string) {
@@ -114,7 +120,7 @@ const uses = (page: Page): Promise<Use[]> => page.evaluate(() => (window as unkn
 // "java\tscript:" and the like: the word is looked for with blanks taken out
 const hostileUses = async (page: Page) => (await uses(page)).filter((use) => /hostile/i.test(use.value.replace(/\s/g, '')));
 
-test('addresses of every kind from the service are never loaded: the screens show their fallbacks and keep working', async () => {
+test('hostile addresses of every kind from the service are never loaded: the screens show their fallbacks and keep working', async () => {
   await resetStation(journey.app, { campaign: true });
   const { page, errors, context } = await openPhone(journey.browser);
   await context.addInitScript(recordSources);
@@ -144,6 +150,13 @@ test('addresses of every kind from the service are never loaded: the screens sho
   await page.getByText('Jetzt on Air:').waitFor();
   await page.getByRole('button', { name: 'Abspielen', exact: true }).click();
   await page.getByRole('button', { name: 'Pausieren', exact: true }).click();
+  // the playlist, with a row opened to its artwork: the placeholder
+  await page.getByRole('button', { name: 'Playlist' }).click();
+  await page.getByText('Zuletzt gespielt').waitFor();
+  await page.getByRole('button', { name: /aufklappen$/ }).first().click();
+  await page.getByRole('button', { name: 'Zuklappen' }).waitFor();
+  await page.getByRole('button', { name: 'Playlist schließen' }).click();
+  await page.getByText('Jetzt on Air:').waitFor();
   await page.goBack();
   await page.getByText('Jetzt on Air:').waitFor({ state: 'detached' });
 
@@ -152,13 +165,17 @@ test('addresses of every kind from the service are never loaded: the screens sho
   await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().click();
   await page.getByRole('heading', { level: 1, name: ARTICLE }).waitFor();
   await page.getByText('Wir halten Sie im Programm und hier in der App auf dem Laufenden.').waitFor();
-  await page.getByText('Ende', { exact: true }).waitFor();
+  await page.getByText('Ende', { exact: true }).filter({ visible: true }).first().waitFor();
   await expect(page.getByLabel('Baustellenschild an der Lindbrücke').count()).resolves.toBe(0);
 
-  // the menu
+  // the menu, and the search from it: its rows
   await page.getByRole('tab', { name: 'Startseite' }).click();
   await page.getByRole('button', { name: 'Menü', exact: true }).click();
   await page.getByRole('button', { name: 'Impressum' }).waitFor();
+  const box = page.getByRole('textbox', { name: 'Suche' }).or(page.getByPlaceholder('Suche')).first();
+  await box.fill('Lindbrücke');
+  await box.press('Enter');
+  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
 
   expect(await hostileUses(page)).toEqual([]);
   // the record works: it saw the app's own pictures
