@@ -133,6 +133,8 @@ describe('the audio item', () => {
     ['an empty artwork list', { streamArtwork: [] }],
     ['a first artwork without url', { streamArtwork: [{ url: null }, { url: 'http://x/zweites.png' }] }],
     ['a first artwork with an empty url', { streamArtwork: [{ url: '' }] }],
+    ['a first artwork from a script address', { streamArtwork: [{ url: 'javascript:alert(1)' }] }],
+    ['a first artwork from a data address', { streamArtwork: [{ url: 'data:image/png;base64,AAAA' }] }],
   ])('falls back to the placeholder artwork for %s', (_, artwork) => {
     expect(audioItemFor({ ...base, ...artwork }).artwork).toBe(settings.ARTWORK_FALLBACK_URL);
   });

@@ -168,6 +168,31 @@ describe('a stream that drops while the listener wants to hear it', () => {
   });
 });
 
+describe('a stream whose address is no web address', () => {
+  it.each([
+    ['none', null],
+    ['a data address', 'data:audio/wav;base64,UklGRiQAAABXQVZF'],
+    ['a script address', ' VBScript:msgbox(1)'],
+  ])('(%s) is never handed to the player: it is tried, then said to be out of reach', async (_, sreamUrl) => {
+    await toggle({ ...streamOf(testApp, 'stream-rock'), sreamUrl });
+    const sources = [fakeAudio.player!.source];
+    // the phone's player fails on a source it cannot load
+    await report(failing);
+    let seen = setUps();
+    for (let passed = 0; passed < RECONNECT_WINDOW_MS + 60000; passed += 1000) {
+      await advance(1000);
+      if (setUps() > seen) {
+        seen = setUps();
+        sources.push(fakeAudio.player!.source);
+        await report(failing);
+      }
+    }
+    expect(new Set(sources.map((source) => JSON.stringify(source)))).toEqual(new Set([JSON.stringify({ uri: '' })]));
+    expect(getPlaybackState()).toBe('stopped');
+    expect(screen.getAllByText(STREAM_UNREACHABLE_TEXT)).toHaveLength(1);
+  });
+});
+
 describe('the sleep timer over a dropped stream', () => {
   it('ends the tries when its time is up during a reconnect: paused, and nothing set up afterwards', async () => {
     sleepTimer.start(15);

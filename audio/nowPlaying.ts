@@ -4,8 +4,6 @@ import { audioItemFor } from './streams';
 import type { AudioItem, NowPlaying } from './types';
 
 const filled = (value: unknown): string | null => (typeof value === 'string' && value.trim() !== '' ? value : null);
-// the system fetches the picture itself: only a web address is handed over
-const webAddress = (value: string | null): string | null => (value !== null && /^https?:\/\//i.test(value) ? value : null);
 
 /** The stream's own item as the system's media controls name it. */
 export const itemNowPlaying = (item: AudioItem): NowPlaying => ({ title: item.title, artist: item.artist, artworkUrl: item.artwork });
@@ -13,7 +11,7 @@ export const itemNowPlaying = (item: AudioItem): NowPlaying => ({ title: item.ti
 /**
  * What the lock screen, the media notification and the browser's media controls name: for the
  * major stream the track on air, field by field falling back to the stream's own item while a
- * field is missing or empty (or the artwork is no web address); for every other stream its item.
+ * field is missing or empty; for every other stream its item.
  */
 export function nowPlayingFor(stream: StreamRecord, track: TrackRecord | null): NowPlaying {
   const own = itemNowPlaying(audioItemFor(stream));
@@ -21,6 +19,6 @@ export function nowPlayingFor(stream: StreamRecord, track: TrackRecord | null): 
   return {
     title: filled(track.trackTitle) ?? own.title,
     artist: filled(track.trackArtist) ?? own.artist,
-    artworkUrl: webAddress(artworkOf(track)) ?? own.artworkUrl,
+    artworkUrl: artworkOf(track) ?? own.artworkUrl,
   };
 }

@@ -1,4 +1,5 @@
 import { settings } from '../core/settings';
+import { sourceUrl } from '../core/sourceUrl';
 import type { StreamRecord, StreamsData } from '../content/records';
 import type { AudioItem } from './types';
 
@@ -27,7 +28,7 @@ const text = (value: unknown) => (typeof value === 'string' ? value : '');
 export function artworkFor(stream: StreamRecord): string {
   const first = Array.isArray(stream.streamArtwork) ? stream.streamArtwork[0] : undefined;
   const url = isRecord(first) ? first.url : undefined;
-  return typeof url === 'string' && url !== '' ? url : settings.ARTWORK_FALLBACK_URL;
+  return sourceUrl(url) ?? settings.ARTWORK_FALLBACK_URL;
 }
 
 export const STATION_ARTIST = 'Radio Lindquell';
@@ -36,7 +37,8 @@ export const STATION_ARTIST = 'Radio Lindquell';
 export function audioItemFor(stream: StreamRecord): AudioItem {
   return {
     id: stream.id == null ? '' : String(stream.id),
-    url: text(stream.sreamUrl),
+    // an address that is no web address is played as none: the stream is then out of reach
+    url: sourceUrl(stream.sreamUrl) ?? '',
     title: text(stream.streamName),
     artist: STATION_ARTIST,
     artwork: artworkFor(stream),

@@ -10,7 +10,8 @@ function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
 
-function serviceOrigin(apiUrl: string): string {
+/** The scheme and host of an endpoint address ("https://host:port"); the local service's when it has none. */
+export function serviceOrigin(apiUrl: string): string {
   const match = /^(https?:\/\/[^/]+)/i.exec(apiUrl);
   return match?.[1] ?? LOCAL_SERVICE_ORIGIN;
 }

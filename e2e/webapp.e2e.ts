@@ -64,6 +64,30 @@ test('every screen has an address: an article can be reloaded, and back and forw
   await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
   expect(pathOf(page)).toBe('/news');
 
+  // a push link whose id names no article opens the news list, under the list's own address
+  await page.goto(`${journey.app.url}/?newsId=%25`);
+  await splashGone(page);
+  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
+  await page.waitForURL((url) => url.pathname === '/news' && url.search === '');
+  await expect(page.getByRole('tab', { name: 'News' }).getAttribute('aria-selected')).resolves.toBe('true');
+
+  // doubled and trailing slashes: the screen, and the tidy address in place of the one typed
+  for (const [typed, tidy, title] of [
+    ['//news/', '/news', 'News – Radio Lindquell'],
+    ['/menu/', '/menu', 'Menü – Radio Lindquell'],
+    ['/news//news-1', '/news/news-1', 'Meldung – Radio Lindquell'],
+  ]) {
+    await page.goto(`${journey.app.url}${typed}`);
+    await splashGone(page);
+    await page.waitForURL((url) => url.pathname === tidy);
+    await expect(page.title()).resolves.toBe(title);
+  }
+  await articleTitle(page).waitFor();
+  await page.goBack();
+  await page.getByRole('button', { name: 'Impressum' }).waitFor();
+  // the tidy address replaced the typed one: back leads to the page before, not to the typed address
+  expect(pathOf(page)).toBe('/menu');
+
   expect(errors).toEqual([]);
   await context.close();
 });

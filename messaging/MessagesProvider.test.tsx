@@ -154,6 +154,17 @@ describe('the messages controller', () => {
     expect(layerShown()).toBe(true);
   });
 
+  it.each([
+    ['a broken escape', '%'],
+    ['a path', '../menu'],
+    ['markup', '<img src=x onerror=alert(1)>'],
+    ['a very long id', 'a'.repeat(65)],
+  ])('opens the news list for a push message whose id is %s', async (_name, newsId) => {
+    jest.mocked(push.getInitialNotification).mockResolvedValue({ data: { newsId } });
+    await start();
+    expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'News', params: { screen: 'NewsIndex' } });
+  });
+
   it.each<[string, PushMessage | null]>([
     ['no message', null],
     ['a message without data', {}],

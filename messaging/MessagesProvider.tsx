@@ -5,6 +5,7 @@ import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../core/navigationRef';
 import { useFirstScreenDrawn } from '../navigation/firstScreen';
+import { isPlainId } from '../navigation/linking';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';
@@ -18,8 +19,11 @@ const logFailure = (failure: unknown) => console.warn('error', failure);
 
 const currentRouteName = () => (navigationRef.container.isReady() ? navigationRef.container.getCurrentRoute()?.name : undefined);
 
+// an id that is not one of the service's (markup, a path, a very long text) names no article: the
+// news list opens, as it does for such an article address
 function openArticle(newsItemId: string) {
-  navigationRef.navigate('Tab', { screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId } } });
+  if (isPlainId(newsItemId)) navigationRef.navigate('Tab', { screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId } } });
+  else navigationRef.navigate('Tab', { screen: 'News', params: { screen: 'NewsIndex' } });
 }
 
 async function readStoredDates(): Promise<StoredDates> {

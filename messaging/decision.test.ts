@@ -61,6 +61,11 @@ describe('the in-app message decision', () => {
       { store: { dateUpdated: U }, show: { startDate: S, headline: SHOWN.headline, text: SHOWN.text } },
     ],
     [
+      'a picture from a script address: shown as one without a picture',
+      { record: campaign({ image: [{ url: '\njavascript:alert(1)' }], caption: null }) },
+      { store: { dateUpdated: U }, show: { startDate: S, headline: SHOWN.headline, text: SHOWN.text } },
+    ],
+    [
       'a record with only the switch and a start: empty texts',
       { record: { active: true, evStartDate: START, image: [null, { url: 'http://localhost:4000/zweites.jpg' }] } },
       { store: { dateUpdated: 0 }, show: { startDate: S, headline: '', text: '' } },

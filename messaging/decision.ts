@@ -1,4 +1,5 @@
 import type { InfoLayerRecord } from '../content/records';
+import { sourceUrl } from '../core/sourceUrl';
 import type { PushMessage } from './types';
 
 // Whether the station's in-app message is shown. A campaign is known by its start time: once the
@@ -50,8 +51,7 @@ export function storedValue(raw: unknown): number {
 }
 
 function firstImage(record: InfoLayerRecord): string | undefined {
-  const url = record.image?.[0]?.url;
-  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
+  return sourceUrl(record.image?.[0]?.url) ?? undefined;
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');

@@ -1,4 +1,4 @@
-import { addressOf, stateOf } from './linking';
+import { addressOf, normalPath, stateOf } from './linking';
 import { pageTitle } from './screenTitles';
 
 type Leaf = { name: string; params?: object };
@@ -61,8 +61,57 @@ describe('addresses that are not the app’s', () => {
     expect(opened(path)).toEqual(screen);
   });
 
+  it.each([
+    ['a broken escape', '%'],
+    ['a path', '../menu'],
+    ['markup', '<b>x</b>'],
+    ['a very long id', 'a'.repeat(65)],
+  ])('gives an article whose id is %s the news list’s address', (_, id) => {
+    expect(addressOf(inTab('Home', 'Dashboard', { name: 'NewsItem', params: { newsItemId: id } }))).toBe('/news');
+  });
+
   it('never writes an entry, a script address or markup into an address', () => {
     const state = inTab('News', 'NewsIndex', { name: 'NewsItem', params: { newsItem: { id: '<b>x</b>', text: 'viel' } } });
     expect(addressOf(state)).not.toMatch(/<|text|viel/);
+  });
+});
+
+describe('doubled and trailing slashes', () => {
+  /** The focused route's path: the address the browser's address bar is given for the state. */
+  function pathShown(path: string): string | undefined {
+    let state = stateOf(path) as { index?: number; routes: { path?: string; state?: unknown }[] } | undefined;
+    while (state) {
+      const route = state.routes[state.index ?? state.routes.length - 1]!;
+      if (!route.state) return route.path;
+      state = route.state as typeof state;
+    }
+    return undefined;
+  }
+
+  it.each([
+    ['//news', '/news', { tab: 'News', stack: [{ name: 'NewsIndex' }] }],
+    ['//news/', '/news', { tab: 'News', stack: [{ name: 'NewsIndex' }] }],
+    ['/menu/', '/menu', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Hamburger' }] }],
+    ['/news//news-3', '/news/news-3', { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] }],
+    ['///news///news-3//', '/news/news-3', { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] }],
+    ['/suche/?searchString=a//b', '/suche?searchString=a//b', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Search', params: { searchString: 'a//b' } }] }],
+  ])('%s is the screen of %s, and that is the address shown', (typed, tidy, screen) => {
+    expect(opened(typed)).toEqual(screen);
+    expect(opened(tidy)).toEqual(screen);
+    expect(pathShown(typed)).toBe(tidy);
+  });
+
+  it.each([
+    ['//', '/'],
+    ['///?newsId=7', '/?newsId=7'],
+    ['/news//x/#oben', '/news/x#oben'],
+    ['', '/'],
+    ['/streams?x=//y', '/streams?x=//y'],
+  ])('%p is tidied to %p; the query and fragment stay as they are', (typed, tidy) => {
+    expect(normalPath(typed)).toBe(tidy);
+  });
+
+  it('opens the timeline for a path of slashes only', () => {
+    expect(stateOf('//')).toBeUndefined();
   });
 });

@@ -47,6 +47,17 @@ export const PATHS: PathOptions = {
 /** An article id as the content service gives them: letters, digits, "-" and "_", not too long. */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
+/** Whether an article id may go into an address; any other opens the news list instead of an article. */
+export const isPlainId = (id: unknown): id is string => typeof id === 'string' && PLAIN_ID.test(id);
+
+/** "//news/" and "/news//x" as "/news" and "/news/x": one address per screen, whatever was typed. */
+export function normalPath(path: string): string {
+  const end = path.search(/[?#]/);
+  const [pathname, rest] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
+  const tidy = `/${pathname.split('/').filter((part) => part !== '').join('/')}`;
+  return `${tidy}${rest}`;
+}
+
 // What of a route's parameters goes into its address; everything else (a whole entry, a campaign's
 // action) stays out of it.
 const ADDRESS_PARAMS: Readonly<Record<string, (params: Record<string, unknown>) => Record<string, string> | undefined>> = {
@@ -91,7 +102,8 @@ export function addressOf(state: State): string {
   const top = shownRoute(shown);
   if (top.name === 'NewsItem') {
     const id = (top.params as { newsItemId?: string } | undefined)?.newsItemId;
-    if (id !== undefined && PLAIN_ID.test(id)) return `/news/${id}`;
+    // an id that is not a plain one never reaches the address: a reload opens the news list
+    return isPlainId(id) ? `/news/${id}` : '/news';
   }
   return pathFromState(shown as NavigationState, PATHS);
 }
@@ -99,12 +111,14 @@ export function addressOf(state: State): string {
 /**
  * The navigation state for an address. An address that names no screen opens the timeline; an
  * article address whose id is not a plain id (markup, a script address, a very long text) opens
- * the news list and nothing else.
+ * the news list and nothing else. Doubled and trailing slashes do not count; the state keeps the
+ * tidy path, which the browser's address bar then shows in place of the one typed.
  */
-export function stateOf(path: string): State | undefined {
+export function stateOf(typed: string): State | undefined {
+  const path = normalPath(typed);
   // the timeline is where the app starts anyway
-  if (path === '' || path === '/') return undefined;
-  const article = /^\/?news\/([^/?#]*)/.exec(path);
+  if (path === '/') return undefined;
+  const article = /^\/news\/([^/?#]*)/.exec(path);
   if (article) {
     let id = '';
     try {
@@ -112,7 +126,7 @@ export function stateOf(path: string): State | undefined {
     } catch {
       // a broken escape is no plain id
     }
-    if (!PLAIN_ID.test(id)) return stateFromPath('/news', PATHS);
+    if (!isPlainId(id)) return stateFromPath('/news', PATHS);
   }
   return withPlayerBelowPlaylist(stateFromPath(path, PATHS));
 }

@@ -47,6 +47,20 @@ describe('an HTML body from content', () => {
 
 it('passes on the body without dropped elements and event attributes', () => {
   expect(cleanHtml('<p onclick="x()" class="a">Text &amp; mehr</p> <SCRIPT>x()</SCRIPT><img src="b.png" onerror="y()">')).toBe(
-    '<p class="a">Text &amp; mehr</p> <img src="b.png">',
+    '<p class="a">Text &amp; mehr</p> <img src="http://localhost:4000/b.png">',
   );
+});
+
+it('loads the pictures of a body only from web addresses; the others are left out', () => {
+  const body = [
+    '<img src="https://cdn.example/ja.png" alt="Ja">',
+    '<img src="/media/pictures/auch.png">',
+    '<img src=" JavaScript:alert(1)">',
+    '<img src="java&#9;script:alert(1)">',
+    '<IMG SRC="data:image/svg+xml,<svg onload=alert(1)>">',
+    '<img src="vbscript:msgbox(1)">',
+    '<img>',
+    '<p>Text<img src="file:///etc/passwd"></p>',
+  ].join('');
+  expect(cleanHtml(body)).toBe('<img src="https://cdn.example/ja.png" alt="Ja"><img src="http://localhost:4000/media/pictures/auch.png"><p>Text</p>');
 });

@@ -5,10 +5,12 @@ import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedS
 
 import { design } from '../core/design';
 import { openUrl } from '../core/openUrl';
+import { sourceUrl } from '../core/sourceUrl';
 
 // HTML from the content service, drawn as native views: nothing of it is ever put into a page as
 // markup, scripts and embedded documents are dropped, event attributes have nothing to attach to,
-// and a link leaves the app only through openUrl (web, mail and phone addresses).
+// a link leaves the app only through openUrl (web, mail and phone addresses), and a picture is
+// loaded only from a web address (sourceUrl).
 
 const DROPPED = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas'];
 
@@ -16,8 +18,8 @@ const dropped = new Set(DROPPED);
 
 /**
  * The body as we pass it on: dropped elements removed with everything inside them (the renderer's
- * own parser would show a script's text when blank space precedes it) and every event attribute
- * stripped. The text itself stays as written.
+ * own parser would show a script's text when blank space precedes it), every event attribute
+ * stripped, and every picture without a web address left out. The text itself stays as written.
  */
 export function cleanHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
@@ -28,6 +30,11 @@ export function cleanHtml(html: unknown): string {
   for (const element of DomUtils.findAll(() => true, document.children)) {
     for (const name of Object.keys(element.attribs)) {
       if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
+    }
+    if (element.name.toLowerCase() === 'img') {
+      const src = sourceUrl(element.attribs.src);
+      if (src === null) DomUtils.removeElement(element);
+      else element.attribs.src = src;
     }
   }
   return DomUtils.getOuterHTML(document);

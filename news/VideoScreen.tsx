@@ -5,6 +5,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unlockOrientation } from '../core/orientation';
+import { sourceUrl } from '../core/sourceUrl';
 import type { RootStackParamList } from '../navigation/routes';
 import { VideoBack } from './VideoBack';
 
@@ -18,8 +19,8 @@ const setUp = (player: VideoPlayer) => {
 export function VideoScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Video'>>();
   const videoUrl = route.params?.videoUrl;
-  // an address of another type gives an empty player, which shows its own error look
-  const player = useVideoPlayer(typeof videoUrl === 'string' && videoUrl !== '' ? videoUrl : null, setUp);
+  // an address that is no web address gives an empty player, which shows its own error look
+  const player = useVideoPlayer(sourceUrl(videoUrl), setUp);
 
   useEffect(() => {
     unlockOrientation();

@@ -14,6 +14,8 @@ describe('rowKind', () => {
     ['no optimizedImages', { imageNews: [{ caption: 'Bild' }] }, 'text'],
     ['a hole as first picture, even with a second one', { imageNews: [null, picture('https://x/b.webp')] }, 'text'],
     ['imageNews that is no list', { imageNews: 'https://x/a.webp' as never }, 'text'],
+    ['a srcWebp that is a script address', { imageNews: [picture('\tjavascript:alert(1)')] }, 'text'],
+    ['a srcWebp that is a data address', { imageNews: [picture('data:image/webp;base64,AAAA')] }, 'text'],
   ])('%s gives the %s row', (_, entry, kind) => {
     expect(rowKind(entry)).toBe(kind);
   });

@@ -1,5 +1,6 @@
 import type { NewsArticlesData, NewsEntry } from '../content/records';
 import { relativeTime } from '../core/dates';
+import { firstAddress } from '../timeline/cards/fields';
 
 // What the news list and the search results read of an entry. The service may send null, leave a
 // field out or send another type; a row then shows its fallback, never "null" or a crash.
@@ -25,12 +26,8 @@ export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntr
   return Array.isArray(entries) ? entries.filter(isRecord) : [];
 }
 
-/** The address of the entry's picture: the first picture's `srcWebp`, or null when there is none. */
-export function pictureOf(entry: NewsEntry): string | null {
-  const optimized = firstOf(entry.imageNews)?.optimizedImages;
-  const address = isRecord(optimized) ? optimized.srcWebp : undefined;
-  return typeof address === 'string' && address !== '' ? address : null;
-}
+/** The address of the entry's picture: the first picture's `srcWebp`, or null when there is none to load. */
+export const pictureOf = (entry: NewsEntry): string | null => firstAddress(entry.imageNews, 'optimizedImages', 'srcWebp');
 
 export type RowKind = 'image' | 'text';
 

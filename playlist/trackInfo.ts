@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
 import { settings } from '../core/settings';
+import { sourceUrl } from '../core/sourceUrl';
 import type { CurrentTrackData, PlaylistEntry, TrackRecord } from '../content/records';
 
 // What the screens show of a playlist entry's track, with the fallbacks for missing fields.
@@ -34,7 +35,7 @@ export function artworkOf(track: TrackRecord | null): string | null {
   const assets = track?.trackArtworkAsset;
   const first = Array.isArray(assets) ? assets[0] : undefined;
   const src = isRecord(first) && isRecord(first.optimizedImagesSquare) ? first.optimizedImagesSquare.src : undefined;
-  return typeof src === 'string' && src !== '' ? src : null;
+  return sourceUrl(src);
 }
 
 // The search text is percent-encoded: an "&" or "#" in an artist's name would cut the search short.

@@ -7,6 +7,8 @@ const traffic = (trType: unknown): TimelineItem => ({ __typename: 'verkehr_verke
 
 const webp = (srcWebp: unknown) => ({ imageNews: [{ optimizedImages: { srcWebp } }] });
 const FILM = '/media/video/altstadtfest.mp4';
+// a path of the content service's own is loaded from the endpoint's host
+const FILM_ADDRESS = `http://localhost:4000${FILM}`;
 
 const types: TrafficTypes = [
   { trafficType: 1, isActive: true, caption: 'Stau' },
@@ -32,9 +34,13 @@ describe('cardFor', () => {
     ['a picture', module('image', { image: [{ url: '/media/pictures/studio.png' }] }), 'message', { card: 'image' }],
     ['a picture without address', module('image', { image: [{ url: null }] }), 'default', null],
     ['a picture without pictures', module('image', { image: [] }), 'default', null],
-    ['a video', module('video', { image: [], video: [{ url: FILM }] }), 'default', { card: 'video', videoUrl: FILM }],
-    ['a video under "message"', module('video', { video: [{ url: FILM }] }), 'message', { card: 'video', videoUrl: FILM }],
+    ['a video', module('video', { image: [], video: [{ url: FILM }] }), 'default', { card: 'video', videoUrl: FILM_ADDRESS }],
+    ['a video under "message"', module('video', { video: [{ url: FILM }] }), 'message', { card: 'video', videoUrl: FILM_ADDRESS }],
     ['a video without address', module('video', { image: [{ url: '/still.png' }], video: [{}] }), 'default', null],
+    // an address that is no web address counts as none
+    ['news whose picture and video are script addresses', news({ ...webp(' javascript:alert(1)'), video: [{ url: 'vbscript:x' }] }), 'default', { card: 'news' }],
+    ['a picture from a data address', module('image', { image: [{ url: 'data:image/png;base64,AAAA' }] }), 'default', null],
+    ['a video from a file address', module('video', { image: [{ url: '/still.png' }], video: [{ url: 'FILE:///sdcard/x.mp4' }] }), 'default', null],
     ['an unknown kind', { __typename: 'modules_quiz_BlockType' }, 'default', null],
     ['an item without kind', { title: 'Ohne Art' }, 'default', null],
     ['no item at all', null, 'default', null],

@@ -1,5 +1,6 @@
 import type { TrafficTypeRecord } from '../content/records';
 import { CATEGORY_KINDS, type TimelineItem } from '../content/timeline';
+import { firstAddress } from './cards/fields';
 
 // Which card a timeline item gets, if any. The timeline screen only draws what this says, so every
 // rule about leaving an item out (unknown kind, missing address, switched-off traffic type, another
@@ -12,16 +13,8 @@ export type CardChoice = { card: CardKind; videoUrl?: string; trCaption?: string
 export type TrafficTypes = readonly (TrafficTypeRecord | null | undefined)[] | null | undefined;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
-const first = (value: unknown): Record<string, unknown> | undefined => {
-  const head: unknown = Array.isArray(value) ? value[0] : undefined;
-  return isRecord(head) ? head : undefined;
-};
-
-const firstUrl = (list: unknown): string | undefined => {
-  const url = first(list)?.url;
-  return isText(url) ? url : undefined;
-};
+// a picture or video whose address is no web address counts as missing
+const firstUrl = (list: unknown): string | undefined => firstAddress(list, 'url') ?? undefined;
 
 function shownFor(kind: string, activeFilter: string | null | undefined): boolean {
   if (activeFilter === 'default') return true;
@@ -43,8 +36,7 @@ export function trafficCaption(item: TimelineItem, trafficTypes: TrafficTypes): 
 
 const KIND_CARDS: Readonly<Record<string, (item: TimelineItem, trafficTypes: TrafficTypes) => CardChoice | null>> = {
   news_news_Entry: (item) => {
-    const picture = first(item.imageNews)?.optimizedImages;
-    const hasPicture = isRecord(picture) && isText(picture.srcWebp);
+    const hasPicture = firstAddress(item.imageNews, 'optimizedImages', 'srcWebp') !== null;
     return { card: firstUrl(item.video) !== undefined || hasPicture ? 'imageNews' : 'news' };
   },
   modules_message_BlockType: () => ({ card: 'text' }),

@@ -73,6 +73,9 @@ describe('ImageCard', () => {
     ['a picture address that is no text', picture({ image: [{ url: 42 }] }), undefined],
     ['an empty picture address', picture({ image: [{ url: '' }] }), undefined],
     ['a news entry without optimized picture', news({ imageNews: [{ optimizedImages: null }] }), 'news' as const],
+    ['a script address as picture', picture({ image: [{ url: 'javascript:alert(1)' }] }), undefined],
+    ['a still from a data address', video({ image: [{ url: ' data:image/png;base64,AAAA' }] }), 'video' as const],
+    ['a news picture from a file address', news({ imageNews: [{ optimizedImages: { srcWebp: 'file:///etc/passwd' } }] }), 'news' as const],
   ])('keeps the picture area empty for %s', async (_, item, mode) => {
     await show(item, mode);
     expect(screen.queryByLabelText('Bild')).toBeNull();

@@ -74,6 +74,7 @@ describe('SongCard', () => {
     ['no artwork list', { trackArtworkAsset: null }],
     ['an empty artwork list', { trackArtworkAsset: [] }],
     ['artwork without address', { trackArtworkAsset: [{ optimizedImagesSquare: { src: '' } }] }],
+    ['artwork from a script address', { trackArtworkAsset: [{ optimizedImagesSquare: { src: 'JAVASCRIPT:alert(1)' } }] }],
   ])('shows the placeholder for %s', async (_, fields) => {
     await show(song({ track: [track(fields)] }));
     expect(screen.getByLabelText('Albumcover').props.source).toBe(images.albumPlaceholder);

@@ -1,4 +1,5 @@
 import type { TimelineItem } from '../../content/timeline';
+import { sourceUrl } from '../../core/sourceUrl';
 
 // Readers for the loose fields of a timeline item: the service may send null, leave a field out or
 // send another type, and a card must then show nothing rather than "null" or "[object Object]".
@@ -15,11 +16,11 @@ export function firstRecord(list: unknown): Record<string, unknown> | null {
   return isRecord(first) ? first : null;
 }
 
-/** The address at `path` inside the first entry of a list, when it is a non-empty text. */
+/** The picture or video address at `path` inside the first entry of a list, when it is a web address to load. */
 export function firstAddress(list: unknown, ...path: string[]): string | null {
   let value: unknown = firstRecord(list);
   for (const key of path) value = isRecord(value) ? value[key] : undefined;
-  return typeof value === 'string' && value !== '' ? value : null;
+  return sourceUrl(value);
 }
 
 /** A card's time: `startTime`, or `time` when the item has no `startTime`. */
