@@ -1,5 +1,6 @@
 import { settings } from '../core/settings';
 import type { StreamRecord, StreamsData } from '../content/records';
+import { scalarText } from '../content/text';
 import type { AudioItem } from './types';
 
 // Rules about stream records that the controller and the screens share.
@@ -19,7 +20,8 @@ export function defaultStream(streams: readonly StreamRecord[]): StreamRecord | 
 
 /** Two records are the same stream when their ids are equal. */
 export function sameStream(a: StreamRecord | null | undefined, b: StreamRecord | null | undefined): boolean {
-  return a?.id != null && b?.id != null && String(a.id) === String(b.id);
+  const id = scalarText(a?.id);
+  return id !== null && id === scalarText(b?.id);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -35,7 +37,7 @@ export const STATION_ARTIST = 'Radio Lindquell';
 /** The audio item a stream is queued as. */
 export function audioItemFor(stream: StreamRecord): AudioItem {
   return {
-    id: stream.id == null ? '' : String(stream.id),
+    id: scalarText(stream.id) ?? '',
     url: text(stream.sreamUrl),
     title: text(stream.streamName),
     artist: STATION_ARTIST,
