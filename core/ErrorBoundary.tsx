@@ -11,6 +11,8 @@ type Props = {
   fallback?: (retry: () => void) => ReactNode;
   /** The part's content: when it changes (a new answer), a part that failed is tried again. */
   resetKey?: unknown;
+  /** Told of each error caught, after the crash reporter. */
+  onError?: (error: unknown) => void;
 };
 
 type State = { failed: boolean; attempt: number; resetKey: unknown };
@@ -33,6 +35,7 @@ export class ErrorBoundary extends Component<Props, State> {
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
     reportCrash(error, info.componentStack);
+    this.props.onError?.(error);
   }
 
   retry = (): void => {

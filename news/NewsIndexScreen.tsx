@@ -7,6 +7,7 @@ import { wait } from '../content/copy';
 import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { NewsEntry } from '../content/records';
+import { scalarText } from '../content/text';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
@@ -18,7 +19,7 @@ import { NewsRow } from './NewsRow';
 /** However long a refresh takes, its indicator turns for no longer than this. */
 export const REFRESH_INDICATOR_LIMIT_MS = 7000;
 
-const keyOf = (entry: NewsEntry, index: number) => `${String(entry.id)}:${index}`;
+const keyOf = (entry: NewsEntry, index: number) => `${scalarText(entry.id) ?? ''}:${index}`;
 
 type Props = StackScreenProps<NewsStackParamList, 'NewsIndex'>;
 

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
+import { scalarText } from '../content/text';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { LoadingScreen } from '../core/LoadingScreen';
@@ -37,7 +38,7 @@ export function SearchScreen({ route, navigation }: Props) {
             <Text style={styles.notice}>{ERROR_TEXT}</Text>
           ) : search.entries.length > 0 ? (
             search.entries.map((entry, index) => (
-              <ItemBoundary key={`${String(entry.id)}:${index}`} item={entry}>
+              <ItemBoundary key={`${scalarText(entry.id) ?? ''}:${index}`} item={entry}>
                 <NewsRow entry={entry} onOpen={open} />
               </ItemBoundary>
             ))
