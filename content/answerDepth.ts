@@ -15,17 +15,23 @@ const isContainer = (value: unknown): value is Container => typeof value === 'ob
 
 /** True when a list or record lies deeper than `limit` levels inside the value. */
 export function nestsDeeperThan(value: unknown, limit = ANSWER_DEPTH_LIMIT): boolean {
-  const pending: unknown[] = [value];
-  const levels: number[] = [1];
+  if (!isContainer(value)) return false;
+  // containers still to look into, each beside its level; no list is made per container
+  const pending: unknown[] = [value, 1];
   while (pending.length > 0) {
-    const current = pending.pop();
-    const level = levels.pop()!;
-    if (!isContainer(current)) continue;
+    const level = pending.pop() as number;
+    const current = pending.pop() as Container;
     if (level > limit) return true;
-    for (const child of Array.isArray(current) ? current : Object.values(current)) {
-      if (!isContainer(child)) continue;
-      pending.push(child);
-      levels.push(level + 1);
+    if (Array.isArray(current)) {
+      for (let index = 0; index < current.length; index += 1) {
+        const child = current[index];
+        if (isContainer(child)) pending.push(child, level + 1);
+      }
+    } else {
+      for (const key in current) {
+        const child = current[key];
+        if (isContainer(child) && Object.hasOwn(current, key)) pending.push(child, level + 1);
+      }
     }
   }
   return false;
