@@ -1,11 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
-import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design } from '../core/design';
+import { ItemBoundary } from '../core/ErrorBoundary';
+import { ErrorView } from '../core/ErrorView';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { currentTrackOf, nowPlayingText } from '../playlist/trackInfo';
 import { useAppSelector } from '../state/hooks';
@@ -40,10 +41,7 @@ export function StreamsScreen() {
 
   if (!data && error) {
     return (
-      <View style={styles.failure}>
-        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
-        <Button text="Erneut versuchen" shadowless onPress={retry} style={styles.retry} viewStyle={styles.retryView} />
-      </View>
+      <ErrorView onRetry={retry} style={styles.failure} />
     );
   }
 
@@ -52,16 +50,17 @@ export function StreamsScreen() {
   return (
     <View style={styles.page}>
       {list.map((stream, index) => (
-        <StreamPanel
-          // the service's ids are not promised to be unique
-          key={`${index}:${stream.id ?? ''}`}
-          stream={stream}
-          isCurrent={sameStream(stream, currentStream)}
-          isLast={index === list.length - 1}
-          state={playbackState}
-          nowPlaying={nowPlaying}
-          onPress={toggleStream}
-        />
+        // the service's ids are not promised to be unique
+        <ItemBoundary key={`${index}:${stream.id ?? ''}`} item={stream}>
+          <StreamPanel
+            stream={stream}
+            isCurrent={sameStream(stream, currentStream)}
+            isLast={index === list.length - 1}
+            state={playbackState}
+            nowPlaying={nowPlaying}
+            onPress={toggleStream}
+          />
+        </ItemBoundary>
       ))}
     </View>
   );
@@ -69,8 +68,5 @@ export function StreamsScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
-  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: design.COLOR_BG_LIGHT },
-  errorText: ERROR_TEXT_STYLE,
-  retryView: { marginTop: 20, alignItems: 'center' },
-  retry: { width: 200 },
+  failure: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
 });

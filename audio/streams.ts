@@ -1,6 +1,7 @@
 import { settings } from '../core/settings';
 import { sourceUrl } from '../core/sourceUrl';
 import type { StreamRecord, StreamsData } from '../content/records';
+import { scalarText } from '../content/text';
 import type { AudioItem } from './types';
 
 // Rules about stream records that the controller and the screens share.
@@ -20,7 +21,8 @@ export function defaultStream(streams: readonly StreamRecord[]): StreamRecord | 
 
 /** Two records are the same stream when their ids are equal. */
 export function sameStream(a: StreamRecord | null | undefined, b: StreamRecord | null | undefined): boolean {
-  return a?.id != null && b?.id != null && String(a.id) === String(b.id);
+  const id = scalarText(a?.id);
+  return id !== null && id === scalarText(b?.id);
 }
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -36,7 +38,7 @@ export const STATION_ARTIST = 'Radio Lindquell';
 /** The audio item a stream is queued as. */
 export function audioItemFor(stream: StreamRecord): AudioItem {
   return {
-    id: stream.id == null ? '' : String(stream.id),
+    id: scalarText(stream.id) ?? '',
     // an address that is no web address is played as none: the stream is then out of reach
     url: sourceUrl(stream.sreamUrl) ?? '',
     title: text(stream.streamName),

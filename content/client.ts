@@ -3,6 +3,7 @@ import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { settings } from '../core/settings';
+import { boundedAnswers } from './boundedAnswers';
 import { takeHeadStart } from './headStart';
 import { possibleTypes } from './possibleTypes';
 import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
@@ -83,7 +84,7 @@ export function httpLink({
 
 export function createContentClient(options: ContentClientOptions = {}) {
   return new ApolloClient({
-    link: ApolloLink.from([errorLogger(options.log), options.link ?? httpLink(options)]),
+    link: ApolloLink.from([errorLogger(options.log), boundedAnswers(), options.link ?? httpLink(options)]),
     cache: new InMemoryCache({
       possibleTypes,
       // the menu's links arrive whole each time; the newest list replaces the one before

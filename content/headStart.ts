@@ -1,6 +1,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 
 import { settings } from '../core/settings';
+import { withinDepth } from './answerDepth';
 import { requestBody } from './requestBody';
 import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
 
@@ -65,7 +66,9 @@ function follow(started: HeadStart) {
       answer
         .clone()
         .json()
-        .then((json: { data?: unknown; errors?: unknown }) => {
+        .then((parsed: { data?: unknown; errors?: unknown }) => {
+          // bounded as the client bounds its own answers: the first screen draws this one before the client reads it
+          const json = withinDepth(parsed);
           if (json && typeof json === 'object' && json.data != null && json.errors === undefined) started.data = json.data;
         })
         .catch(() => {}),

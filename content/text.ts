@@ -18,3 +18,13 @@ export function truncateWord(text: string, length: number, suffix = ' '): string
 
 // the text of an HTML fragment: each platform reads the markup its own way (see stripTags.ts)
 export { stripTags } from './stripTags';
+
+/**
+ * A field's value as text where the service may send any type: a text as it is, a number or a truth
+ * value as written, anything else (null, a missing field, a list, a record) as null. Never
+ * `String()` of a record: one with a field named "toString" throws.
+ */
+export function scalarText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' || typeof value === 'boolean' ? String(value) : null;
+}

@@ -1,6 +1,7 @@
 import { equal } from '@wry/equality';
 import type { NewsEntry, TimelineData, TimelineModule, TrafficEntry } from './records';
 import { deepCopy } from './copy';
+import { scalarText } from './text';
 
 // The timeline's one dated list: modules of the timeline entries, news and traffic reports, newest
 // first. Pure functions; none changes its arguments.
@@ -105,7 +106,7 @@ export function itemSeconds(item: TimelineItem | undefined): number | null {
  * What tells an item apart from its neighbours across answers: its kind, id and time (the modules
  * carry no id). Not promised to be unique.
  */
-export const itemKey = (item: TimelineItem) => `${String(item.__typename)}:${String(item.id)}:${String(item.startTime)}`;
+export const itemKey = (item: TimelineItem) => [item.__typename, item.id, item.startTime].map((field) => scalarText(field) ?? '').join(':');
 
 /**
  * The new list with every item that equals one of the earlier list replaced by that earlier object,

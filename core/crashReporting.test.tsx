@@ -3,7 +3,7 @@
 const mockLoads = { count: 0 };
 jest.mock('@sentry/react-native', () => {
   mockLoads.count += 1;
-  return { init: jest.fn(), wrap: jest.fn((root) => root) };
+  return { init: jest.fn(), wrap: jest.fn((root) => root), captureException: jest.fn() };
 });
 
 /** The module afresh, read with this endpoint setting; whether it loaded the client is told by `loaded()`. */
@@ -21,7 +21,7 @@ function load(endpoint: string) {
   delete process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT;
   const TextView = Text!;
   const Root = () => <TextView>App</TextView>;
-  return { api: api!, rtl: rtl!, Root, sentry: () => jest.requireMock<{ init: jest.Mock; wrap: jest.Mock }>('@sentry/react-native') };
+  return { api: api!, rtl: rtl!, Root, sentry: () => jest.requireMock<{ init: jest.Mock; wrap: jest.Mock; captureException: jest.Mock }>('@sentry/react-native') };
 }
 
 beforeEach(() => {
@@ -34,7 +34,21 @@ describe('crash reporting', () => {
     const { api, Root } = load('');
     await api.initCrashReporting();
     expect(api.withCrashReporting(Root)).toBe(Root);
+    api.reportCrash(new Error('kaputt'), 'in Card');
+    await Promise.resolve();
     expect(mockLoads.count).toBe(0);
+  });
+
+  it('with the endpoint hands a caught error to the client, with where it was drawn', async () => {
+    const { api, sentry } = load('https://key@reports.example/1');
+    const error = new Error('kaputt');
+    api.reportCrash(error, '\n    in Card');
+    api.reportCrash('kein Error');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(sentry().captureException.mock.calls).toEqual([
+      [error, { contexts: { react: { componentStack: '\n    in Card' } } }],
+      ['kein Error', undefined],
+    ]);
   });
 
   it('with the endpoint loads the client, starts it with the same options and draws the wrapped root', async () => {

@@ -23,6 +23,19 @@ export function initCrashReporting(): Promise<void> {
 }
 
 /**
+ * Tells the client of an error the app caught and lived with (a screen or a card that could not be
+ * drawn, see ErrorBoundary), with where in the drawing it happened. Nothing when reporting is off.
+ */
+export function reportCrash(error: unknown, componentStack?: string | null): void {
+  if (!enabled) return;
+  sdk()
+    .then((Sentry) => {
+      Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
+    })
+    .catch(() => {});
+}
+
+/**
  * The root as registered. With reporting on it draws the client's wrapped root as soon as the
  * client has loaded (on the phone at once, in the browser after its chunk), so that the app's first
  * drawing is already inside it.

@@ -1,4 +1,6 @@
-import { Component, lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+
+import { ErrorBoundary } from './ErrorBoundary';
 
 type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
 
@@ -10,31 +12,19 @@ type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
  */
 export function loadOnFirstUse<P extends object>(load: Loader<P>, { loading, failed }: { loading: ReactNode; failed: ReactNode }) {
   let Part = lazy(load);
-
-  class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-    state = { failed: false };
-
-    static getDerivedStateFromError() {
-      return { failed: true };
-    }
-
-    componentDidCatch() {
-      // React keeps a failed load for good; a fresh one asks again
-      Part = lazy(load);
-    }
-
-    render() {
-      return this.state.failed ? failed : this.props.children;
-    }
-  }
+  const showFailed = () => failed;
+  // React keeps a failed load for good; a fresh one asks again
+  const askAgain = () => {
+    Part = lazy(load);
+  };
 
   function OnFirstUse(props: P) {
     return (
-      <Boundary>
+      <ErrorBoundary fallback={showFailed} onError={askAgain}>
         <Suspense fallback={loading}>
           <Part {...props} />
         </Suspense>
-      </Boundary>
+      </ErrorBoundary>
     );
   }
   return OnFirstUse;

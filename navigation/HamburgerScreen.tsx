@@ -8,6 +8,7 @@ import { GET_MENU } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { MenuData } from '../content/records';
 import { design } from '../core/design';
+import { ItemBoundary } from '../core/ErrorBoundary';
 import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
 import { ArInput } from './ArInput';
@@ -80,19 +81,20 @@ export function HamburgerScreen() {
         <ArInput value={term} onChangeText={setTerm} onSubmitEditing={() => navigation.navigate('Search', { searchString: term })} />
       </View>
       {menu.map((entry, index) => (
-        <Pressable
-          key={`${index}:${entry.title}`}
-          accessibilityRole={entry.action === 'link' ? 'link' : 'button'}
-          accessibilityLabel={entry.title}
-          onPress={() => press(entry)}
-          style={styles.row}
-          testID="menu-row"
-        >
-          <Text style={styles.title}>{entry.title}</Text>
-          {entry.url !== undefined && (
-            <Image source={images.link} style={styles.linkIcon} accessibilityLabel="Externer Link" testID="menu-link-icon" />
-          )}
-        </Pressable>
+        <ItemBoundary key={`${index}:${entry.title}`} item={entry}>
+          <Pressable
+            accessibilityRole={entry.action === 'link' ? 'link' : 'button'}
+            accessibilityLabel={entry.title}
+            onPress={() => press(entry)}
+            style={styles.row}
+            testID="menu-row"
+          >
+            <Text style={styles.title}>{entry.title}</Text>
+            {entry.url !== undefined && (
+              <Image source={images.link} style={styles.linkIcon} accessibilityLabel="Externer Link" testID="menu-link-icon" />
+            )}
+          </Pressable>
+        </ItemBoundary>
       ))}
     </ScrollView>
   );

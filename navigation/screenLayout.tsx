@@ -2,6 +2,7 @@ import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigat
 import { type ReactElement, type ReactNode, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenBoundary } from '../core/ErrorBoundary';
 import { useScreenFocus } from '../core/screenFocus';
 import { SCREEN_TITLES, UNSEEN_TITLE_SCREENS } from './screenTitles';
 
@@ -22,7 +23,7 @@ export function ScreenMain({ routeName, children }: { routeName: string; childre
           {title}
         </Text>
       )}
-      {children}
+      <ScreenBoundary>{children}</ScreenBoundary>
     </View>
   );
 }

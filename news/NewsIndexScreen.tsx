@@ -1,14 +1,16 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { wait } from '../content/copy';
 import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { NewsEntry } from '../content/records';
-import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { scalarText } from '../content/text';
+import { design } from '../core/design';
+import { ItemBoundary } from '../core/ErrorBoundary';
+import { ErrorView } from '../core/ErrorView';
 import { LoadingScreen } from '../core/LoadingScreen';
 import type { NewsStackParamList } from '../navigation/routes';
 import { newsEntries } from './newsRows';
@@ -17,7 +19,7 @@ import { NewsRow } from './NewsRow';
 /** However long a refresh takes, its indicator turns for no longer than this. */
 export const REFRESH_INDICATOR_LIMIT_MS = 7000;
 
-const keyOf = (entry: NewsEntry, index: number) => `${String(entry.id)}:${index}`;
+const keyOf = (entry: NewsEntry, index: number) => `${scalarText(entry.id) ?? ''}:${index}`;
 
 type Props = StackScreenProps<NewsStackParamList, 'NewsIndex'>;
 
@@ -47,16 +49,20 @@ export function NewsIndexScreen({ navigation }: Props) {
   }, [refetch]);
 
   const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);
-  const renderItem = useCallback<ListRenderItem<NewsEntry>>(({ item }) => <NewsRow entry={item} onOpen={open} />, [open]);
+  const renderItem = useCallback<ListRenderItem<NewsEntry>>(
+    ({ item }) => (
+      <ItemBoundary item={item}>
+        <NewsRow entry={item} onOpen={open} />
+      </ItemBoundary>
+    ),
+    [open],
+  );
   const entries = useMemo(() => newsEntries(data), [data]);
 
   if (data === undefined && loading) return <LoadingScreen />;
   if (data === undefined && error !== undefined) {
     return (
-      <View style={[styles.page, styles.failure]}>
-        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
-        <Button text="Erneut versuchen" shadowless onPress={onRefresh} style={styles.retry} viewStyle={styles.retryView} />
-      </View>
+      <ErrorView onRetry={onRefresh} style={styles.page} />
     );
   }
   return (
@@ -79,8 +85,4 @@ export function NewsIndexScreen({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
   content: { paddingHorizontal: 12, paddingTop: 16 },
-  failure: { alignItems: 'center', paddingTop: 50 },
-  errorText: ERROR_TEXT_STYLE,
-  retryView: { marginTop: 20, alignItems: 'center' },
-  retry: { width: 200 },
 });

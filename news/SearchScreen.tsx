@@ -3,7 +3,9 @@ import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
+import { scalarText } from '../content/text';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { ItemBoundary } from '../core/ErrorBoundary';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { ArInput } from '../navigation/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -35,7 +37,11 @@ export function SearchScreen({ route, navigation }: Props) {
           {search.failed ? (
             <Text style={styles.notice}>{ERROR_TEXT}</Text>
           ) : search.entries.length > 0 ? (
-            search.entries.map((entry, index) => <NewsRow key={`${String(entry.id)}:${index}`} entry={entry} onOpen={open} />)
+            search.entries.map((entry, index) => (
+              <ItemBoundary key={`${scalarText(entry.id) ?? ''}:${index}`} item={entry}>
+                <NewsRow entry={entry} onOpen={open} />
+              </ItemBoundary>
+            ))
           ) : (
             <Text style={styles.notice}>{NOTHING_FOUND}</Text>
           )}

@@ -9,6 +9,7 @@ import { useQuery } from '../content/hooks';
 import type { PlaylistEntry } from '../content/records';
 import { CloseControl } from '../core/CloseControl';
 import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { ItemBoundary } from '../core/ErrorBoundary';
 import { images } from '../core/images';
 import { useEscape } from '../core/screenFocus';
 import { settings } from '../core/settings';
@@ -66,15 +67,17 @@ export function PlaylistScreen() {
         keyExtractor={(_, index) => `song${index}`}
         showsVerticalScrollIndicator={false}
         renderItem={({ item, index }) => (
-          <Song
-            item={item}
-            index={index}
-            openSong={openSong}
-            setOpenSong={setOpenSong}
-            showVote={index < voteLimit}
-            votedTracks={votedTracks}
-            voteTrack={vote}
-          />
+          <ItemBoundary item={item}>
+            <Song
+              item={item}
+              index={index}
+              openSong={openSong}
+              setOpenSong={setOpenSong}
+              showVote={index < voteLimit}
+              votedTracks={votedTracks}
+              voteTrack={vote}
+            />
+          </ItemBoundary>
         )}
       />
     );

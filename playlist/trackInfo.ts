@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { settings } from '../core/settings';
 import { sourceUrl } from '../core/sourceUrl';
 import type { CurrentTrackData, PlaylistEntry, TrackRecord } from '../content/records';
+import { scalarText } from '../content/text';
 
 // What the screens show of a playlist entry's track, with the fallbacks for missing fields.
 
@@ -18,8 +19,8 @@ export function firstTrack(entry: PlaylistEntry | null | undefined): TrackRecord
 /** The track on air in a `GET_CURRENT_TRACK` answer. */
 export const currentTrackOf = (data: CurrentTrackData | null | undefined) => firstTrack(isRecord(data) ? data.entry : null);
 
-/** A missing or null field reads "..."; an empty text stays empty. */
-const orDots = (value: unknown) => (typeof value === 'string' ? value : value == null ? '...' : String(value));
+/** A missing or null field, or one of another kind than a text or number, reads "..."; an empty text stays empty. */
+const orDots = (value: unknown) => scalarText(value) ?? '...';
 
 export type TrackInfo = {
   artist: string;
@@ -48,7 +49,7 @@ export function trackInfo(track: TrackRecord | null): TrackInfo {
   return {
     artist,
     title,
-    trackId: typeof track.trackId === 'string' ? track.trackId : track.trackId == null ? '' : String(track.trackId),
+    trackId: scalarText(track.trackId) ?? '',
     image: artworkOf(track),
     youtubeUrl: `${settings.YOUTUBE_URL}/results?search_query=${search(artist, title)}`,
     lyricsUrl: `${settings.LYRICS_SEARCH_URL}/search?q=${encodeURIComponent('lyrics ')}${search(artist, title)}`,

@@ -4,8 +4,9 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListR
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
-import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design } from '../core/design';
+import { ItemBoundary } from '../core/ErrorBoundary';
+import { ErrorView } from '../core/ErrorView';
 import { openUrl } from '../core/openUrl';
 import { Spinner } from '../core/Spinner';
 import { useReportFirstScreen } from '../navigation/firstScreen';
@@ -75,7 +76,11 @@ export function DashboardScreen() {
   useReportFirstScreen(shownItems !== undefined || timeline.failed);
 
   const renderItem = useCallback<ListRenderItem<TimelineItem>>(
-    ({ item }) => <TimelineCard item={item} activeFilter={activeFilter} trafficTypes={trafficTypes} actions={actions} />,
+    ({ item }) => (
+      <ItemBoundary item={item}>
+        <TimelineCard item={item} activeFilter={activeFilter} trafficTypes={trafficTypes} actions={actions} />
+      </ItemBoundary>
+    ),
     [activeFilter, trafficTypes, actions],
   );
 
@@ -84,10 +89,7 @@ export function DashboardScreen() {
       <Filter callback={changeFilter} />
       <View style={styles.timeline}>
         {timeline.failed ? (
-          <View style={styles.failure}>
-            <Text style={styles.errorText}>{ERROR_TEXT}</Text>
-            <Button text="Erneut versuchen" shadowless onPress={timeline.retry} style={styles.retry} viewStyle={styles.retryView} />
-          </View>
+          <ErrorView onRetry={timeline.retry} style={styles.failure} />
         ) : (
           <FlatList
             ref={listRef}
@@ -130,11 +132,8 @@ function FirstLoad() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
   timeline: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT, marginHorizontal: 12 },
-  failure: { flex: 1, alignItems: 'center', paddingTop: 50 },
+  failure: { flex: 1 },
   firstLoad: { alignItems: 'center', paddingTop: 50 },
-  errorText: ERROR_TEXT_STYLE,
-  retryView: { marginTop: 20, alignItems: 'center' },
-  retry: { width: 200 },
   popoverPlace: { position: 'absolute', top: 20, left: 0, right: 0, alignItems: 'center', pointerEvents: 'box-none' },
   popover: {
     borderRadius: 20,
