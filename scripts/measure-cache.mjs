@@ -130,6 +130,7 @@ async function run(browser, url, name, damaged) {
 
   spoil = damaged;
   counting = true;
+  // a screen whose polls have stopped (it crashed, say) ends its run after 30 steps without answers
   let idle = 0;
   let lastReport = Date.now();
   while (answered < ANSWERS && idle < 30) {
@@ -143,12 +144,12 @@ async function run(browser, url, name, damaged) {
       log(`  ${name}, ${damaged ? 'damaged' : 'sound'}: ${answered} answers …`);
     }
   }
-  // the last answers drawn
+  // the last answer drawn
   await tab.waitForTimeout(300);
   const end = await heap();
   const alive = await tab.evaluate(() => document.body.innerText.includes('Entschuldigung') ? 'error text shown' : 'ok');
   await context.close();
-  return { start, end, answered, stalled: idle >= 30, alive };
+  return { start, end, answered, alive };
 }
 
 // --- the run ------------------------------------------------------------------------------------
