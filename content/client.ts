@@ -1,16 +1,16 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache } from '@apollo/client';
+import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
 import { settings } from '../core/settings';
 import { boundedAnswers } from './boundedAnswers';
+import { createContentCache } from './cache';
 import { takeHeadStart } from './headStart';
-import { possibleTypes } from './possibleTypes';
 import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
 
 // The one content client: POST of standard GraphQL over HTTP to the station's endpoint, answers
-// kept in a shared in-memory cache. Polls and refetches never flip `loading`; a failed request keeps
-// the call site's `data` beside its `error`.
+// kept in a shared in-memory cache (cache.ts). Polls and refetches never flip `loading`; a failed
+// request keeps the call site's `data` beside its `error`.
 
 type Log = (line: string) => void;
 
@@ -85,11 +85,7 @@ export function httpLink({
 export function createContentClient(options: ContentClientOptions = {}) {
   return new ApolloClient({
     link: ApolloLink.from([errorLogger(options.log), boundedAnswers(), options.link ?? httpLink(options)]),
-    cache: new InMemoryCache({
-      possibleTypes,
-      // the menu's links arrive whole each time; the newest list replaces the one before
-      typePolicies: { Query: { fields: { navigationNodes: { merge: false } } } },
-    }),
+    cache: createContentCache(),
     defaultOptions: {
       watchQuery: { notifyOnNetworkStatusChange: false },
       query: { fetchPolicy: 'cache-first' },

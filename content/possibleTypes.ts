@@ -38,3 +38,6 @@ export const possibleTypes: Record<string, string[]> = {
   streams_MatrixField: ['streams_BlockType'],
   trafficTypes_MatrixField: ['trafficTypes_BlockType'],
 };
+
+/** The station's object types that stand behind no interface or union. */
+export const plainTypes = ['Query', 'Mutation', 'User', 'OptimizedImages', 'SurveyDuration'];
