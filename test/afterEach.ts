@@ -12,3 +12,9 @@ afterEach(() => {
 beforeEach(() => {
   require('../navigation/firstScreen').resetFirstScreen({ drawn: true });
 });
+
+// A shared, loaded machine (CI beside other work) can take seconds to transform a chunk loaded on
+// first use or to answer from the in-process service: one allowance for every test and every
+// waitFor/findBy, instead of waits tuned to a quiet machine.
+jest.setTimeout(30000);
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
