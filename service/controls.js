@@ -38,7 +38,7 @@ function routes(station, streams) {
     },
     'GET /control/log': () => station.log,
     'DELETE /control/log': () => {
-      station.log.length = 0;
+      station.clearLog();
       return ok();
     },
     'GET /control/state': () => station.state,
