@@ -14,7 +14,7 @@
 // event loop's delay are its own. Pollers send the app's timeline request (content/documents.ts of
 // this checkout, as the content client puts it on the wire) one after the other without a pause;
 // listeners each hold one stream open for the whole run. Then the pictures: `--widths` distinct
-// widths of one picture, twice (a second picture the second time), with the memory after each round.
+// widths of one picture, `--rounds` times (another picture each time), with the memory after each.
 import { spawn } from 'node:child_process';
 import http from 'node:http';
 import { createRequire } from 'node:module';
@@ -29,8 +29,8 @@ const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 const args = process.argv.slice(2);
 const targets = [];
 let profileDir = null;
-const options = { seconds: 30, pollers: 100, listeners: 100, widths: 400 };
-const CAPS = { seconds: 300, pollers: 1000, listeners: 1000, widths: 2000 };
+const options = { seconds: 30, pollers: 100, listeners: 100, widths: 400, rounds: 2 };
+const CAPS = { seconds: 300, pollers: 1000, listeners: 1000, widths: 2000, rounds: 8 };
 for (let at = 0; at < args.length; at += 1) {
   const name = args[at].startsWith('--') ? args[at].slice(2) : null;
   if (name === null) targets.push(args[at]);
@@ -231,7 +231,8 @@ async function measure(target) {
 
     let afterPictures = [];
     if (options.widths > 0) {
-      for (const [round, name] of ['bruecke', 'wald'].entries()) {
+      const names = ['bruecke', 'wald', 'markt', 'bahn', 'park', 'kirche', 'schule', 'theater'].slice(0, options.rounds);
+      for (const [round, name] of names.entries()) {
         log(`${target}: ${options.widths} picture widths, round ${round + 1} …`);
         const failed = await pictureRound(service.url, name, options.widths, round);
         afterPictures.push({ ...(await service.report()), failed });
@@ -275,8 +276,8 @@ const rows = [
   ['event loop delay max', (r) => ms(r.delay?.max)],
   ['RSS at start', (r) => mb(r.rssStart)],
   ['RSS after the load', (r) => mb(r.rssLoad)],
-  ...[0, 1].map((round) => [
-    `RSS after ${options.widths} widths${round ? ', again' : ''}`,
+  ...Array.from({ length: options.widths > 0 ? options.rounds : 0 }, (_, round) => [
+    `RSS after ${options.widths} widths${round ? ` ×${round + 1}` : ''}`,
     (r) => (r.pictures[round] ? `${mb(r.pictures[round].rss)}${r.pictures[round].failed ? ` (${r.pictures[round].failed} failed)` : ''}` : '–'),
   ]),
 ];

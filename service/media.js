@@ -187,20 +187,33 @@ function wavHeader() {
 // 1/32 Hz to make it so), so one loop, worked out once per stream, joins itself seamlessly.
 const LOOP_SECONDS = 16;
 const LOOP_SAMPLES = SAMPLE_RATE * LOOP_SECONDS;
-const onLoop = (hz) => Math.max(1, Math.round(hz * LOOP_SECONDS)) / LOOP_SECONDS;
+const cyclesInLoop = (hz) => Math.max(1, Math.round(hz * LOOP_SECONDS));
+
+// Every wave is then sin(2π·cycles·n / LOOP_SAMPLES) for whole cycles: one table of a single cycle
+// serves them all, and a loop costs lookups instead of some five million sines.
+let sineTable = null;
+const sineOf = () => (sineTable ??= Float64Array.from({ length: LOOP_SAMPLES }, (_, i) => Math.sin((2 * Math.PI * i) / LOOP_SAMPLES)));
 
 function loopSamples([first, second]) {
-  const buffer = Buffer.alloc(LOOP_SAMPLES * 2);
-  const voices = (tones, base, step) => tones.map((f, k) => [onLoop(f), onLoop(base + k * step)]);
-  const firstVoices = voices(first, 0.13, 0.07);
-  const secondVoices = voices(second, 0.11, 0.05);
+  const sine = sineOf();
+  const voices = [...first.map((f, k) => [f, 0.13 + k * 0.07, true]), ...second.map((f, k) => [f, 0.11 + k * 0.05, false])];
+  const toneStep = Int32Array.from(voices, ([tone]) => cyclesInLoop(tone));
+  const swellStep = Int32Array.from(voices, ([, swell]) => cyclesInLoop(swell));
+  const inFirst = voices.map(([, , chord]) => chord);
+  // each wave's place in the table, moved on by its cycles every sample
+  const tone = new Int32Array(voices.length);
+  const swell = new Int32Array(voices.length);
   const level = 0.5 / Math.max(first.length, second.length);
+  const buffer = Buffer.alloc(LOOP_SAMPLES * 2);
   for (let n = 0; n < LOOP_SAMPLES; n += 1) {
-    const t = n / SAMPLE_RATE;
-    const blend = 0.5 + 0.5 * Math.cos((2 * Math.PI * n) / LOOP_SAMPLES);
+    // the crossfade: a cosine, one cycle a loop
+    const blend = 0.5 + 0.5 * sine[(n + LOOP_SAMPLES / 4) % LOOP_SAMPLES];
     let value = 0;
-    for (const [f, swell] of firstVoices) value += blend * Math.sin(2 * Math.PI * f * t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * swell * t));
-    for (const [f, swell] of secondVoices) value += (1 - blend) * Math.sin(2 * Math.PI * f * t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * swell * t));
+    for (let v = 0; v < voices.length; v += 1) {
+      value += (inFirst[v] ? blend : 1 - blend) * sine[tone[v]] * (0.75 + 0.25 * sine[swell[v]]);
+      tone[v] = (tone[v] + toneStep[v]) % LOOP_SAMPLES;
+      swell[v] = (swell[v] + swellStep[v]) % LOOP_SAMPLES;
+    }
     buffer.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value * level)) * 32767), n * 2);
   }
   return buffer;
@@ -224,6 +237,9 @@ function samples(loop, from, count) {
   if (end <= loop.length) return loop.subarray(start, end);
   return Buffer.concat([loop.subarray(start), loop.subarray(0, end - loop.length)]);
 }
+
+/** `count` samples of a stream's signal from sample number `from` on, as 16-bit little-endian PCM. */
+const streamSamples = (id, from, count) => samples(loopOf(id), from, count);
 
 /** Plays a stream into the response until the listener goes away; returns a function that stops it. */
 function streamAudio(request, response, id) {
@@ -367,5 +383,7 @@ module.exports = {
   pictureWidth,
   pictureNames,
   streamAudio,
+  streamSamples,
+  LOOP_SECONDS,
   wavHeader,
 };

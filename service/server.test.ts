@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { parse, print, validate } from 'graphql';
+import { print, validate } from 'graphql';
 import http from 'node:http';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -13,7 +13,7 @@ import { documents } from '../content/documents';
 const { startStationServer } = require('./server');
 const { handleControl, isLoopback } = require('./controls');
 const { LIMITS, limitRules, parseLimited } = require('./limits');
-const { createPictures, pictureWidth } = require('./media');
+const { createPictures, pictureWidth, streamSamples, LOOP_SECONDS, SAMPLE_RATE } = require('./media');
 
 type Reply = { status: number; type: string; text: string };
 type Options = { method?: string; headers?: Record<string, string>; body?: string; within?: number };
@@ -365,6 +365,17 @@ describe('media and the web app', () => {
     expect(bytes - burst).toBeLessThan(22050 * 2 * 3);
     const samples = Buffer.concat(received).subarray(44, 44 + 22050 * 2);
     expect(Math.max(...Array.from({ length: 22050 }, (_, i) => Math.abs(samples.readInt16LE(i * 2))))).toBeGreaterThan(3000);
+  });
+
+  it.each(['stream-lindquell', 'stream-lounge', 'stream-heimat', 'stream-rock', 'stream-test'])('repeats the signal of %s without a click where it starts again', (id) => {
+    const loop = LOOP_SECONDS * SAMPLE_RATE;
+    const around = streamSamples(id, loop - SAMPLE_RATE, 2 * SAMPLE_RATE);
+    const at = (buffer: Buffer, i: number) => buffer.readInt16LE(i * 2);
+    const steps = Array.from({ length: 2 * SAMPLE_RATE - 1 }, (_, i) => Math.abs(at(around, i + 1) - at(around, i)));
+    const seam = steps[SAMPLE_RATE - 1];
+    // the step across the seam is one like the others around it, and what follows is the start again
+    expect(seam).toBeLessThanOrEqual(Math.max(...steps.slice(0, SAMPLE_RATE - 1), ...steps.slice(SAMPLE_RATE)));
+    expect(around.subarray(SAMPLE_RATE * 2).equals(streamSamples(id, 0, SAMPLE_RATE))).toBe(true);
   });
 
   it('cuts every open stream at once and refuses new ones for the time asked, other media still served', async () => {
