@@ -81,6 +81,33 @@ function describe(method, url, body) {
 }
 
 /**
+ * Turns for the GraphQL answers: one answer a turn of the event loop, in the order they came. Node
+ * takes up one new connection a turn; while a turn answered every request that was ready, a hundred
+ * busy clients made a turn last 150 ms, and a client connecting then waited up to 10 s for its
+ * first answer while the others were answered again and again.
+ */
+function createTurns() {
+  const waiting = [];
+  let scheduled = false;
+  const next = () => {
+    scheduled = false;
+    waiting.shift()?.();
+    if (waiting.length > 0) {
+      scheduled = true;
+      setImmediate(next);
+    }
+  };
+  return () =>
+    new Promise((resolve) => {
+      waiting.push(resolve);
+      if (!scheduled) {
+        scheduled = true;
+        setImmediate(next);
+      }
+    });
+}
+
+/**
  * A dropped stream on demand: every open stream connection is torn down at once (no clean end, as
  * when a network goes away) and new ones are refused for a while.
  */
@@ -116,6 +143,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
   const streams = new Set();
   const timers = new Set();
   const outage = createStreamOutage();
+  const turn = createTurns();
   let actualPort = port;
 
   const pause = (ms) =>
@@ -151,6 +179,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
         return;
       }
     }
+    await turn();
     if (response.destroyed) return;
     const headers = Object.entries(request.headers)
       .filter(([name]) => !NOT_FORWARDED.has(name))
