@@ -43,7 +43,6 @@ function readBody(request) {
   });
 }
 
-
 function sendText(response, status, contentType, body) {
   if (response.headersSent || response.destroyed) return;
   response.writeHead(status, { 'Content-Type': contentType });
@@ -230,6 +229,11 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     if (pathname === '/control' || pathname.startsWith('/control/')) {
       const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await readBody(request);
       if (body === null) return refuseTooLarge(response, false);
+      try {
+        checkJsonNesting(body);
+      } catch (error) {
+        return sendText(response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: error.message }));
+      }
       return handleControl(request, response, { pathname, station, body, streams: { cut: (ms) => outage.cut(ms, streams), restore: outage.restore } });
     }
     return serveStatic(distDir, pathname, request, response);

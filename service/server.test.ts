@@ -316,6 +316,7 @@ describe('the controls', () => {
     ['state', 'POST', '{nicht json', 400],
     ['state', 'POST', '{"gibtEsNicht":1}', 400],
     ['state', 'POST', '{"addTimelineModule":{"type":"track","trackId":"track-999"}}', 400],
+    ['state', 'POST', `{"streams":${'['.repeat(2000)}${']'.repeat(2000)}}`, 400],
     ['log', 'POST', '', 405],
     ['unbekannt', 'GET', '', 404],
   ])('answer %s %s %s with %s', async (path, method, body, status) => {
