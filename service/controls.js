@@ -38,7 +38,7 @@ function routes(station, streams) {
     },
     'GET /control/log': () => station.log,
     'DELETE /control/log': () => {
-      station.log.length = 0;
+      station.clearLog();
       return ok();
     },
     'GET /control/state': () => station.state,
@@ -50,8 +50,10 @@ function routes(station, streams) {
 }
 
 function send(response, status, value) {
+  // written out before the status goes, so that a value that cannot be still gets an answer
+  const body = JSON.stringify(value);
   response.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' });
-  response.end(JSON.stringify(value));
+  response.end(body);
 }
 
 /** `body` is the request's body as text (empty for none); `streams` cuts and restores the open streams. */

@@ -1,8 +1,9 @@
 // Media the local station serves itself: pictures drawn here (a coloured scene or cover with a
-// symbol of the Material Design Icons set), rendered on first request at the width asked for and
-// kept in memory, and an endless WAV signal per stream.
+// symbol of the Material Design Icons set), rendered on first request at the width asked for (on a
+// few steps) and kept in a bounded cache, and an endless WAV signal per stream.
 const { createReadStream, readFileSync, statSync } = require('node:fs');
 const { dirname, join } = require('node:path');
+const { LRUCache } = require('lru-cache');
 
 const PLACEHOLDER_PATH = '/media/artwork-placeholder.png';
 
@@ -93,23 +94,47 @@ function placeholderSvg() {
 </svg>`;
 }
 
-const cache = new Map();
+// Every width asked for would be drawn and kept: a client counting widths up would fill the memory.
+// Widths go up to the next step instead (every width the app asks for, 480, 576, 800 and 992, is one),
+// no wider than the widest the app shows, and the cache keeps the pictures used last.
+const WIDTH_STEP = 8;
+const MIN_WIDTH = 16;
+const MAX_WIDTH = 1024;
+const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
 
-/** PNG bytes of a picture by name at a width, or null for a name we do not have. */
-function renderPicture(name, requestedWidth) {
-  const kind = name === 'artwork-placeholder' ? 'placeholder' : scenes[name] ? 'scene' : covers[name] ? 'cover' : null;
-  if (!kind) return null;
-  const fallbackWidth = { placeholder: 150, scene: 992, cover: 576 }[kind];
-  const width = Math.min(2048, Math.max(16, Math.round(Number(requestedWidth) || fallbackWidth)));
-  const key = `${name}@${width}`;
-  if (!cache.has(key)) {
-    const svg = kind === 'placeholder' ? placeholderSvg() : kind === 'scene' ? sceneSvg(scenes[name]) : coverSvg(covers[name]);
-    // loaded here so that requiring the service for its schema needs no native module
-    const { Resvg } = require('@resvg/resvg-js');
-    cache.set(key, new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng());
-  }
-  return cache.get(key);
+/** The width a picture is drawn at for a `width` asked for; `fallback` when none (or no number) is. */
+function pictureWidth(requested, fallback) {
+  const asked = Number(requested);
+  if (requested == null || requested === '' || !Number.isFinite(asked) || asked <= 0) return fallback;
+  return Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Math.ceil(asked / WIDTH_STEP) * WIDTH_STEP));
 }
+
+/** Pictures drawn on demand, the last ones used kept up to `cacheBytes` of PNG. */
+function createPictures({ cacheBytes = PICTURE_CACHE_BYTES } = {}) {
+  const cache = new LRUCache({ maxSize: cacheBytes, sizeCalculation: (png) => png.length });
+
+  /** PNG bytes of a picture by name at a width, or null for a name we do not have. */
+  function render(name, requestedWidth) {
+    const kind = name === 'artwork-placeholder' ? 'placeholder' : scenes[name] ? 'scene' : covers[name] ? 'cover' : null;
+    if (!kind) return null;
+    const width = pictureWidth(requestedWidth, { placeholder: 150, scene: 992, cover: 576 }[kind]);
+    const key = `${name}@${width}`;
+    let png = cache.get(key);
+    if (!png) {
+      const svg = kind === 'placeholder' ? placeholderSvg() : kind === 'scene' ? sceneSvg(scenes[name]) : coverSvg(covers[name]);
+      // loaded here so that requiring the service for its schema needs no native module
+      const { Resvg } = require('@resvg/resvg-js');
+      png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
+      cache.set(key, png);
+    }
+    return png;
+  }
+
+  return { render, cached: () => ({ count: cache.size, bytes: cache.calculatedSize }) };
+}
+
+const pictures = createPictures();
+const renderPicture = pictures.render;
 
 const pictureNames = () => [...Object.keys(scenes), ...Object.keys(covers)];
 
@@ -156,34 +181,65 @@ function wavHeader() {
   return header;
 }
 
-/** `count` samples from sample number `from` on; a pure function of the position, so chunks join seamlessly. */
-function samples([first, second], from, count) {
-  const buffer = Buffer.alloc(count * 2);
-  const cycle = SAMPLE_RATE * 16;
-  for (let i = 0; i < count; i += 1) {
-    const n = from + i;
-    const t = n / SAMPLE_RATE;
-    const blend = 0.5 + 0.5 * Math.cos((2 * Math.PI * n) / cycle);
+// Worked out per listener and tick, the signal's arithmetic took three quarters of the service's time
+// under a hundred listeners, and every answer waited behind it. It repeats instead: every tone and
+// swell is a whole number of cycles in the crossfade's 16 s (each frequency moved by less than
+// 1/32 Hz to make it so), so one loop, worked out once per stream, joins itself seamlessly.
+const LOOP_SECONDS = 16;
+const LOOP_SAMPLES = SAMPLE_RATE * LOOP_SECONDS;
+const cyclesInLoop = (hz) => Math.max(1, Math.round(hz * LOOP_SECONDS));
+
+// Every wave is then sin(2π·cycles·n / LOOP_SAMPLES) for whole cycles: one table of a single cycle
+// serves them all, and a loop costs lookups instead of some five million sines.
+let sineTable = null;
+const sineOf = () => (sineTable ??= Float64Array.from({ length: LOOP_SAMPLES }, (_, i) => Math.sin((2 * Math.PI * i) / LOOP_SAMPLES)));
+
+function loopSamples([first, second]) {
+  const sine = sineOf();
+  const voices = [...first.map((f, k) => [f, 0.13 + k * 0.07, true]), ...second.map((f, k) => [f, 0.11 + k * 0.05, false])];
+  const toneStep = Int32Array.from(voices, ([tone]) => cyclesInLoop(tone));
+  const swellStep = Int32Array.from(voices, ([, swell]) => cyclesInLoop(swell));
+  const inFirst = voices.map(([, , chord]) => chord);
+  // each wave's place in the table, moved on by its cycles every sample
+  const tone = new Int32Array(voices.length);
+  const swell = new Int32Array(voices.length);
+  const level = 0.5 / Math.max(first.length, second.length);
+  const buffer = Buffer.alloc(LOOP_SAMPLES * 2);
+  for (let n = 0; n < LOOP_SAMPLES; n += 1) {
+    // the crossfade: a cosine, one cycle a loop
+    const blend = 0.5 + 0.5 * sine[(n + LOOP_SAMPLES / 4) % LOOP_SAMPLES];
     let value = 0;
-    first.forEach((f, k) => {
-      value += blend * Math.sin(2 * Math.PI * f * t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * (0.13 + k * 0.07) * t));
-    });
-    second.forEach((f, k) => {
-      value += (1 - blend) * Math.sin(2 * Math.PI * f * t) * (0.75 + 0.25 * Math.sin(2 * Math.PI * (0.11 + k * 0.05) * t));
-    });
-    const level = 0.5 / Math.max(first.length, second.length);
-    buffer.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value * level)) * 32767), i * 2);
+    for (let v = 0; v < voices.length; v += 1) {
+      value += (inFirst[v] ? blend : 1 - blend) * sine[tone[v]] * (0.75 + 0.25 * sine[swell[v]]);
+      tone[v] = (tone[v] + toneStep[v]) % LOOP_SAMPLES;
+      swell[v] = (swell[v] + swellStep[v]) % LOOP_SAMPLES;
+    }
+    buffer.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value * level)) * 32767), n * 2);
   }
   return buffer;
 }
 
-// Every connection starts at sample 0, so the burst is the same each time: made once per stream,
-// a new connection (a reconnect, say) is answered at once instead of after the burst's arithmetic.
-const bursts = new Map();
-function burstOf(id, voices) {
-  if (!bursts.has(id)) bursts.set(id, samples(voices, 0, BURST_SECONDS * SAMPLE_RATE));
-  return bursts.get(id);
+// a stream is listed by the station, so there are a few; the bound is for a test that lists many
+const loops = new LRUCache({ max: 16 });
+function loopOf(id) {
+  let loop = loops.get(id);
+  if (!loop) {
+    loop = loopSamples(chordsFor(id));
+    loops.set(id, loop);
+  }
+  return loop;
 }
+
+/** `count` samples (at most one loop) from sample number `from` on: a pure function of the position, so chunks join seamlessly. */
+function samples(loop, from, count) {
+  const start = (from % LOOP_SAMPLES) * 2;
+  const end = start + count * 2;
+  if (end <= loop.length) return loop.subarray(start, end);
+  return Buffer.concat([loop.subarray(start), loop.subarray(0, end - loop.length)]);
+}
+
+/** `count` samples of a stream's signal from sample number `from` on, as 16-bit little-endian PCM. */
+const streamSamples = (id, from, count) => samples(loopOf(id), from, count);
 
 /** Plays a stream into the response until the listener goes away; returns a function that stops it. */
 function streamAudio(request, response, id) {
@@ -197,7 +253,7 @@ function streamAudio(request, response, id) {
     response.end();
     return () => {};
   }
-  const voices = chordsFor(id);
+  const loop = loopOf(id);
   const started = Date.now();
   let sent = 0;
   let waiting = false;
@@ -214,9 +270,7 @@ function streamAudio(request, response, id) {
     const due = Math.floor(((Date.now() - started) / 1000 + BURST_SECONDS) * SAMPLE_RATE);
     while (sent < due) {
       const count = Math.min(due - sent, SAMPLE_RATE / 2);
-      const burst = burstOf(id, voices);
-      const inBurst = (sent + count) * 2 <= burst.length;
-      const flowing = response.write(inBurst ? burst.subarray(sent * 2, (sent + count) * 2) : samples(voices, sent, count));
+      const flowing = response.write(samples(loop, sent, count));
       sent += count;
       if (!flowing) {
         // a slow listener: wait instead of piling audio up in memory
@@ -324,8 +378,12 @@ module.exports = {
   serveMedia,
   SAMPLE_RATE,
   BURST_SECONDS,
+  createPictures,
   renderPicture,
+  pictureWidth,
   pictureNames,
   streamAudio,
+  streamSamples,
+  LOOP_SECONDS,
   wavHeader,
 };

@@ -5,30 +5,40 @@ const { createYoga } = require('graphql-yoga');
 
 const { handleControl } = require('./controls');
 const { failureReply } = require('./failures');
+const { LIMITS, checkJsonNesting, limitPlugins } = require('./limits');
 const { serveMedia } = require('./media');
 const { serveStatic } = require('./staticFiles');
 const { createStation, normaliseHeaders } = require('./station');
 
-const BODY_LIMIT = 1024 * 1024;
 // hop-by-hop headers stay with this connection; the rest goes on to the GraphQL handler
 const NOT_FORWARDED = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect']);
 
-class RequestTooLarge extends Error {}
+const declaredTooLarge = (request) => Number(request.headers['content-length']) > LIMITS.body;
 
+/**
+ * The body as text, or null when it is larger than the limit. Reading stops there; the rest is left
+ * to Node, which reads it away once the answer is sent, so the client gets its 413 instead of a
+ * connection torn down while it is still sending.
+ */
 function readBody(request) {
+  if (declaredTooLarge(request)) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
     const chunks = [];
     let size = 0;
-    request.on('data', (chunk) => {
+    const onData = (chunk) => {
       size += chunk.length;
-      if (size > BODY_LIMIT) {
-        reject(new RequestTooLarge());
-        request.destroy();
+      if (size > LIMITS.body) {
+        request.off('data', onData);
+        request.off('end', onEnd);
+        chunks.length = 0;
+        resolve(null);
         return;
       }
       chunks.push(chunk);
-    });
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    };
+    const onEnd = () => resolve(Buffer.concat(chunks).toString('utf8'));
+    request.on('data', onData);
+    request.on('end', onEnd);
     request.on('error', reject);
   });
 }
@@ -37,6 +47,18 @@ function sendText(response, status, contentType, body) {
   if (response.headersSent || response.destroyed) return;
   response.writeHead(status, { 'Content-Type': contentType });
   response.end(body);
+}
+
+/** An answer in the shape of GraphQL's errors, for requests refused before they reach the schema. */
+function sendGraphQLError(response, status, message, code) {
+  sendText(response, status, 'application/json; charset=utf-8', JSON.stringify({ errors: [{ message, extensions: { code } }] }));
+}
+
+/** 413 in the shape the endpoint or the controls answer errors in. */
+function refuseTooLarge(response, api) {
+  const message = `Die Anfrage ist größer als ${LIMITS.body / 1024 / 1024} MB`;
+  if (api) sendGraphQLError(response, 413, message, 'PAYLOAD_TOO_LARGE');
+  else sendText(response, 413, 'application/json; charset=utf-8', JSON.stringify({ error: message }));
 }
 
 /** What the body or query string says about the operation, as far as it can be read. */
@@ -55,6 +77,33 @@ function describe(method, url, body) {
   } catch {
     return {};
   }
+}
+
+/**
+ * Turns for the GraphQL answers: one answer a turn of the event loop, in the order they came. Node
+ * takes up one new connection a turn; while a turn answered every request that was ready, a hundred
+ * busy clients made a turn last 150 ms, and a client connecting then waited up to 10 s for its
+ * first answer while the others were answered again and again.
+ */
+function createTurns() {
+  const waiting = [];
+  let scheduled = false;
+  const next = () => {
+    scheduled = false;
+    waiting.shift()?.();
+    if (waiting.length > 0) {
+      scheduled = true;
+      setImmediate(next);
+    }
+  };
+  return () =>
+    new Promise((resolve) => {
+      waiting.push(resolve);
+      if (!scheduled) {
+        scheduled = true;
+        setImmediate(next);
+      }
+    });
 }
 
 /**
@@ -87,11 +136,13 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     graphiql: false,
     landingPage: false,
     logging: false,
+    plugins: limitPlugins(),
     context: ({ request }) => ({ origin: new URL(request.url).origin, headers: normaliseHeaders(request.headers) }),
   });
   const streams = new Set();
   const timers = new Set();
   const outage = createStreamOutage();
+  const turn = createTurns();
   let actualPort = port;
 
   const pause = (ms) =>
@@ -106,6 +157,15 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
   async function handleApi(request, response, url) {
     const method = request.method ?? 'GET';
     const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(request);
+    if (body === null) return refuseTooLarge(response, true);
+    try {
+      checkJsonNesting(body);
+      checkJsonNesting(url.searchParams.get('variables'), 'Die Variablen');
+    } catch (error) {
+      // logged as received, but without what was too deep to keep
+      station.receive({ headers: request.headers });
+      return sendGraphQLError(response, 400, error.message, 'NESTING_LIMIT');
+    }
     // preflights are the browser's, not the app's: they are neither logged nor failed
     if (method !== 'OPTIONS') {
       const { operationName, variables, query } = describe(method, url, body);
@@ -118,6 +178,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
         return;
       }
     }
+    await turn();
     if (response.destroyed) return;
     const headers = Object.entries(request.headers)
       .filter(([name]) => !NOT_FORWARDED.has(name))
@@ -167,16 +228,30 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     }
     if (pathname === '/control' || pathname.startsWith('/control/')) {
       const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await readBody(request);
+      if (body === null) return refuseTooLarge(response, false);
+      try {
+        checkJsonNesting(body);
+      } catch (error) {
+        return sendText(response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: error.message }));
+      }
       return handleControl(request, response, { pathname, station, body, streams: { cut: (ms) => outage.cut(ms, streams), restore: outage.restore } });
     }
     return serveStatic(distDir, pathname, request, response);
   }
 
   const server = http.createServer((request, response) => {
-    handle(request, response).catch((error) => {
-      if (error instanceof RequestTooLarge) sendText(response, 413, 'text/plain; charset=utf-8', 'Anfrage zu groß');
-      else sendText(response, 500, 'text/plain; charset=utf-8', 'Interner Fehler des lokalen Senders');
-    });
+    handle(request, response).catch(() => sendText(response, 500, 'text/plain; charset=utf-8', 'Interner Fehler des lokalen Senders'));
+  });
+  // a client that asks before sending a body too large is told so before it sends a byte
+  server.on('checkContinue', (request, response) => {
+    if (declaredTooLarge(request)) {
+      // the body it holds back would keep the connection waiting
+      response.shouldKeepAlive = false;
+      refuseTooLarge(response, /^\/api(?:[?#]|$)/.test(request.url ?? ''));
+      return;
+    }
+    response.writeContinue();
+    server.emit('request', request, response);
   });
 
   return new Promise((resolve, reject) => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print } from 'graphql';
+import { print, validate } from 'graphql';
 import http from 'node:http';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
@@ -12,6 +12,8 @@ import { documents } from '../content/documents';
 
 const { startStationServer } = require('./server');
 const { handleControl, isLoopback } = require('./controls');
+const { LIMITS, limitRules, parseLimited } = require('./limits');
+const { createPictures, pictureWidth, streamSamples, LOOP_SECONDS, SAMPLE_RATE } = require('./media');
 
 type Reply = { status: number; type: string; text: string };
 type Options = { method?: string; headers?: Record<string, string>; body?: string; within?: number };
@@ -188,6 +190,102 @@ describe.each([
   });
 });
 
+type Sent = { status: number; text: string };
+
+/** A body over the limit, told by its length, sent in chunks without one, or announced first. */
+function sendTooLarge(path: string, how: 'length' | 'chunks' | 'expect'): Promise<Sent> {
+  const size = LIMITS.body + 1;
+  const headers: Record<string, string | number> = { 'content-type': 'application/json; charset=utf-8' };
+  if (how !== 'chunks') headers['content-length'] = size;
+  if (how === 'expect') headers.expect = '100-continue';
+  return new Promise((resolve, reject) => {
+    const outgoing = http.request(`${server.url}${path}`, { method: 'POST', headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('end', () => resolve({ status: incoming.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') }));
+    });
+    outgoing.on('error', reject);
+    outgoing.on('continue', () => reject(new Error('asked to send a body over the limit')));
+    if (how === 'expect') return;
+    const chunk = Buffer.alloc(64 * 1024, ' ');
+    for (let sent = 0; sent < size; sent += chunk.length) outgoing.write(chunk.subarray(0, Math.min(chunk.length, size - sent)));
+    outgoing.end();
+  });
+}
+
+const nest = (open: string, inner: string, close: string, times: number) => `${open.repeat(times)}${inner}${close.repeat(times)}`;
+// selections inside introspection's own types, the one place the schema nests without end
+const typeChain = (levels: number, leaves = 'name') => `{ __type(name: "Query") { fields { type { ${nest('ofType { ', leaves, ' }', levels)} } } } }`;
+
+describe('the limits', () => {
+  const errorsOf = async (query: string) => {
+    const reply = await request(`${server.url}/api`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ query }) });
+    expect([200, 400]).toContain(reply.status);
+    const overHttp: string[] = (JSON.parse(reply.text).errors ?? []).map((error: { message: string }) => error.message);
+    const inProcess: string[] = ((await server.station.run({ query })).errors ?? []).map((error: { message: string }) => error.message);
+    return { overHttp, inProcess };
+  };
+
+  it.each([
+    ['told by its length', 'length'],
+    ['sent in chunks', 'chunks'],
+    ['announced with Expect: 100-continue', 'expect'],
+  ] as const)('answer a body over 1 MB %s with 413, and keep serving', async (_, how) => {
+    const endpoint = await sendTooLarge('/api', how);
+    expect([endpoint.status, JSON.parse(endpoint.text).errors[0].message]).toEqual([413, 'Die Anfrage ist größer als 1 MB']);
+    const controls = await sendTooLarge('/control/state', how);
+    expect([controls.status, JSON.parse(controls.text).error]).toEqual([413, 'Die Anfrage ist größer als 1 MB']);
+    expect((await api('getMenu')).status).toBe(200);
+  });
+
+  it('let every document of the app through', () => {
+    for (const document of Object.values(documents)) {
+      const text = print(addTypenameToDocument(document));
+      expect(validate(server.station.schema, parseLimited(text), limitRules).map((error) => error.message)).toEqual([]);
+    }
+  });
+
+  it.each([
+    // the timeline is the app's largest document by tokens, depth, aliases and cost
+    ['tokens', `{ ${'__typename '.repeat(LIMITS.tokens - 2)}}`, `{ ${'__typename '.repeat(LIMITS.tokens - 1)}}`, /more that 1000 tokens/],
+    ['depth', typeChain(11), typeChain(12), /depth limit of 15 exceeded, found 16/],
+    ['aliases', wire('TIMELINE'), `{ ${Array.from({ length: 21 }, (_, i) => `a${i}: __type(name: "Query") { name }`).join(' ')} }`, /Aliases limit of 20 exceeded, found 21/],
+    ['cost', wire('TIMELINE'), typeChain(11, 'name kind description '.repeat(5)), /Cost limit of 5000 exceeded/],
+    ['nesting', `{ entries(id: ${nest('[', '1', ']', 30)}) { id } }`, `{ entries(id: ${nest('[', '1', ']', 31)}) { id } }`, /tiefer als 32 Ebenen/],
+  ])('pass a document at the %s limit and refuse one beyond it, over HTTP and in-process', async (_, within, beyond, refusal) => {
+    const passed = await errorsOf(within);
+    expect([...passed.overHttp, ...passed.inProcess].filter((message) => refusal.test(message))).toEqual([]);
+    const refused = await errorsOf(beyond);
+    expect([refused.overHttp, refused.inProcess]).toEqual([[expect.stringMatching(refusal)], [expect.stringMatching(refusal)]]);
+  });
+
+  it.each([
+    ['selections', `{ entries ${nest('{ author ', '{ id }', ' }', 2000)} }`],
+    ['list types', `query Tief($a: ${nest('[', 'String', ']', 2000)}) { entries(slug: $a) { id } }`],
+    ['list values', `{ entries(id: ${nest('[', '1', ']', 2000)}) { id } }`],
+    ['object values', `{ entries(id: ${nest('{ a: ', '1', ' }', 2000)}) { id } }`],
+    ['brackets past the token limit', `{ ${'__typename '.repeat(2000)}${nest('{ a ', '', ' }', 5000)} }`],
+  ])('refuse %s nested 2000 deep with a GraphQL error, not a crash', async (_, query) => {
+    const { overHttp, inProcess } = await errorsOf(query);
+    expect([overHttp, inProcess]).toEqual([[expect.any(String)], [expect.any(String)]]);
+  });
+
+  it('refuse variables nested 10 000 deep with 400, logged without them, and the log still reads', async () => {
+    const deep = nest('[', '', ']', 10000);
+    const reply = await request(`${server.url}/api`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: `{"operationName":"GetNewsArticles","query":${JSON.stringify(wire('NEWS_ARTICLES'))},"variables":{"newsItemId":${deep}}}`,
+    });
+    expect([reply.status, JSON.parse(reply.text).errors[0].message]).toEqual([400, 'Die Anfrage ist tiefer als 32 Ebenen verschachtelt']);
+    const viaGet = await request(`${server.url}/api?query=${encodeURIComponent('{ __typename }')}&variables=${encodeURIComponent(`{"a":${nest('[', '', ']', 1000)}}`)}`, { headers: JSON_HEADERS });
+    expect([viaGet.status, JSON.parse(viaGet.text).errors[0].message]).toEqual([400, 'Die Variablen ist tiefer als 32 Ebenen verschachtelt']);
+
+    const logged = await control('log', 'GET');
+    expect([logged.status, JSON.parse(logged.text).map((entry: { variables: unknown }) => entry.variables)]).toEqual([200, [null, null]]);
+  });
+});
+
 describe('the controls', () => {
   it.each([
     ['127.0.0.1', true],
@@ -218,6 +316,7 @@ describe('the controls', () => {
     ['state', 'POST', '{nicht json', 400],
     ['state', 'POST', '{"gibtEsNicht":1}', 400],
     ['state', 'POST', '{"addTimelineModule":{"type":"track","trackId":"track-999"}}', 400],
+    ['state', 'POST', `{"streams":${'['.repeat(2000)}${']'.repeat(2000)}}`, 400],
     ['log', 'POST', '', 405],
     ['unbekannt', 'GET', '', 404],
   ])('answer %s %s %s with %s', async (path, method, body, status) => {
@@ -269,6 +368,17 @@ describe('media and the web app', () => {
     expect(Math.max(...Array.from({ length: 22050 }, (_, i) => Math.abs(samples.readInt16LE(i * 2))))).toBeGreaterThan(3000);
   });
 
+  it.each(['stream-lindquell', 'stream-lounge', 'stream-heimat', 'stream-rock', 'stream-test'])('repeats the signal of %s without a click where it starts again', (id) => {
+    const loop = LOOP_SECONDS * SAMPLE_RATE;
+    const around = streamSamples(id, loop - SAMPLE_RATE, 2 * SAMPLE_RATE);
+    const at = (buffer: Buffer, i: number) => buffer.readInt16LE(i * 2);
+    const steps = Array.from({ length: 2 * SAMPLE_RATE - 1 }, (_, i) => Math.abs(at(around, i + 1) - at(around, i)));
+    const seam = steps[SAMPLE_RATE - 1];
+    // the step across the seam is one like the others around it, and what follows is the start again
+    expect(seam).toBeLessThanOrEqual(Math.max(...steps.slice(0, SAMPLE_RATE - 1), ...steps.slice(SAMPLE_RATE)));
+    expect(around.subarray(SAMPLE_RATE * 2).equals(streamSamples(id, 0, SAMPLE_RATE))).toBe(true);
+  });
+
   it('cuts every open stream at once and refuses new ones for the time asked, other media still served', async () => {
     const open = http.get(`${server.url}/media/stream/stream-lindquell`);
     const incoming = await new Promise<http.IncomingMessage>((resolve) => open.on('response', resolve));
@@ -315,6 +425,50 @@ describe('media and the web app', () => {
       if (path.includes('placeholder')) expect(reply.readUInt32BE(20)).toBe(120);
     }
     expect((await request(`${server.url}/media/pictures/unbekannt.png`)).status).toBe(404);
+  });
+
+  it.each([
+    // none asked for, or nothing usable: the picture's own width
+    [null, 992],
+    ['', 992],
+    ['breit', 992],
+    ['0', 992],
+    ['-480', 992],
+    ['Infinity', 992],
+    // up to the next step of 8, within 16 and 1024; the app's own widths stay as they are
+    ['1', 16],
+    ['120', 120],
+    ['121', 128],
+    ['480', 480],
+    ['576', 576],
+    ['800', 800],
+    ['992', 992],
+    ['991.5', 992],
+    ['993', 1000],
+    ['1e9', 1024],
+  ])('draws a picture asked for at width %p %p wide', (asked, drawn) => {
+    expect(pictureWidth(asked, 992)).toBe(drawn);
+  });
+
+  it('draws each width once while it is in use and keeps no more pictures than its budget', async () => {
+    const pictures = createPictures({ cacheBytes: 60 * 1024 });
+    const first = pictures.render('bruecke', 200);
+    expect(pictures.render('bruecke', 197)).toBe(first);
+    for (let width = 16; width <= 600; width += 8) pictures.render('wald', width);
+    expect(pictures.cached().bytes).toBeLessThanOrEqual(60 * 1024);
+    expect(pictures.cached().count).toBeLessThan(Math.floor((600 - 16) / 8));
+    // pushed out by the others, and drawn again alike
+    const again = pictures.render('bruecke', 200);
+    expect([again === first, again.equals(first)]).toEqual([false, true]);
+
+    const widest = await new Promise<number>((resolve) =>
+      http.get(`${server.url}/media/pictures/bruecke.png?width=100000`, (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('end', () => resolve(Buffer.concat(chunks).readUInt32BE(16)));
+      }),
+    );
+    expect(widest).toBe(1024);
   });
 
   it('serves the demo videos whole and in the byte ranges a player asks for', async () => {

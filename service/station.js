@@ -6,15 +6,59 @@
 // so the whole client path (headers, status, body parsing) is exercised without a socket. Both log
 // and honour failures exactly as the HTTP endpoint does.
 const { createSchema } = require('graphql-yoga');
-const { execute: executeDocument, parse, print, validate, GraphQLError } = require('graphql');
+const { execute: executeDocument, print, specifiedRules, validate, GraphQLError } = require('graphql');
 
 const { applyCommands } = require('./commands');
 const { createFailures, failureReply } = require('./failures');
+const { checkJsonNesting, limitRules, parseLimited } = require('./limits');
 const { createResolvers } = require('./resolvers');
 const { typeDefs } = require('./schema');
 const { createSeed } = require('./seed');
 
 const DEFAULT_ORIGIN = 'http://localhost:4000';
+
+// A service left running under load kept every request it received (28 MB after 30 s): the log keeps
+// the last ones, as many as a journey or a test reads and more, within a budget of memory.
+const LOG_ENTRIES = 2000;
+const LOG_BYTES = 16 * 1024 * 1024;
+
+/** What an entry of the log roughly holds, in characters. */
+function sizeOf(entry) {
+  let size = 100 + (typeof entry.query === 'string' ? entry.query.length : 0);
+  for (const [name, value] of Object.entries(entry.headers)) size += name.length + value.length;
+  try {
+    size += JSON.stringify(entry.variables)?.length ?? 0;
+  } catch {
+    // variables too deep to write out are not kept
+    entry.variables = null;
+  }
+  return size;
+}
+
+/** The log of requests as a plain list (tests read it as one), oldest first, bounded. */
+function createRequestLog({ entries: maxEntries = LOG_ENTRIES, bytes: maxBytes = LOG_BYTES } = {}) {
+  const entries = [];
+  const sizes = [];
+  let bytes = 0;
+  return {
+    entries,
+    add(entry) {
+      const size = sizeOf(entry);
+      entries.push(entry);
+      sizes.push(size);
+      bytes += size;
+      while (entries.length > maxEntries || (bytes > maxBytes && entries.length > 1)) {
+        entries.shift();
+        bytes -= sizes.shift();
+      }
+    },
+    clear() {
+      entries.length = 0;
+      sizes.length = 0;
+      bytes = 0;
+    },
+  };
+}
 
 /** Header names lower-cased, values as text, from a Headers object, a list of pairs or a record. */
 function normaliseHeaders(headers) {
@@ -57,25 +101,26 @@ function makeResponse(status, contentType, body) {
  * @typedef {{ at: string, operationName?: string | null, variables?: unknown, headers: Record<string, string>, query?: string | null }} LoggedRequest
  */
 
-function createStation({ origin = DEFAULT_ORIGIN } = {}) {
+function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
   /** @type {StationState} */
   const state = /** @type {any} */ ({});
+  const requestLog = createRequestLog(logLimits);
   /** @type {LoggedRequest[]} */
-  const log = [];
+  const log = requestLog.entries;
   const failures = createFailures();
   const schema = createSchema({ typeDefs, resolvers: createResolvers(state, { defaultOrigin: origin }) });
 
   function reset() {
     for (const key of Object.keys(state)) delete state[key];
     Object.assign(state, createSeed(new Date()));
-    log.length = 0;
+    requestLog.clear();
     failures.clear();
   }
   reset();
 
   /** Logs one request and tells which failure, if any, it is to meet. */
   function receive({ operationName = null, variables = null, headers, query = null } = {}) {
-    log.push({
+    requestLog.add({
       at: new Date().toISOString(),
       operationName: typeof operationName === 'string' ? operationName : null,
       variables: variables === undefined ? null : variables,
@@ -89,12 +134,12 @@ function createStation({ origin = DEFAULT_ORIGIN } = {}) {
   async function run({ query, variables, operationName, headers, origin: requestOrigin } = {}) {
     let document;
     try {
-      document = typeof query === 'string' ? parse(query) : query;
+      document = typeof query === 'string' ? parseLimited(query) : query;
       if (!document || document.kind !== 'Document') throw new GraphQLError('Kein GraphQL-Dokument erhalten');
     } catch (error) {
       return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error.message))] };
     }
-    const errors = validate(schema, document);
+    const errors = validate(schema, document, [...specifiedRules, ...limitRules]);
     if (errors.length) return { errors };
     return executeDocument({
       schema,
@@ -126,18 +171,21 @@ function createStation({ origin = DEFAULT_ORIGIN } = {}) {
     try {
       if (method === 'GET') {
         const variables = url.searchParams.get('variables');
+        checkJsonNesting(variables, 'Die Variablen');
         request = {
           query: url.searchParams.get('query'),
           operationName: url.searchParams.get('operationName'),
           variables: variables ? JSON.parse(variables) : null,
         };
       } else {
+        checkJsonNesting(init.body);
         request = JSON.parse(typeof init.body === 'string' ? init.body : '');
       }
       if (!request || typeof request !== 'object') throw new Error('not an object');
-    } catch {
+    } catch (error) {
       receive({ headers, query: typeof init.body === 'string' ? init.body : null });
-      return makeResponse(400, 'application/json; charset=utf-8', JSON.stringify({ errors: [{ message: 'Die Anfrage ist kein gültiges JSON' }] }));
+      const message = error instanceof GraphQLError ? error.message : 'Die Anfrage ist kein gültiges JSON';
+      return makeResponse(400, 'application/json; charset=utf-8', JSON.stringify({ errors: [{ message }] }));
     }
     const rule = receive({ ...request, headers });
     if (rule?.mode === 'hang') {
@@ -166,6 +214,7 @@ function createStation({ origin = DEFAULT_ORIGIN } = {}) {
     clearFailures: () => failures.clear(),
     failures: () => failures.list(),
     change: (commands) => applyCommands(state, commands),
+    clearLog: () => requestLog.clear(),
   };
 }
 

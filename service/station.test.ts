@@ -215,3 +215,22 @@ describe('stations', () => {
     expect(() => station.change({ gibtEsNicht: true })).toThrow(/Unbekannte Befehle/);
   });
 });
+
+describe('the request log', () => {
+  it.each([
+    ['the last ones within its count', { entries: 3 }, 5, 10, 3],
+    ['the last ones within its size', { bytes: 10000 }, 5, 3000, 3],
+    ['the newest alone when it is larger than the whole size', { bytes: 1000 }, 3, 3000, 1],
+    ['2000 by default', undefined, 2005, 10, 2000],
+  ])('keeps %s', (_, limits, sent, querySize, kept) => {
+    const station = createStation({ log: limits });
+    const names = Array.from({ length: sent }, (_, i) => `Anfrage${i}`);
+    for (const operationName of names) station.receive({ operationName, query: 'x'.repeat(querySize), headers: {} });
+    expect(station.log.map((entry: { operationName: string }) => entry.operationName)).toEqual(names.slice(-kept));
+
+    // cleared, it has its whole room again
+    station.clearLog();
+    for (const operationName of names.slice(-kept)) station.receive({ operationName, query: 'x'.repeat(querySize), headers: {} });
+    expect(station.log).toHaveLength(kept);
+  });
+});
