@@ -180,11 +180,13 @@ test('the news, an article, its HTML nested 5,000 deep and the menu show what th
   await shown(page, 'Ganz unten').waitFor();
   await absent(page, titles.replaced);
 
-  // the article of another row: its title, and the failure text where its body could not be drawn
+  // the article of another row: its title, and its body's text, the markup beyond the renderer's
+  // depth drawn as plain text
   await page.getByRole('button', { name: other }).first().click();
   await page.getByText(/^In .* vor /).first().waitFor();
   await shown(page, other).waitFor();
-  await shown(page, ERROR_TEXT).waitFor();
+  await page.getByText('Ganz unten', { exact: false }).filter({ visible: true }).last().waitFor();
+  await absent(page, ERROR_TEXT);
   await page.screenshot({ path: 'e2e/artifacts/deep-article.png' });
 
   // the menu: the link whose title came too deep is left without one, the others stand

@@ -3,7 +3,10 @@ import { StyleSheet } from 'react-native';
 
 import { openUrl } from '../core/openUrl';
 import { HtmlBody } from './HtmlBody';
-import { cleanHtml } from './HtmlRenderer';
+import type { ChildNode } from 'domhandler';
+import { DomUtils, parseDocument } from 'htmlparser2';
+
+import { cleanHtml, HTML_DEPTH_LIMIT } from './HtmlRenderer';
 
 jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
 
@@ -63,4 +66,22 @@ it('loads the pictures of a body only from web addresses; the others are left ou
     '<p>Text<img src="file:///etc/passwd"></p>',
   ].join('');
   expect(cleanHtml(body)).toBe('<img src="https://cdn.example/ja.png" alt="Ja"><img src="http://localhost:4000/media/pictures/auch.png"><p>Text</p>');
+});
+
+describe('a body nested deeper than the renderer can draw', () => {
+  it.each([HTML_DEPTH_LIMIT, 5000])('keeps its text, and its markup only to the depth limit (%i deep)', (depth) => {
+    const body = `<p>Oben</p>${'<div><b>'.repeat(depth / 2)}Tief unten${'</b></div>'.repeat(depth / 2)}<p>Danach</p>`;
+    const cleaned = cleanHtml(body);
+    const document = parseDocument(cleaned);
+    let deepest = 0;
+    const pending: [ChildNode, number][] = document.children.map((node) => [node, 1]);
+    while (pending.length > 0) {
+      const [node, level] = pending.pop()!;
+      if (!('children' in node)) continue;
+      deepest = Math.max(deepest, level);
+      for (const child of node.children) pending.push([child, level + 1]);
+    }
+    expect(deepest).toBeLessThanOrEqual(HTML_DEPTH_LIMIT);
+    expect(DomUtils.textContent(document)).toBe('ObenTief untenDanach');
+  });
 });

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { DomUtils, parseDocument } from 'htmlparser2';
+import { Text as TextNode, type ChildNode, type Element } from 'domhandler';
 import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
 
 import { design } from '../core/design';
@@ -17,13 +18,51 @@ const DROPPED = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input'
 const dropped = new Set(DROPPED);
 
 /**
+ * How deep elements may nest in a body. The renderer lays out and styles an element by calling
+ * itself for each one inside it, so markup a few thousand deep overflows the stack; no article
+ * nests anywhere near this deep.
+ */
+export const HTML_DEPTH_LIMIT = 32;
+
+/** The text inside a node, gathered with a stack of our own: the node may nest any depth. */
+function textInside(node: ChildNode): string {
+  let text = '';
+  const pending: ChildNode[] = [node];
+  while (pending.length > 0) {
+    const current = pending.pop()!;
+    if (current.type === 'text') text += (current as TextNode).data;
+    else if ('children' in current) for (let index = current.children.length - 1; index >= 0; index -= 1) pending.push(current.children[index]!);
+  }
+  return text;
+}
+
+/** Every element at the depth limit keeps only its text: what lies deeper is drawn as plain text. */
+function flattenBeyond(limit: number, nodes: ChildNode[]) {
+  const pending: [ChildNode, number][] = nodes.map((node) => [node, 1]);
+  while (pending.length > 0) {
+    const [node, level] = pending.pop()!;
+    if (!('children' in node)) continue;
+    const element = node as Element;
+    if (level < limit) {
+      for (const child of element.children) pending.push([child, level + 1]);
+    } else if (element.children.some((child) => 'children' in child)) {
+      const text = new TextNode(textInside(element));
+      text.parent = element;
+      element.children = [text];
+    }
+  }
+}
+
+/**
  * The body as we pass it on: dropped elements removed with everything inside them (the renderer's
  * own parser would show a script's text when blank space precedes it), every event attribute
- * stripped, and every picture without a web address left out. The text itself stays as written.
+ * stripped, every picture without a web address left out, and markup nested deeper than
+ * HTML_DEPTH_LIMIT drawn as its text. The text itself stays as written.
  */
 export function cleanHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   const document = parseDocument(html);
+  flattenBeyond(HTML_DEPTH_LIMIT, document.children);
   for (const element of DomUtils.findAll((node) => dropped.has(node.name.toLowerCase()), document.children)) {
     DomUtils.removeElement(element);
   }
