@@ -3,7 +3,6 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
 import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
@@ -11,6 +10,7 @@ import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from '../navigation/ApplicationStackNavigator';
 import { afterFirstScreen } from '../navigation/firstScreen';
 import { documentTitle, linking, showPageTitle } from '../navigation/linking';
+import { PersistenceGate } from '../state/PersistenceGate';
 import { getAppStore } from '../state/store';
 import { Alert } from './Alert';
 import { GestureRoot } from './GestureRoot';
@@ -31,7 +31,7 @@ const titleFollows = () => showPageTitle(navigationContainer.getCurrentRoute()?.
  * navigator; the alert dialog and the start-up overlay lie above all of it from the first drawing.
  */
 export function App() {
-  const { store, persistor } = getAppStore();
+  const { store, persistence } = getAppStore();
 
   useEffect(() => {
     lockPortrait();
@@ -47,7 +47,7 @@ export function App() {
           <Provider store={store}>
             <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />
             <View style={styles.fill}>
-              <PersistGate loading={<LoadingScreen />} persistor={persistor}>
+              <PersistenceGate loading={<LoadingScreen />} persistence={persistence}>
                 <ContentClientProvider placeholder={<LoadingScreen />}>
                   <MessagesProvider>
                     <AudioProvider>
@@ -55,7 +55,7 @@ export function App() {
                     </AudioProvider>
                   </MessagesProvider>
                 </ContentClientProvider>
-              </PersistGate>
+              </PersistenceGate>
             </View>
             <Alert />
             <SplashScreen />

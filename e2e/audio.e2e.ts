@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
+import { control, expectAccessible, openListening, openPhone, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -69,6 +69,33 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   expect(await trackVotes(journey.app, 'track-101')).toEqual({ ...before, upVote: before.upVote + 1 });
   const state = await (await control(journey.app, 'state', 'GET')).json();
   expect(state.votes).toEqual([expect.objectContaining({ linkedEntry: 'track-101', fieldHandle: 'upVote', comment: 'web' })]);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('an installation of the earlier version keeps its track votes, also beside a broken record', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
+  // what the earlier version left in the browser: the list as a text of its own, one entry no id
+  await context.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', 'yes');
+    localStorage.setItem('persist:track', JSON.stringify({ votedTracks: JSON.stringify(['track-101', 7]), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    localStorage.setItem('survey', '{kaputt');
+  });
+  for (const start of ['first', 'again']) {
+    if (start === 'first') await page.goto(journey.app.url);
+    else await page.reload();
+    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+    await page.getByRole('button', { name: 'Player öffnen' }).getByText('Mira Sandholt', { exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Player öffnen' }).click();
+    await page.getByText('Mira Sandholt - Papierflieger').first().waitFor();
+    await page.getByText('Abgestimmt').filter({ visible: true }).first().waitFor();
+    await expect(page.getByRole('button', { name: 'Titel gefällt mir', exact: true }).count()).resolves.toBe(0);
+    await page.getByRole('button', { name: 'Player schließen' }).click();
+  }
+  expect(await page.evaluate(() => [localStorage.getItem('track'), localStorage.getItem('persist:track')])).toEqual(['{"version":1,"votedTracks":["track-101"]}', null]);
 
   expect(errors).toEqual([]);
   await context.close();

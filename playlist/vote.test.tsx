@@ -42,7 +42,7 @@ describe('track voting', () => {
     first.network.fail('createTrackVote', 'http500');
     const screen = await renderWithApp(<Block trackId="track-7" />, { testApp: first, withoutAudio: true });
     fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
-    await waitFor(() => expect(storage.items.get('persist:track')).toContain('track-7'));
+    await waitFor(() => expect(storage.items.get('track')).toContain('track-7'));
     // a vote is never sent again, not even when the service comes back
     first.network.heal();
     jest.useFakeTimers();

@@ -1,17 +1,12 @@
-import type { StreamRecord } from '../content/records';
-import {
-  ADD_SURVEY,
-  ADD_TRACK,
-  CLEAR_SURVEYS,
-  CLEAR_TRACKS,
-  SET_CURRENT_STREAM,
-  SET_CURRENT_TRACK,
-  SET_PLAYER_STATE,
-  type AppAction,
-} from './actions';
+import { createSlice } from '@reduxjs/toolkit';
 
-// Each slice answers its own action types with a new record (and a new list); to every other
-// action it returns the record it was given.
+import type { StreamRecord } from '../content/records';
+import { addSurvey, addTrack, clearSurveys, clearTracks, restoreStored, setCurrentStream, setCurrentTrack, setPlayerState } from './actions';
+
+// The slices answer the app's own action types (actions.ts) rather than the names the toolkit would
+// make from the slice name. A change is written as an edit of a draft, which the toolkit turns into
+// a new record with a new list, so readers that compare by identity redraw; an action no slice
+// answers leaves every record the very same.
 
 export type SurveySlice = { finishedSurveys: readonly string[] };
 export type TrackSlice = { votedTracks: readonly string[] };
@@ -21,37 +16,56 @@ export const initialSurvey: SurveySlice = { finishedSurveys: [] };
 export const initialTrack: TrackSlice = { votedTracks: [] };
 export const initialPlayer: PlayerSlice = { playerState: null, currentStream: null, currentTrack: null };
 
-export function survey(state: SurveySlice = initialSurvey, action: AppAction): SurveySlice {
-  switch (action.type) {
-    case ADD_SURVEY:
-      return { ...state, finishedSurveys: [...state.finishedSurveys, action.surveyId] };
-    case CLEAR_SURVEYS:
-      return { ...state, finishedSurveys: [] };
-    default:
-      return state;
-  }
-}
+const surveySlice = createSlice({
+  name: 'survey',
+  initialState: initialSurvey,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(addSurvey, (state, action) => {
+        state.finishedSurveys.push(action.surveyId);
+      })
+      .addCase(clearSurveys, (state) => {
+        state.finishedSurveys = [];
+      })
+      .addCase(restoreStored, (state, { stored }) => {
+        if (stored.survey) state.finishedSurveys = [...stored.survey, ...state.finishedSurveys];
+      }),
+});
 
-export function track(state: TrackSlice = initialTrack, action: AppAction): TrackSlice {
-  switch (action.type) {
-    case ADD_TRACK:
-      return { ...state, votedTracks: [...state.votedTracks, action.trackId] };
-    case CLEAR_TRACKS:
-      return { ...state, votedTracks: [] };
-    default:
-      return state;
-  }
-}
+const trackSlice = createSlice({
+  name: 'track',
+  initialState: initialTrack,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      .addCase(addTrack, (state, action) => {
+        state.votedTracks.push(action.trackId);
+      })
+      .addCase(clearTracks, (state) => {
+        state.votedTracks = [];
+      })
+      .addCase(restoreStored, (state, { stored }) => {
+        if (stored.track) state.votedTracks = [...stored.track, ...state.votedTracks];
+      }),
+});
 
-export function player(state: PlayerSlice = initialPlayer, action: AppAction): PlayerSlice {
-  switch (action.type) {
-    case SET_CURRENT_STREAM:
-      return { ...state, currentStream: action.currentStream };
-    case SET_CURRENT_TRACK:
-      return { ...state, currentTrack: action.currentTrack };
-    case SET_PLAYER_STATE:
-      return { ...state, playerState: action.playerState };
-    default:
-      return state;
-  }
-}
+const playerSlice = createSlice({
+  name: 'player',
+  initialState: initialPlayer,
+  reducers: {},
+  extraReducers: (builder) =>
+    builder
+      // the record as the service gave it, put in whole rather than as a draft to edit
+      .addCase(setCurrentStream, (state, action) => ({ ...state, currentStream: action.currentStream }))
+      .addCase(setCurrentTrack, (state, action) => {
+        state.currentTrack = action.currentTrack;
+      })
+      .addCase(setPlayerState, (state, action) => {
+        state.playerState = action.playerState;
+      }),
+});
+
+export const survey = surveySlice.reducer;
+export const track = trackSlice.reducer;
+export const player = playerSlice.reducer;

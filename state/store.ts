@@ -1,60 +1,26 @@
-import { combineReducers, legacy_createStore as createStore, type Reducer } from 'redux';
-import { persistReducer, persistStore, type PersistedState, type Persistor } from 'redux-persist';
+import { configureStore } from '@reduxjs/toolkit';
 
-import type { AppAction } from './actions';
-import { player, survey, track, type SurveySlice, type TrackSlice } from './slices';
+import { persist } from './persistence';
+import { player, survey, track } from './slices';
 import { keyValueStore, type KeyValueStore } from './storage';
 
-// `survey` and `track` are written back under their own keys after every change; `player` starts
-// empty at every start. A stored record that is unreadable or of the wrong shape is ignored.
-
-function keepListOfIds<S>(field: string) {
-  return (stored: PersistedState): Promise<PersistedState> => {
-    if (stored === undefined || stored === null) return Promise.resolve(undefined);
-    const list: unknown = (stored as Record<string, unknown>)[field];
-    if (!Array.isArray(list)) return Promise.resolve(undefined);
-    const ids = list.filter((id): id is string => typeof id === 'string');
-    return Promise.resolve({ ...(stored as S & PersistedState), [field]: ids } as PersistedState);
-  };
-}
+// `survey` and `track` are restored at start and written back after each change (persistence.ts);
+// `player` starts empty at every start.
 
 type StoreOptions = {
-  /** Start without the stored record when the storage has not answered by then (0: wait forever). */
+  /** Let the interface in without the stored lists when the storage has not answered by then (0: wait forever). */
   restoreTimeout?: number;
 };
 
-function persisted<S>(
-  key: string,
-  field: string,
-  storage: KeyValueStore,
-  options: Required<StoreOptions>,
-  reducer: Reducer<S, AppAction>,
-) {
-  return persistReducer<S, AppAction>(
-    {
-      key,
-      storage,
-      timeout: options.restoreTimeout,
-      migrate: keepListOfIds<S>(field),
-      // A failed write is not reported; the next change writes the whole record again.
-      writeFailHandler: () => {},
-    },
-    reducer,
-  );
-}
-
-function rootReducer(storage: KeyValueStore, options: Required<StoreOptions>) {
-  return combineReducers({
-    survey: persisted<SurveySlice>('survey', 'finishedSurveys', storage, options, survey),
-    track: persisted<TrackSlice>('track', 'votedTracks', storage, options, track),
-    player,
-  });
-}
-
 export function createAppStore(storage: KeyValueStore = keyValueStore, { restoreTimeout = 5000 }: StoreOptions = {}) {
-  const store = createStore(rootReducer(storage, { restoreTimeout }));
-  const persistor: Persistor = persistStore(store);
-  return { store, persistor };
+  const store = configureStore({
+    reducer: { survey, track, player },
+    // the checks of development builds (plain data, no edits in place) walk the whole state at every
+    // action; with years of votes that takes a while, which is no fault to warn of
+    middleware: (defaults) => defaults({ immutableCheck: { warnAfter: 1000 }, serializableCheck: { warnAfter: 1000 } }),
+  });
+  const persistence = persist(store, storage, { restoreTimeout });
+  return { store, persistence };
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

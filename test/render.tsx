@@ -91,8 +91,8 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
   const testApp = options.testApp ?? createTestApp();
   await act(async () => {
     await new Promise<void>((resolve) => {
-      const check = () => (testApp.app.persistor.getState().bootstrapped ? resolve() : undefined);
-      testApp.app.persistor.subscribe(check);
+      const check = () => (testApp.app.persistence.isRestored() ? resolve() : undefined);
+      testApp.app.persistence.subscribe(check);
       check();
     });
   });

@@ -73,7 +73,7 @@ describe('VotingCard, voting', () => {
     const item = await seedSurvey(first, 'survey-sommerhit');
     await show(item, first);
     fireEvent.press(screen.getByLabelText('Ein ganz anderer Song'));
-    await act(() => first.app.persistor.flush());
+    await act(() => first.app.persistence.flush());
     screen.unmount();
 
     const second = createTestApp({ storage });
