@@ -1,4 +1,5 @@
 const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
 const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const { checkSettings, settingsHash } = require('./scripts/buildSettings');
@@ -8,7 +9,13 @@ checkSettings();
 
 // Expo's defaults with the crash reporter's additions: each bundle gets the debug id its source map
 // is matched by, so a release build's uploaded maps turn the reports' frames back into our code.
-const config = getSentryExpoConfig(__dirname);
+// With reporting off nothing would read those ids, and they would be some 360 bytes in each of the
+// first scripts: the build is then left as Expo makes it.
+const reporting = (process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT ?? '') !== '';
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, reporting ? options : { ...options, unstable_beforeAssetSerializationPlugins: [] }),
+});
 
 // The EXPO_PUBLIC_* values are written into the code as it is transformed, and the transform cache
 // (shared by every checkout on the machine) is keyed on the file: without their hash in the key a

@@ -2,7 +2,11 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 // the bundler's own defaults do not load inside the test runner; only the resolver is ours
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {}, cacheVersion: '1.0' }) }));
+const mockGetDefaultConfig = jest.fn((_root: string, _options?: { unstable_beforeAssetSerializationPlugins?: unknown[] }) => ({
+  resolver: {},
+  cacheVersion: '1.0',
+}));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: mockGetDefaultConfig }));
 
 const config = require('../metro.config') as {
   resolver: { resolveRequest: (context: object, name: string, platform: string | null) => { type: string; filePath?: string } };
@@ -143,5 +147,18 @@ describe('a build setting of the wrong shape', () => {
     ['any token', { EXPO_PUBLIC_BASIC_TOKEN: 'not : a url' }],
   ])('lets the build go on with %s', (_what, env) => {
     expect(() => configWith(env)).not.toThrow();
+  });
+});
+
+describe('the crash reporter’s part of the bundle', () => {
+  const serialisationPlugins = () => mockGetDefaultConfig.mock.lastCall?.[1]?.unstable_beforeAssetSerializationPlugins;
+
+  it('gives each bundle its source map’s debug id when reporting is on, and leaves the bundles as they are when it is off', () => {
+    configWith({ EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: 'https://key@reports.example/1' });
+    expect(serialisationPlugins()).toEqual(expect.arrayContaining([expect.any(Function)]));
+    for (const off of [{}, { EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: '' }]) {
+      configWith(off);
+      expect(serialisationPlugins()).toEqual([]);
+    }
   });
 });
