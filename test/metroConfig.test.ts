@@ -156,7 +156,7 @@ describe('the crash reporter’s part of the bundle', () => {
   it('gives each bundle its source map’s debug id when reporting is on, and leaves the bundles as they are when it is off', () => {
     configWith({ EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: 'https://key@reports.example/1' });
     expect(serialisationPlugins()).toEqual(expect.arrayContaining([expect.any(Function)]));
-    for (const off of [{}, { EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: '' }]) {
+    for (const off of [{}, { EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: '' }] as Record<string, string>[]) {
       configWith(off);
       expect(serialisationPlugins()).toEqual([]);
     }

@@ -19,7 +19,7 @@ afterAll(() => rmSync(scratch, { recursive: true, force: true }));
 /** The environment of this process without its EXPO_PUBLIC_* settings, and with these. */
 function envWith(settings: Record<string, string>): NodeJS.ProcessEnv {
   const env = Object.fromEntries(Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')));
-  return { ...env, ...settings };
+  return { ...env, ...settings } as NodeJS.ProcessEnv;
 }
 
 async function exportWith(apiUrl: string): Promise<string> {
