@@ -62,7 +62,7 @@ function checkSettings(env = process.env) {
   if (problems.length > 0) {
     const error = new Error(problems.join('\n'));
     // the lines say all there is: the bundler need not print where they were thrown from
-    error.stack = error.message;
+    error.stack = '';
     throw error;
   }
 }
