@@ -11,6 +11,16 @@ const identity = { name: 'RadioLindquell', displayName: 'Radio Lindquell' };
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
 const pushPlugins = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
 
+// The crash reporter's native half, and the step of a release build that uploads the bundle's
+// source maps. Where they go is the deployment's: SENTRY_ORG and SENTRY_PROJECT name it, and the
+// uploader reads SENTRY_AUTH_TOKEN itself (never in this file, nor in the repository). Without them
+// the project is still generated, offline; a release build without a token is run with
+// SENTRY_DISABLE_AUTO_UPLOAD=true.
+const crashReportingPlugin: [string, { organization?: string; project?: string }] = [
+  '@sentry/react-native/expo',
+  { organization: process.env.SENTRY_ORG || undefined, project: process.env.SENTRY_PROJECT || undefined },
+];
+
 const config: ExpoConfig = {
   name: identity.displayName,
   slug: 'radio-lindquell',
@@ -48,6 +58,7 @@ const config: ExpoConfig = {
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],
     ...pushPlugins,
+    crashReportingPlugin,
     ['./plugins/withRootComponentName', identity.name],
   ],
 };

@@ -1,7 +1,26 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+const { checkSettings, settingsHash } = require('./scripts/buildSettings');
+
+// A setting of the wrong shape ends the build here, named, before any of it is written in.
+checkSettings();
+
+// Expo's defaults with the crash reporter's additions: each bundle gets the debug id its source map
+// is matched by, so a release build's uploaded maps turn the reports' frames back into our code.
+// With reporting off nothing would read those ids, and they would be some 360 bytes in each of the
+// first scripts: the build is then left as Expo makes it.
+const reporting = (process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT ?? '') !== '';
+const config = getSentryExpoConfig(__dirname, {
+  getDefaultConfig: (projectRoot, options) =>
+    getDefaultConfig(projectRoot, reporting ? options : { ...options, unstable_beforeAssetSerializationPlugins: [] }),
+});
+
+// The EXPO_PUBLIC_* values are written into the code as it is transformed, and the transform cache
+// (shared by every checkout on the machine) is keyed on the file: without their hash in the key a
+// build could carry the settings of an earlier one.
+config.cacheVersion = [config.cacheVersion, `settings-${settingsHash()}`].filter(Boolean).join(':');
 
 // In the browser the drawing library is one index module that re-exports every component, and the
 // export's tree shaking keeps only the components something imports by name. Two files of our
@@ -24,8 +43,9 @@ const webSwaps = new Map([
   ],
 ]);
 
+const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolution = context.resolveRequest(context, moduleName, platform);
+  const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const swap = webSwaps.get(resolution.filePath);
   return swap ? { type: 'sourceFile', filePath: swap } : resolution;

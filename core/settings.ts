@@ -4,8 +4,6 @@ import { defaultServiceOrigin, LOCAL_SERVICE_ORIGIN } from './serviceOrigin';
 
 // Deployment settings, fixed at build time. Expo inlines EXPO_PUBLIC_* variables only when they are
 // read as plain `process.env.NAME` expressions, so each is spelt out here.
-const DEFAULT_API_URL = `${defaultServiceOrigin()}/api`;
-
 function pick(value: string | undefined, fallback: string): string {
   return value === undefined || value === '' ? fallback : value;
 }
@@ -16,7 +14,9 @@ export function serviceOrigin(apiUrl: string): string {
   return match?.[1] ?? LOCAL_SERVICE_ORIGIN;
 }
 
-const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, DEFAULT_API_URL);
+// the default is worked out only when it is needed: in a development build it checks that the
+// local service answers
+const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, '') || `${defaultServiceOrigin()}/api`;
 
 export type Settings = Readonly<{
   API_URL: string;

@@ -25,6 +25,7 @@ try {
   const main = join(scratch, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const activity = readFileSync(join(main, 'java', 'de', 'radiolindquell', 'app', 'MainActivity.kt'), 'utf8');
+  const appGradle = readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8');
   const checks = [
     ['the activity is locked to portrait', /android:screenOrientation="portrait"/.test(manifest)],
     ['the notification permission is asked for', manifest.includes('android.permission.POST_NOTIFICATIONS')],
@@ -36,6 +37,8 @@ try {
       /<service[^>]*AudioControlsService[^>]*foregroundServiceType="mediaPlayback"/.test(manifest),
     ],
     ['no microphone permission is asked for', !manifest.includes('android.permission.RECORD_AUDIO')],
+    // the release build uploads the bundle's source maps for the crash reports
+    ['the crash reporter’s upload step is in the release build', /apply from: .*"sentry\.gradle"/.test(appGradle)],
   ];
   const failed = checks.filter(([, ok]) => !ok);
   for (const [what, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);

@@ -2,7 +2,11 @@ import { existsSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 // the bundler's own defaults do not load inside the test runner; only the resolver is ours
-jest.mock('expo/metro-config', () => ({ getDefaultConfig: () => ({ resolver: {} }) }));
+const mockGetDefaultConfig = jest.fn((_root: string, _options?: { unstable_beforeAssetSerializationPlugins?: unknown[] }) => ({
+  resolver: {},
+  cacheVersion: '1.0',
+}));
+jest.mock('expo/metro-config', () => ({ getDefaultConfig: mockGetDefaultConfig }));
 
 const config = require('../metro.config') as {
   resolver: { resolveRequest: (context: object, name: string, platform: string | null) => { type: string; filePath?: string } };
@@ -40,5 +44,121 @@ describe('the bundler’s browser swaps', () => {
     expect(config.resolver.resolveRequest(resolvingTo(other), 'x', 'web')).toEqual({ type: 'sourceFile', filePath: other });
     const asset = { resolveRequest: () => ({ type: 'assetFiles', filePaths: ['a.png'] }) };
     expect(config.resolver.resolveRequest(asset, 'x', 'web')).toEqual({ type: 'assetFiles', filePaths: ['a.png'] });
+  });
+});
+
+type LoadedConfig = { cacheVersion: string };
+
+/** The config as the bundler would load it with these EXPO_PUBLIC_* settings (and no others). */
+function configWith(env: Record<string, string>): LoadedConfig {
+  const saved = { ...process.env };
+  for (const name of Object.keys(process.env)) if (name.startsWith('EXPO_PUBLIC_')) delete process.env[name];
+  Object.assign(process.env, env);
+  try {
+    let loaded: LoadedConfig | undefined;
+    jest.isolateModules(() => {
+      loaded = require('../metro.config');
+    });
+    return loaded!;
+  } finally {
+    process.env = saved;
+  }
+}
+
+describe('the bundler’s cache key', () => {
+  const token = 'Basic c2VjcmV0OnNlY3JldA==';
+  const base = { EXPO_PUBLIC_API_URL: 'http://127.0.0.1:6001/api', EXPO_PUBLIC_BASIC_TOKEN: token };
+
+  it('changes with any build setting, and with nothing else', () => {
+    const key = configWith(base).cacheVersion;
+    expect(configWith(base).cacheVersion).toBe(key);
+    for (const changed of [
+      { ...base, EXPO_PUBLIC_API_URL: 'http://127.0.0.1:6002/api' },
+      { ...base, EXPO_PUBLIC_BASIC_TOKEN: `${token}x` },
+      // a setting the app does not read yet is written into the code all the same
+      { ...base, EXPO_PUBLIC_SOMETHING_NEW: '1' },
+      // set but empty is another build than unset (the bundler writes '' instead of undefined)
+      { ...base, EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: '' },
+    ]) {
+      expect(configWith(changed).cacheVersion).not.toBe(key);
+    }
+    process.env.SOME_OTHER_VARIABLE = 'x';
+    try {
+      expect(configWith(base).cacheVersion).toBe(key);
+    } finally {
+      delete process.env.SOME_OTHER_VARIABLE;
+    }
+  });
+
+  it('keeps the bundler’s own version and never holds a value', () => {
+    const key = configWith(base).cacheVersion;
+    expect(key.startsWith('1.0:')).toBe(true);
+    expect(key).not.toContain('6001');
+    expect(key).not.toContain('c2VjcmV0');
+  });
+});
+
+describe('a build setting of the wrong shape', () => {
+  it.each([
+    ['EXPO_PUBLIC_API_URL', 'ftp://radio.example/api'],
+    ['EXPO_PUBLIC_API_URL', 'radio.example/api'],
+    ['EXPO_PUBLIC_API_URL', '//radio.example/api'],
+    ['EXPO_PUBLIC_API_URL', 'https://'],
+    ['EXPO_PUBLIC_API_URL', ' https://radio.example/api'],
+    ['EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT', 'http://key@reports.example/1'],
+    ['EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT', 'key@reports.example/1'],
+    ['EXPO_PUBLIC_ARTWORK_FALLBACK_URL', '/media/placeholder.png'],
+    ['EXPO_PUBLIC_YOUTUBE_URL', 'javascript:alert(1)'],
+    ['EXPO_PUBLIC_LYRICS_SEARCH_URL', 'www.search.example'],
+  ])('ends the build with %s named in one line: %s', (name, value) => {
+    let thrown: unknown;
+    try {
+      configWith({ [name]: value });
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(Error);
+    const message = (thrown as Error).message;
+    expect(message.split('\n')).toEqual([expect.stringMatching(new RegExp(`^${name} ist keine gültige Einstellung: erwartet wird `))]);
+    // the line names the setting, not its value (the crash endpoint holds a key)
+    expect(message).not.toContain(value.trim());
+  });
+
+  it('names each wrong setting on its own line', () => {
+    expect(() => configWith({ EXPO_PUBLIC_API_URL: 'x', EXPO_PUBLIC_YOUTUBE_URL: 'y', EXPO_PUBLIC_LYRICS_SEARCH_URL: 'https://ok.example' })).toThrow(
+      /^EXPO_PUBLIC_API_URL [^\n]*\nEXPO_PUBLIC_YOUTUBE_URL [^\n]*$/,
+    );
+  });
+
+  it.each([
+    ['nothing set', {}],
+    ['every setting empty, as unset', { EXPO_PUBLIC_API_URL: '', EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: '', EXPO_PUBLIC_YOUTUBE_URL: '' }],
+    ['a path on the page’s own origin', { EXPO_PUBLIC_API_URL: '/api' }],
+    [
+      'addresses of the right kinds',
+      {
+        EXPO_PUBLIC_API_URL: 'http://localhost:4000/api',
+        EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: 'https://key@reports.example/1',
+        EXPO_PUBLIC_ARTWORK_FALLBACK_URL: 'https://radio.example/placeholder.png',
+        EXPO_PUBLIC_YOUTUBE_URL: 'https://video.example',
+        EXPO_PUBLIC_LYRICS_SEARCH_URL: 'HTTPS://SEARCH.EXAMPLE/?q=',
+      },
+    ],
+    ['any token', { EXPO_PUBLIC_BASIC_TOKEN: 'not : a url' }],
+  ])('lets the build go on with %s', (_what, env) => {
+    expect(() => configWith(env)).not.toThrow();
+  });
+});
+
+describe('the crash reporter’s part of the bundle', () => {
+  const serialisationPlugins = () => mockGetDefaultConfig.mock.lastCall?.[1]?.unstable_beforeAssetSerializationPlugins;
+
+  it('gives each bundle its source map’s debug id when reporting is on, and leaves the bundles as they are when it is off', () => {
+    configWith({ EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: 'https://key@reports.example/1' });
+    expect(serialisationPlugins()).toEqual(expect.arrayContaining([expect.any(Function)]));
+    for (const off of [{}, { EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: '' }] as Record<string, string>[]) {
+      configWith(off);
+      expect(serialisationPlugins()).toEqual([]);
+    }
   });
 });
