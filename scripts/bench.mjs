@@ -10,6 +10,7 @@
 //                                 also of the minimal page with the app's start-up overlay beside it
 //   npm run bench -- --runs 9 --polls 1000
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { createRequire } from 'node:module';
@@ -39,22 +40,43 @@ const log = (line) => process.stderr.write(`${line}\n`);
 
 // --- the pages ----------------------------------------------------------------------------------
 
+/** An installed package's version, or null where it is not installed. */
+function installedVersion(dir, name) {
+  const manifest = join(dir, 'node_modules', name, 'package.json');
+  return existsSync(manifest) ? JSON.parse(readFileSync(manifest, 'utf8')).version : null;
+}
+
 /**
- * The minimal page, built once into a scratch folder beside node_modules (shared/ may be read-only).
- * With `overlay`, the same page with the app's own start-up overlay beside it (its component and
- * logo copied in): Lighthouse's score of that page tells the overlay's share from the rest.
+ * The minimal page, built once into a scratch folder beside node_modules (shared/ may be read-only),
+ * at the app's own Expo release, so that the two pages differ by the app and not by the SDK: the
+ * copy is moved to it as an app is upgraded (`expo install expo@<version> --fix`), again whenever
+ * the app's release or the page's own manifests change. With `overlay`, the same page with the app's
+ * own start-up overlay beside it (its component and logo copied in): Lighthouse's score of that
+ * page tells the overlay's share from the rest. Returns the built folder and its Expo release.
  */
 function buildBaseline({ overlay = false } = {}) {
   const source = resolve(root, '..', 'shared', 'perf-baseline');
   const work = join(root, 'node_modules', '.cache', overlay ? 'perf-baseline-overlay' : 'perf-baseline');
   const out = join(work, 'dist');
+  const expo = installedVersion(root, 'expo');
+  const manifests = ['package.json', 'package-lock.json'];
+  // what the scratch copy's node_modules were installed for; the upgrade rewrites its manifests,
+  // so the page's own are fingerprinted instead of compared
+  const installStamp = join(work, 'node_modules', '.installed-for.json');
+  const fingerprint = createHash('sha256');
+  for (const file of manifests) fingerprint.update(readFileSync(join(source, file)));
+  const wanted = JSON.stringify({ expo, manifests: fingerprint.digest('hex') });
+  const installed = existsSync(installStamp) && readFileSync(installStamp, 'utf8') === wanted;
   const stamp = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
   const overlayFiles = ['core/SplashScreen.tsx', 'core/design.ts', 'assets/img/logo.png', 'assets/img/logo@2x.png', 'assets/img/logo@3x.png'];
   const sources = [join(source, 'App.tsx'), ...(overlay ? overlayFiles.map((file) => join(root, file)) : [])];
-  if (existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))) return out;
-  log(overlay ? 'Building the minimal page with the start-up overlay …' : 'Building the minimal page …');
+  if (installed && existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))) return { dir: out, expo };
+  log(`Building the minimal page${overlay ? ' with the start-up overlay' : ''} at Expo ${expo} …`);
   mkdirSync(work, { recursive: true });
-  cpSync(source, work, { recursive: true, filter: (path) => !path.includes('node_modules') });
+  cpSync(source, work, {
+    recursive: true,
+    filter: (path) => !path.includes('node_modules') && !(installed && manifests.includes(basename(path))),
+  });
   if (overlay) {
     for (const file of overlayFiles) cpSync(join(root, file), join(work, 'overlay', basename(file)));
     writeFileSync(join(work, 'overlay', 'images.ts'), "export const images = { logo: require('./logo.png') };\n");
@@ -70,11 +92,18 @@ function buildBaseline({ overlay = false } = {}) {
     const result = spawnSync(command, commandArgs, { cwd: work, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
     if (result.status !== 0) throw new Error(`${command} ${commandArgs.join(' ')} failed in ${work}`);
   };
-  if (!existsSync(join(work, 'node_modules'))) run('npm', ['ci', '--no-audit', '--no-fund']);
+  if (!installed) {
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+    // the page pins the release it was written at; the comparison wants the app's
+    if (installedVersion(work, 'expo') !== expo) run('npx', ['expo', 'install', `expo@${expo}`, '--fix']);
+    const built = installedVersion(work, 'expo');
+    if (built !== expo) throw new Error(`the minimal page is at Expo ${built}, the app at ${expo}`);
+    writeFileSync(installStamp, wanted);
+  }
   // as its README says; the endpoint is the serving service's own /api
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api' });
   precompress(out);
-  return out;
+  return { dir: out, expo };
 }
 
 /** Every script the page itself loads at start (the bundler may split off its runtime and shared modules). */
@@ -256,10 +285,10 @@ function lighthouse(url, chrome) {
 // --- the run ------------------------------------------------------------------------------------
 
 buildWebIfStale({ quiet: true });
-const baselineDir = buildBaseline();
+const { dir: baselineDir, expo: baselineExpo } = buildBaseline();
 const app = await startStationServer({ port: 0, distDir });
 const baseline = await startStationServer({ port: 0, distDir: baselineDir });
-const withOverlay = LIGHTHOUSE ? await startStationServer({ port: 0, distDir: buildBaseline({ overlay: true }) }) : null;
+const withOverlay = LIGHTHOUSE ? await startStationServer({ port: 0, distDir: buildBaseline({ overlay: true }).dir }) : null;
 await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
 
 const pages = [
@@ -357,4 +386,5 @@ const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])
 console.log(line(['figure', 'app', 'minimal page', 'ratio']));
 console.log(line(widths.map((width) => '-'.repeat(width))));
 for (const row of rows) console.log(line(row));
-console.log(`\nOne minute at rest on the app's first screen holds one timeline poll and three track polls; the minimal page does not poll.`);
+console.log(`\nBoth pages are built at Expo ${baselineExpo}.`);
+console.log(`One minute at rest on the app's first screen holds one timeline poll and three track polls; the minimal page does not poll.`);
