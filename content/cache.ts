@@ -1,6 +1,6 @@
 import { InMemoryCache } from '@apollo/client';
 
-import { plainTypes, possibleTypes } from './possibleTypes';
+import generated, { objectTypes } from './generated/possibleTypes';
 
 /**
  * The type name the cache gives a record whose own is none of the station's types. The app tells
@@ -8,7 +8,7 @@ import { plainTypes, possibleTypes } from './possibleTypes';
  */
 export const UNKNOWN_TYPE = 'UnknownType';
 
-const stationTypes = new Set<unknown>([...plainTypes, ...Object.values(possibleTypes).flat()]);
+const stationTypes = new Set<unknown>(objectTypes);
 
 /**
  * Renames every type the station does not have to UNKNOWN_TYPE, in place (the answer is this
@@ -69,7 +69,7 @@ class ContentCache extends InMemoryCache {
 
 export function createContentCache() {
   return new ContentCache({
-    possibleTypes,
+    possibleTypes: generated.possibleTypes,
     resultCaching: false,
     typePolicies: {
       // the menu's links arrive whole each time; the newest list replaces the one before
