@@ -1,6 +1,8 @@
 import { InMemoryCache } from '@apollo/client';
 
-import generated, { objectTypes } from './generated/possibleTypes';
+import schemaTypes, { plainTypes } from './generated/possibleTypes';
+
+const { possibleTypes } = schemaTypes;
 
 /**
  * The type name the cache gives a record whose own is none of the station's types. The app tells
@@ -8,7 +10,7 @@ import generated, { objectTypes } from './generated/possibleTypes';
  */
 export const UNKNOWN_TYPE = 'UnknownType';
 
-const stationTypes = new Set<unknown>(objectTypes);
+const stationTypes = new Set<unknown>([...plainTypes, ...Object.values(possibleTypes).flat()]);
 
 /**
  * Renames every type the station does not have to UNKNOWN_TYPE, in place (the answer is this
@@ -69,7 +71,7 @@ class ContentCache extends InMemoryCache {
 
 export function createContentCache() {
   return new ContentCache({
-    possibleTypes: generated.possibleTypes,
+    possibleTypes,
     resultCaching: false,
     typePolicies: {
       // the menu's links arrive whole each time; the newest list replaces the one before

@@ -80,40 +80,5 @@
       export default result;
     
 
-export const objectTypes: readonly string[] = [
-  "Mutation",
-  "OptimizedImages",
-  "Query",
-  "SurveyDuration",
-  "User",
-  "answers_BlockType",
-  "appMenu_Node",
-  "appTimeline_Category",
-  "app_GlobalSet",
-  "articleContent_copy_BlockType",
-  "articleContent_heading_BlockType",
-  "extraMedia_audio_BlockType",
-  "extraMedia_images_BlockType",
-  "extraMedia_video_BlockType",
-  "funkhaus_funkhaus_Entry",
-  "impressum_impressum_Entry",
-  "modules_image_BlockType",
-  "modules_message_BlockType",
-  "modules_survey_BlockType",
-  "modules_track_BlockType",
-  "modules_video_BlockType",
-  "newsAssetsS3_Asset",
-  "news_Category",
-  "news_news_Entry",
-  "playlist_playlist_Entry",
-  "stationAssetsS3_Asset",
-  "streamSettings_GlobalSet",
-  "streams_BlockType",
-  "timeline_timeline_Entry",
-  "tracksAssetsS3_Asset",
-  "tracks_tracks_Entry",
-  "trafficSettings_GlobalSet",
-  "trafficTypes_BlockType",
-  "umfragen_umfragen_Entry",
-  "verkehr_verkehr_Entry"
-];
+/** The station's object types that stand behind no interface or union. */
+export const plainTypes: readonly string[] = ["Mutation","OptimizedImages","Query","SurveyDuration","User"];
