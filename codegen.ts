@@ -7,8 +7,8 @@ import { typeDefs } from './service/schema';
 
 // The answers' types come from the local station's schema and from the documents exactly as the
 // app sends them: the documents are taken from content/documents.ts after their snippets are put
-// in, so what is typed is what goes on the wire,
-// `__typename` and all. Nothing here needs the service running.
+// in, so what is typed is what goes on the wire, `__typename` and all. Nothing here needs the
+// service running.
 
 const header = {
   add: { content: '// Written by `npm run codegen` from service/schema.js and content/documents.ts; do not edit.\n/* eslint-disable */' },
@@ -18,7 +18,6 @@ const config: CodegenConfig = {
   schema: printSchema(buildSchema(typeDefs)),
   // with the `__typename` the client adds to every selection set below the root
   documents: Object.values(documents).map((document) => print(addTypenameToDocument(document))),
-  emitLegacyCommonJSImports: false,
   generates: {
     'content/generated/graphql.ts': {
       plugins: [header, 'typescript', 'typescript-operations'],
@@ -27,6 +26,7 @@ const config: CodegenConfig = {
         onlyOperationTypes: true,
         // a nullable field may also be left out, as the service does
         maybeValue: 'T | null | undefined',
+        // the types of an abstract field that a document selects alike are one record
         mergeFragmentTypes: true,
         useTypeImports: true,
         enumsAsTypes: true,
