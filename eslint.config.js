@@ -5,9 +5,9 @@ const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*'] },
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'content/generated/*'] },
   {
-    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.mjs', 'scripts/**/*.js', 'service/**/*.mjs', 'service/**/*.js'],
+    files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.cjs', 'scripts/**/*.mjs', 'scripts/**/*.js', 'service/**/*.mjs', 'service/**/*.js'],
     languageOptions: { globals: globals.node },
   },
   {

@@ -1,6 +1,8 @@
 import { InMemoryCache } from '@apollo/client';
 
-import { plainTypes, possibleTypes } from './possibleTypes';
+import schemaTypes, { plainTypes } from './generated/possibleTypes';
+
+const { possibleTypes } = schemaTypes;
 
 /**
  * The type name the cache gives a record whose own is none of the station's types. The app tells

@@ -16,9 +16,19 @@ import type {
   TodayVariables,
   TrackVoteVariables,
 } from './records';
+import type {
+  GetAbgQueryVariables,
+  GetCategoriesQueryVariables,
+  GetImprintQueryVariables,
+  GetMenuQueryVariables,
+  GetStreamsQueryVariables,
+  Get_SurveysQueryVariables,
+  TimelineQueryVariables,
+} from './generated/graphql';
 
 // Every document the app sends, by key. The client adds `__typename` to every selection set below
-// the root; the service tells records apart by it.
+// the root; the service tells records apart by it. The types of their answers and variables are
+// generated from these documents (`npm run codegen`), under the names of their operations.
 
 const newsEntryMedia = `
   extraMedia {
@@ -57,14 +67,14 @@ const textPageContent = `
   }
 `;
 
-export const GET_CATEGORIES: TypedDocumentNode<CategoriesData, Record<string, never>> = gql`
+export const GET_CATEGORIES: TypedDocumentNode<CategoriesData, GetCategoriesQueryVariables> = gql`
   query GetCategories {
     appTimeline: categories(group: "appTimeline") { id title slug }
     news: categories(group: "news") { id title slug }
   }
 `;
 
-export const GET_IMRINT: TypedDocumentNode<TextPageData, Record<string, never>> = gql`
+export const GET_IMRINT: TypedDocumentNode<TextPageData, GetImprintQueryVariables> = gql`
   query GetImprint {
     entry(slug: "impressum") {
       title
@@ -73,7 +83,7 @@ export const GET_IMRINT: TypedDocumentNode<TextPageData, Record<string, never>> 
   }
 `;
 
-export const GET_AGB: TypedDocumentNode<TextPageData, Record<string, never>> = gql`
+export const GET_AGB: TypedDocumentNode<TextPageData, GetAbgQueryVariables> = gql`
   query GetAbg {
     entry(slug: "nutzungsbedingungen") {
       title
@@ -107,7 +117,7 @@ export const NEWS_ARTICLES: TypedDocumentNode<NewsArticlesData, NewsArticlesVari
   }
 `;
 
-export const TIMELINE: TypedDocumentNode<TimelineData, Record<string, never>> = gql`
+export const TIMELINE: TypedDocumentNode<TimelineData, TimelineQueryVariables> = gql`
   query Timeline {
     news: entries(section: "news", mustRead: true, contentDistribution: ["all", "appOnly"]) {
       postDate
@@ -190,7 +200,7 @@ export const TIMELINE: TypedDocumentNode<TimelineData, Record<string, never>> = 
   }
 `;
 
-export const GET_STREAMS: TypedDocumentNode<StreamsData, Record<string, never>> = gql`
+export const GET_STREAMS: TypedDocumentNode<StreamsData, GetStreamsQueryVariables> = gql`
   query GetStreams {
     globalSet(handle: "streamSettings") {
       ... on streamSettings_GlobalSet {
@@ -231,7 +241,7 @@ export const GET_PLAYLIST: TypedDocumentNode<PlaylistData, TodayVariables> = gql
   }
 `;
 
-export const GET_SURVEYS: TypedDocumentNode<SurveysData, { surveyId?: readonly string[] | null }> = gql`
+export const GET_SURVEYS: TypedDocumentNode<SurveysData, Get_SurveysQueryVariables> = gql`
   query GET_SURVEYS($surveyId: [QueryArgument]) {
     entries(section: "umfragen", id: $surveyId) {
       surveyId: id
@@ -264,7 +274,7 @@ export const CREATE_TRACK_VOTE: TypedDocumentNode<unknown, TrackVoteVariables> =
   }
 `;
 
-export const GET_MENU: TypedDocumentNode<MenuData, Record<string, never>> = gql`
+export const GET_MENU: TypedDocumentNode<MenuData, GetMenuQueryVariables> = gql`
   query getMenu {
     navigationNodes(navHandle: "appMenu") {
       title
@@ -274,6 +284,7 @@ export const GET_MENU: TypedDocumentNode<MenuData, Record<string, never>> = gql`
   }
 `;
 
+// the reload sends the date along, a variable the document does not declare
 export const GET_INFO_LAYER: TypedDocumentNode<InfoLayerData, { date?: string }> = gql`
   query GetApp {
     globalSet(handle: "app") {

@@ -1,176 +1,83 @@
-// Records of the content service's answers, as the app reads them. The service may leave any
-// field out or send null, and lists may be null or empty, so every field is optional and nullable:
-// a screen has to decide what it shows then.
+// The names the app gives the records of the content service's answers, over the types generated
+// from the schema and the documents (content/generated/, `npm run codegen`). Nullable fields may
+// be null or left out and lists may hold nulls, as the schema says. The app reads a record the same
+// whatever its type condition, and the client may hand over an answer with fields missing (its
+// partial data), so here a record of an abstract field has any field one of its types is asked
+// for, each optional: a screen has to decide what it shows then, and the code reading an answer
+// guards every field, since an answer can still bring another type, or none.
+import type {
+  CreateSurveyVoteMutationVariables,
+  CreateTrackVoteMutationVariables,
+  CurrentTrackQuery,
+  CurrentTrackQueryVariables,
+  Get_SurveysQuery,
+  GetAbgQuery,
+  GetAppQuery,
+  GetCategoriesQuery,
+  GetImprintQuery,
+  GetMenuQuery,
+  GetNewsArticlesQuery,
+  GetNewsArticlesQueryVariables,
+  GetStreamsQuery,
+  PlaylistQuery,
+  TimelineQuery,
+} from './generated/graphql';
 
-type Maybe<T> = T | null | undefined;
-type List<T> = Maybe<readonly Maybe<T>[]>;
+type Leaf = string | number | boolean | bigint | symbol;
+type KeysOfAny<T> = T extends unknown ? keyof T : never;
+type ValueOfAny<T, K extends PropertyKey> = T extends unknown ? (K extends keyof T ? T[K] : undefined) : never;
+type AnswerOf<T> = [T] extends [never]
+  ? never
+  : [T] extends [Leaf]
+    ? T
+    : [T] extends [readonly (infer Element)[]]
+      ? readonly Answer<Element>[]
+      : { [K in KeysOfAny<T>]?: Answer<ValueOfAny<T, K>> };
+/** A generated answer type as the app reads it: every record of a union as one, every field optional. */
+type Answer<T> = AnswerOf<NonNullable<T>> | Extract<T, null | undefined>;
+/** An element of a list field, without the nulls the list may hold. */
+type Item<List> = NonNullable<List> extends readonly (infer Element)[] ? NonNullable<Element> : never;
+type Field<Record, Key extends PropertyKey> = Key extends keyof NonNullable<Record> ? NonNullable<Record>[Key] : never;
 
-export type Typed = { __typename?: string };
+export type CategoriesData = Answer<GetCategoriesQuery>;
+export type CategoryRecord = Item<CategoriesData['appTimeline']>;
 
-export type UrlRecord = Typed & { url?: Maybe<string> };
+export type TextPageData = Answer<GetImprintQuery | GetAbgQuery>;
+export type ContentBlock = Item<Field<TextPageData['entry'], 'articleContent'>>;
 
-export type CategoryRecord = Typed & { id?: Maybe<string>; title?: Maybe<string>; slug?: Maybe<string> };
+/** A news entry of the timeline or of the news list; each asks for a few fields the other does not. */
+export type NewsEntry = AnswerOf<Item<TimelineData['news']> | Item<NewsArticlesData['entries']>>;
+export type NewsArticlesData = Answer<GetNewsArticlesQuery>;
+export type NewsArticlesVariables = GetNewsArticlesQueryVariables;
 
-export type CategoriesData = { appTimeline?: List<CategoryRecord>; news?: List<CategoryRecord> };
+export type TimelineData = Answer<TimelineQuery>;
+export type TrafficEntry = Item<TimelineData['verkehr']>;
+export type TrafficTypeRecord = Item<Field<TimelineData['trTypes'], 'trafficTypes'>>;
+export type TimelineEntry = Item<TimelineData['timeline']>;
+export type TimelineModule = Item<Field<TimelineEntry, 'modules'>>;
 
-export type ContentBlock =
-  | (Typed & { __typename: 'articleContent_heading_BlockType'; heading?: Maybe<string> })
-  | (Typed & { __typename: 'articleContent_copy_BlockType'; copy?: Maybe<string> })
-  | Typed;
-
-export type TextPageData = {
-  entry?: Maybe<Typed & { title?: Maybe<string>; articleContent?: List<ContentBlock> }>;
-};
-
-export type NewsImage = Typed & {
-  optimizedImages?: Maybe<Typed & { srcWebp?: Maybe<string> }>;
-  caption?: Maybe<string>;
-};
-
-export type NewsEntry = Typed & {
-  id?: Maybe<string>;
-  title?: Maybe<string>;
-  url?: Maybe<string>;
-  postDate?: Maybe<string>;
-  time?: Maybe<string>;
-  author?: Maybe<Typed & { fullName?: Maybe<string> }>;
-  text?: Maybe<string>;
-  extraMedia?: List<Typed & { id?: Maybe<string> }>;
-  imageNews?: List<NewsImage>;
-  video?: List<UrlRecord>;
-  contentDistribution?: unknown;
-  caption?: Maybe<string>;
-  category?: List<Typed & { title?: Maybe<string>; slug?: Maybe<string> }>;
-  mustRead?: Maybe<boolean>;
-};
-
-export type NewsArticlesData = { entries?: List<NewsEntry> };
-export type NewsArticlesVariables = { newsItemId?: Maybe<readonly string[] | string>; searchString?: Maybe<string> };
-
-export type TrafficEntry = Typed & {
-  postDate?: Maybe<string>;
-  id?: Maybe<string>;
-  title?: Maybe<string>;
-  trId?: unknown;
-  trType?: Maybe<number>;
-  trCity?: Maybe<string>;
-  trRoad?: Maybe<string>;
-  trDirection?: Maybe<string>;
-  trMessage?: Maybe<string>;
-  trStatus?: unknown;
-  time?: Maybe<string>;
-};
-
-export type TrafficTypeRecord = Typed & {
-  trafficType?: Maybe<number>;
-  isActive?: Maybe<boolean>;
-  caption?: Maybe<string>;
-};
-
-export type ArtworkAsset = Typed & { optimizedImagesSquare?: Maybe<Typed & { src?: Maybe<string> }> };
-
-export type TrackRecord = Typed & {
-  trackId?: Maybe<string>;
-  id?: Maybe<string>;
-  trackArtist?: Maybe<string>;
-  trackTitle?: Maybe<string>;
-  trackArtworkAsset?: List<ArtworkAsset>;
-};
-
-export type AnswerRecord = Typed & {
-  answerId?: Maybe<string>;
-  answer?: Maybe<string>;
-  /** A whole number; it may arrive as a number or as a text. */
-  voteCount?: Maybe<number | string>;
-};
-
-export type SurveyRecord = Typed & {
-  surveyId?: Maybe<string>;
-  question?: Maybe<string>;
-  contentDistribution?: unknown;
-  answers?: List<AnswerRecord>;
-  duration?: Maybe<Typed & { isOnGoing?: Maybe<boolean> }>;
-};
-
-type ModuleBase = Typed & { startTime?: Maybe<string> };
-
-export type MessageModule = ModuleBase & {
-  __typename: 'modules_message_BlockType';
-  heading?: Maybe<string>;
-  copy?: Maybe<string>;
-  highlight?: Maybe<boolean>;
-};
-export type TrackModule = ModuleBase & {
-  __typename: 'modules_track_BlockType';
-  heading?: Maybe<string>;
-  track?: List<TrackRecord>;
-};
-export type SurveyModule = ModuleBase & { __typename: 'modules_survey_BlockType'; survey?: List<SurveyRecord> };
-export type ImageModule = ModuleBase & {
-  __typename: 'modules_image_BlockType';
-  image?: List<UrlRecord>;
-  caption?: Maybe<string>;
-};
-export type VideoModule = ModuleBase & {
-  __typename: 'modules_video_BlockType';
-  image?: List<UrlRecord>;
-  video?: List<UrlRecord>;
-  caption?: Maybe<string>;
-};
-export type TimelineModule = MessageModule | TrackModule | SurveyModule | ImageModule | VideoModule | ModuleBase;
-
-export type TimelineEntry = Typed & {
-  title?: Maybe<string>;
-  author?: Maybe<Typed & { fullName?: Maybe<string> }>;
-  modules?: List<TimelineModule>;
-};
-
-export type TimelineData = {
-  news?: List<NewsEntry>;
-  verkehr?: List<TrafficEntry>;
-  trTypes?: Maybe<Typed & { trafficTypes?: List<TrafficTypeRecord> }>;
-  timeline?: List<TimelineEntry>;
-};
-
+export type StreamsData = Answer<GetStreamsQuery>;
 /** A stream as the service lists it; kept in the store exactly as delivered. */
-export type StreamRecord = Typed & {
-  id?: Maybe<string>;
-  streamDesc?: Maybe<string>;
-  streamName?: Maybe<string>;
-  sreamUrl?: Maybe<string>;
-  isMajor?: Maybe<boolean>;
-  streamArtwork?: List<UrlRecord>;
-  streamPlaylistLimit?: Maybe<number | string>;
-};
+export type StreamRecord = Item<Field<StreamsData['globalSet'], 'streams'>>;
 
-export type StreamsData = { globalSet?: Maybe<Typed & { streams?: List<StreamRecord> }> };
+export type CurrentTrackData = Answer<CurrentTrackQuery>;
+export type PlaylistData = Answer<PlaylistQuery>;
+export type TodayVariables = CurrentTrackQueryVariables;
+/** An entry of the playlist, or the one on air now (which comes without `plStart`). */
+export type PlaylistEntry = AnswerOf<Item<PlaylistData['entries']> | NonNullable<CurrentTrackData['entry']>>;
+/** A track of a playlist entry (its id as `trackId`) or of a track module (as `id`). */
+export type TrackRecord = AnswerOf<Item<Field<PlaylistEntry, 'plTrack'>> | Item<Field<TimelineModule, 'track'>>>;
 
-export type PlaylistEntry = Typed & {
-  id?: Maybe<string>;
-  plStart?: Maybe<string>;
-  plTrack?: List<TrackRecord>;
-};
+export type SurveysData = Answer<Get_SurveysQuery>;
+export type SurveyRecord = AnswerOf<Item<SurveysData['entries']> | Item<Field<TimelineModule, 'survey'>>>;
+export type AnswerRecord = Item<Field<SurveyRecord, 'answers'>>;
 
-export type CurrentTrackData = { entry?: Maybe<PlaylistEntry> };
-export type PlaylistData = { entries?: List<PlaylistEntry> };
-export type TodayVariables = { today?: string };
+export type SurveyVoteVariables = CreateSurveyVoteMutationVariables;
+/** The two number fields of a track that count its votes. */
+export type TrackVoteVariables = CreateTrackVoteMutationVariables & { voteType: 'upVote' | 'downVote' };
 
-export type SurveysData = { entries?: List<SurveyRecord> };
+export type MenuData = Answer<GetMenuQuery>;
+export type MenuLink = Item<MenuData['navigationNodes']>;
 
-export type SurveyVoteVariables = { surveyId: string; answerId: string; platform: string };
-export type TrackVoteVariables = { trackId: string; voteType: 'upVote' | 'downVote'; platform: string };
-
-export type MenuLink = Typed & { title?: Maybe<string>; url?: Maybe<string> };
-export type MenuData = { navigationNodes?: List<MenuLink> };
-
-export type InfoLayerRecord = Typed & {
-  active?: Maybe<boolean>;
-  headline?: Maybe<string>;
-  copy?: Maybe<string>;
-  image?: List<UrlRecord>;
-  evStartDate?: Maybe<string>;
-  caption?: Maybe<string>;
-  dateUpdated?: Maybe<string>;
-};
-
-export type InfoLayerData = { globalSet?: Maybe<InfoLayerRecord> };
+export type InfoLayerData = Answer<GetAppQuery>;
+export type InfoLayerRecord = NonNullable<InfoLayerData['globalSet']>;

@@ -5,8 +5,8 @@ import { convertTimeline, filterFutureItems, filterOutItems, keepUnchanged, type
 const NOW = Date.parse('2026-12-22T12:00:00.000Z');
 const at = (secondsAgo: number) => new Date(NOW - secondsAgo * 1000).toISOString();
 
-const news = (id: number, secondsAgo: number) => ({ __typename: 'news_news_Entry', id: `n${id}`, postDate: at(secondsAgo) });
-const survey = (id: number, secondsAgo: number) => ({ __typename: 'modules_survey_BlockType', id: `s${id}`, startTime: at(secondsAgo) });
+const news = (id: number, secondsAgo: number) => ({ __typename: 'news_news_Entry' as const, id: `n${id}`, postDate: at(secondsAgo) });
+const survey = (id: number, secondsAgo: number) => ({ __typename: 'modules_survey_BlockType' as const, id: `s${id}`, startTime: at(secondsAgo) });
 
 describe('convertTimeline', () => {
   it('keeps the 100 newest non-survey items and every survey, however old', () => {

@@ -6,8 +6,13 @@ import { scalarText } from './text';
 // The timeline's one dated list: modules of the timeline entries, news and traffic reports, newest
 // first. Pure functions; none changes its arguments.
 
-/** One card's worth of content: an answer record, copied, with `startTime` (news, traffic) or `author` (modules) added. */
-export type TimelineItem = (TimelineModule | NewsEntry | TrafficEntry) & {
+type AnyType<T> = T extends unknown ? Omit<T, '__typename'> : never;
+
+/**
+ * One card's worth of content: an answer record, copied, with `startTime` (news, traffic) or
+ * `author` (modules) added. Its type name may be any: the cache renames those it does not know.
+ */
+export type TimelineItem = AnyType<TimelineModule | NewsEntry | TrafficEntry> & {
   __typename?: string;
   startTime?: string | null;
   author?: unknown;

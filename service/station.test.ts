@@ -1,9 +1,8 @@
 /** @jest-environment node */
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { isAbstractType, isObjectType, print, validate, type DocumentNode, type GraphQLAbstractType, type GraphQLSchema } from 'graphql';
+import { print, validate, type DocumentNode } from 'graphql';
 
 import { documents } from '../content/documents';
-import { plainTypes, possibleTypes } from '../content/possibleTypes';
 
 const { createStation } = require('./station');
 
@@ -23,20 +22,6 @@ describe('the schema', () => {
 
   it.each(Object.entries(documents))('accepts %s exactly as the app sends it', (_, document) => {
     expect(validate(station.schema, addTypenameToDocument(document)).map((error) => error.message)).toEqual([]);
-  });
-
-  it("gives the client's cache the concrete types behind every interface and union, and the other types", () => {
-    const schema = station.schema as GraphQLSchema;
-    const abstract = Object.values(schema.getTypeMap()).filter(
-      (type): type is GraphQLAbstractType => isAbstractType(type) && !type.name.startsWith('__'),
-    );
-    const fromSchema = Object.fromEntries(abstract.map((type) => [type.name, schema.getPossibleTypes(type).map((member) => member.name).sort()]));
-    const fromClient = Object.fromEntries(Object.entries(possibleTypes).map(([name, members]) => [name, [...members].sort()]));
-    expect(fromClient).toEqual(fromSchema);
-    // and every other object type, so that the cache knows the station's type names from made-up ones
-    const objectTypes = Object.values(schema.getTypeMap()).filter((type) => isObjectType(type) && !type.name.startsWith('__'));
-    const members = new Set(Object.values(possibleTypes).flat());
-    expect(objectTypes.map((type) => type.name).filter((name) => !members.has(name)).sort()).toEqual([...plainTypes].sort());
   });
 
   it('answers every query of the app without errors and with the seed edge cases in place', async () => {
