@@ -27,3 +27,7 @@ describe.each([
     expect(stripTags(html)).toBe(expected);
   });
 });
+
+it('reads markup on the phone deeper than any function calling itself for each element could go', () => {
+  expect(onThePhone(`${'<div><b>'.repeat(5000)}tief unten`)).toBe('tief unten');
+});

@@ -1,5 +1,6 @@
-import { Parser } from 'htmlparser2';
+import type { Document } from '@native-html/render';
 
+import { parseHtml } from './htmlDocument';
 import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 
 // Phone build; the browser build is stripTags.web.ts, which reads the markup with the browser's own
@@ -9,22 +10,13 @@ import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 export function stripTags(html: unknown): string {
   if (typeof html !== 'string' || html === '') return '';
   let text = '';
-  let hidden = 0;
-  const parser = new Parser(
-    {
-      onopentagname: (name) => {
-        if (HIDDEN.has(name)) hidden += 1;
-      },
-      onclosetag: (name) => {
-        if (HIDDEN.has(name) && hidden > 0) hidden -= 1;
-      },
-      ontext: (chunk) => {
-        if (hidden === 0) text += chunk;
-      },
-    },
-    { decodeEntities: true },
-  );
-  parser.write(html);
-  parser.end();
+  // a stack of our own, in document order: the markup may nest any depth
+  const pending: (Document | Document['children'][number])[] = [parseHtml(html)];
+  while (pending.length > 0) {
+    const node = pending.pop()!;
+    if (node.type === 'text') text += node.data;
+    if (!('children' in node) || ('name' in node && HIDDEN.has(node.name))) continue;
+    for (let index = node.children.length - 1; index >= 0; index -= 1) pending.push(node.children[index]!);
+  }
   return text;
 }

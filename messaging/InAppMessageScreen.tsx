@@ -1,7 +1,7 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import type { MixedStyleDeclaration, MixedStyleRecord } from 'react-native-render-html';
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { design } from '../core/design';

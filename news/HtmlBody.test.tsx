@@ -3,10 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { openUrl } from '../core/openUrl';
 import { HtmlBody } from './HtmlBody';
-import type { ChildNode } from 'domhandler';
-import { DomUtils, parseDocument } from 'htmlparser2';
+import { domNodeToHTMLString, type Document } from '@native-html/render';
 
 import { cleanHtml, HTML_DEPTH_LIMIT } from './HtmlRenderer';
+
+/** The markup inside the body the renderer is given, as the renderer writes it out. */
+function markup(document: Document): string {
+  const [body] = document.children as Document[];
+  return body!.children.map((node) => domNodeToHTMLString(node)).join('');
+}
 
 jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
 
@@ -49,8 +54,8 @@ describe('an HTML body from content', () => {
 });
 
 it('passes on the body without dropped elements and event attributes', () => {
-  expect(cleanHtml('<p onclick="x()" class="a">Text &amp; mehr</p> <SCRIPT>x()</SCRIPT><img src="b.png" onerror="y()">')).toBe(
-    '<p class="a">Text &amp; mehr</p> <img src="http://localhost:4000/b.png">',
+  expect(markup(cleanHtml('<p onclick="x()" class="a">Text &amp; mehr</p> <SCRIPT>x()</SCRIPT><img src="b.png" onerror="y()">'))).toBe(
+    '<p class="a">Text &#x26; mehr</p> <img src="http://localhost:4000/b.png"></img>',
   );
 });
 
@@ -65,23 +70,32 @@ it('loads the pictures of a body only from web addresses; the others are left ou
     '<img>',
     '<p>Text<img src="file:///etc/passwd"></p>',
   ].join('');
-  expect(cleanHtml(body)).toBe('<img src="https://cdn.example/ja.png" alt="Ja"><img src="http://localhost:4000/media/pictures/auch.png"><p>Text</p>');
+  expect(markup(cleanHtml(body))).toBe(
+    '<img src="https://cdn.example/ja.png" alt="Ja"></img><img src="http://localhost:4000/media/pictures/auch.png"></img><p>Text</p>',
+  );
 });
 
 describe('a body nested deeper than the renderer can draw', () => {
   it.each([HTML_DEPTH_LIMIT, 5000])('keeps its text, and its markup only to the depth limit (%i deep)', (depth) => {
     const body = `<p>Oben</p>${'<div><b>'.repeat(depth / 2)}Tief unten${'</b></div>'.repeat(depth / 2)}<p>Danach</p>`;
-    const cleaned = cleanHtml(body);
-    const document = parseDocument(cleaned);
     let deepest = 0;
-    const pending: [ChildNode, number][] = document.children.map((node) => [node, 1]);
+    let text = '';
+    // in document order, with a stack of the test's own
+    const pending: [Document | Document['children'][number], number][] = [[cleanHtml(body), 0]];
     while (pending.length > 0) {
       const [node, level] = pending.pop()!;
+      if ('data' in node) text += node.data;
       if (!('children' in node)) continue;
       deepest = Math.max(deepest, level);
-      for (const child of node.children) pending.push([child, level + 1]);
+      for (const child of [...node.children].reverse()) pending.push([child, level + 1]);
     }
     expect(deepest).toBeLessThanOrEqual(HTML_DEPTH_LIMIT);
-    expect(DomUtils.textContent(document)).toBe('ObenTief untenDanach');
+    expect(text).toBe('ObenTief untenDanach');
+  });
+
+  it('draws no script held deeper than the limit, not even as text', () => {
+    const body = `${'<div>'.repeat(HTML_DEPTH_LIMIT + 8)}Tief <script>alert(1)</script><style>p{}</style>unten`;
+    expect(markup(cleanHtml(body))).not.toMatch(/alert|p\{\}/);
+    expect(markup(cleanHtml(body))).toContain('Tief unten');
   });
 });

@@ -1,9 +1,16 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { DomUtils, parseDocument } from 'htmlparser2';
-import { Text as TextNode, type ChildNode, type Element } from 'domhandler';
-import RenderHTML, { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord, type RenderersProps } from 'react-native-render-html';
+import RenderHTML, {
+  defaultSystemFonts,
+  Text as TextNode,
+  type Document,
+  type Element,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+} from '@native-html/render';
 
+import { parseHtml } from '../content/htmlDocument';
 import { design } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import { sourceUrl } from '../core/sourceUrl';
@@ -13,9 +20,7 @@ import { sourceUrl } from '../core/sourceUrl';
 // a link leaves the app only through openUrl (web, mail and phone addresses), and a picture is
 // loaded only from a web address (sourceUrl).
 
-const DROPPED = ['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas'];
-
-const dropped = new Set(DROPPED);
+const dropped = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas']);
 
 /**
  * How deep elements may nest in a body. The renderer lays out and styles an element by calling
@@ -24,59 +29,71 @@ const dropped = new Set(DROPPED);
  */
 export const HTML_DEPTH_LIMIT = 32;
 
-/** The text inside a node, gathered with a stack of our own: the node may nest any depth. */
-function textInside(node: ChildNode): string {
+type Parent = Document | Element;
+type Node = Parent['children'][number];
+
+function isElement(node: Node): node is Element {
+  // scripts and style sheets are elements of types of their own
+  return 'attribs' in node;
+}
+
+/** The text inside a node, without what dropped elements hold, gathered with a stack of our own: the node may nest any depth. */
+function textInside(node: Parent): string {
   let text = '';
-  const pending: ChildNode[] = [node];
+  const pending: Node[] = [...node.children].reverse();
   while (pending.length > 0) {
     const current = pending.pop()!;
     if (current.type === 'text') text += (current as TextNode).data;
-    else if ('children' in current) for (let index = current.children.length - 1; index >= 0; index -= 1) pending.push(current.children[index]!);
+    else if (isElement(current) && !dropped.has(current.name)) for (let index = current.children.length - 1; index >= 0; index -= 1) pending.push(current.children[index]!);
   }
   return text;
 }
 
-/** Every element at the depth limit keeps only its text: what lies deeper is drawn as plain text. */
-function flattenBeyond(limit: number, nodes: ChildNode[]) {
-  const pending: [ChildNode, number][] = nodes.map((node) => [node, 1]);
-  while (pending.length > 0) {
-    const [node, level] = pending.pop()!;
-    if (!('children' in node)) continue;
-    const element = node as Element;
-    if (level < limit) {
-      for (const child of element.children) pending.push([child, level + 1]);
-    } else if (element.children.some((child) => 'children' in child)) {
-      const text = new TextNode(textInside(element));
-      text.parent = element;
-      element.children = [text];
-    }
+/** Whether an element stays in the body; what stays loses its event attributes, and a picture gets its web address. */
+function keep(node: Node): boolean {
+  if (!isElement(node)) return true;
+  if (dropped.has(node.name)) return false;
+  for (const name of Object.keys(node.attribs)) {
+    if (name.toLowerCase().startsWith('on')) delete node.attribs[name];
   }
+  if (node.name !== 'img') return true;
+  const src = sourceUrl(node.attribs.src);
+  if (src === null) return false;
+  node.attribs.src = src;
+  return true;
+}
+
+function setChildren(parent: Parent, children: Node[]) {
+  parent.children = children;
+  children.forEach((child, index) => {
+    child.parent = parent;
+    child.prev = children[index - 1] ?? null;
+    child.next = children[index + 1] ?? null;
+  });
 }
 
 /**
- * The body as we pass it on: dropped elements removed with everything inside them (the renderer's
- * own parser would show a script's text when blank space precedes it), every event attribute
- * stripped, every picture without a web address left out, and markup nested deeper than
- * HTML_DEPTH_LIMIT drawn as its text. The text itself stays as written.
+ * The body as the renderer draws it, read once by the renderer's own parser and cleaned on its
+ * document: dropped elements removed with everything inside them (the parser's own list of ignored
+ * tags would show a script's text when blank space precedes it), every event attribute stripped,
+ * every picture without a web address left out, and every element at HTML_DEPTH_LIMIT (counted
+ * from the body) keeping only its text, so what lies deeper is drawn as plain text. The text itself
+ * stays as written.
  */
-export function cleanHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return '';
-  const document = parseDocument(html);
-  flattenBeyond(HTML_DEPTH_LIMIT, document.children);
-  for (const element of DomUtils.findAll((node) => dropped.has(node.name.toLowerCase()), document.children)) {
-    DomUtils.removeElement(element);
-  }
-  for (const element of DomUtils.findAll(() => true, document.children)) {
-    for (const name of Object.keys(element.attribs)) {
-      if (name.toLowerCase().startsWith('on')) delete element.attribs[name];
-    }
-    if (element.name.toLowerCase() === 'img') {
-      const src = sourceUrl(element.attribs.src);
-      if (src === null) DomUtils.removeElement(element);
-      else element.attribs.src = src;
+export function cleanHtml(html: unknown): Document {
+  const document = parseHtml(typeof html === 'string' ? html : '');
+  const pending: [Parent, number][] = [[document, 0]];
+  while (pending.length > 0) {
+    const [parent, level] = pending.pop()!;
+    const kept = parent.children.filter(keep);
+    if (kept.length !== parent.children.length) setChildren(parent, kept);
+    for (const child of kept) {
+      if (!isElement(child)) continue;
+      if (level + 1 < HTML_DEPTH_LIMIT) pending.push([child, level + 1]);
+      else if (child.children.some(isElement)) setChildren(child, [new TextNode(textInside(child))]);
     }
   }
-  return DomUtils.getOuterHTML(document);
+  return document;
 }
 
 // the app's own fonts, which the renderer would otherwise drop as unknown
@@ -104,7 +121,7 @@ export type HtmlBodyProps = {
 
 function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyProps) {
   const { width } = useWindowDimensions();
-  const source = useMemo(() => ({ html: cleanHtml(html) }), [html]);
+  const source = useMemo(() => ({ dom: cleanHtml(html) }), [html]);
   const base = useMemo(() => ({ ...(design.TYPO_TEXT as MixedStyleDeclaration), ...baseStyle }), [baseStyle]);
   const tags = useMemo(() => {
     if (!overrides) return tagsStyles;
@@ -118,7 +135,6 @@ function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyPr
       contentWidth={width}
       baseStyle={base}
       tagsStyles={tags}
-      ignoredDomTags={DROPPED}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
       // pictures inside the body at most as wide as the window

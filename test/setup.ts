@@ -125,3 +125,9 @@ jest.mock('@react-native-firebase/messaging', () => {
     onNotificationOpenedApp: jest.fn(() => () => {}),
   };
 });
+
+// The HTML renderer's profiler warns of props updated "in short periods" when less than 60 ms of the
+// clock have passed since the last update, the first counted from zero; a fake clock starts at zero,
+// so under one every first drawing of a body looks hasty. Tests get what the renderer has outside
+// development: no profiler.
+jest.mock('@native-html/render/lib/commonjs/hooks/useProfiler', () => ({ __esModule: true, default: () => () => undefined }));
