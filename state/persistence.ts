@@ -18,9 +18,6 @@ const SLICES = Object.keys(STORED_FIELDS) as StoredSlice[];
 
 export const legacyKey = (slice: StoredSlice) => `persist:${slice}`;
 
-/** Several votes in one moment make one write; short enough that a vote is on disk before the app could be closed. */
-const WRITE_DELAY_MS = 50;
-
 function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
@@ -128,16 +125,18 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout }
     void bothRead.then(() => clearTimeout(timer));
   }
 
-  const pending = new Map<StoredSlice, ReturnType<typeof setTimeout>>();
-  const write = (slice: StoredSlice) => {
-    pending.delete(slice);
-    queues[slice] = queues[slice].then(() =>
-      // a failed write is not reported: the list in memory stays right, and the next change writes it whole
-      storage.setItem(slice, storedText(slice, idsIn(store.getState(), slice))).catch(() => {}),
-    );
-  };
+  // a write is queued at once, not after a pause: a tab closed or a page reloaded right after a vote
+  // must find it stored. Changes of one moment still make one write, since a queued write reads the
+  // list only when its turn comes.
+  const queued = new Set<StoredSlice>();
   const schedule = (slice: StoredSlice) => {
-    if (!pending.has(slice)) pending.set(slice, setTimeout(() => write(slice), WRITE_DELAY_MS));
+    if (queued.has(slice)) return;
+    queued.add(slice);
+    queues[slice] = queues[slice].then(() => {
+      queued.delete(slice);
+      // a failed write is not reported: the list in memory stays right, and the next change writes it whole
+      return storage.setItem(slice, storedText(slice, idsIn(store.getState(), slice))).catch(() => {});
+    });
   };
 
   let last = store.getState();
@@ -154,10 +153,6 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout }
       return () => listeners.delete(listener);
     },
     async flush() {
-      for (const [slice, timer] of [...pending]) {
-        clearTimeout(timer);
-        write(slice);
-      }
       await Promise.all(Object.values(queues));
     },
   };

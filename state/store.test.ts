@@ -209,6 +209,20 @@ describe('store', () => {
     expect(again.store.getState().survey.finishedSurveys).toEqual(['s1', 's2']);
   });
 
+  it('queues the write of a vote at once, with no timer to wait for (a reload right after it keeps it)', async () => {
+    const storage = memoryStorage();
+    const app = await restored(storage);
+    jest.useFakeTimers();
+    try {
+      app.store.dispatch(addTrack('t1'));
+      // only promise turns pass here, no timer
+      for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+      expect(storage.items.get('track')).toBe('{"version":1,"votedTracks":["t1"]}');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('writes a burst of votes once, with all of them', async () => {
     const storage = memoryStorage();
     const app = await restored(storage);
