@@ -16,38 +16,48 @@ export const initialSurvey: SurveySlice = { finishedSurveys: [] };
 export const initialTrack: TrackSlice = { votedTracks: [] };
 export const initialPlayer: PlayerSlice = { playerState: null, currentStream: null, currentTrack: null };
 
-const surveySlice = createSlice({
-  name: 'survey',
-  initialState: initialSurvey,
-  reducers: {},
-  extraReducers: (builder) =>
-    builder
-      .addCase(addSurvey, (state, action) => {
-        state.finishedSurveys.push(action.surveyId);
-      })
-      .addCase(clearSurveys, (state) => {
-        state.finishedSurveys = [];
-      })
-      .addCase(restoreStored, (state, { stored }) => {
-        if (stored.survey) state.finishedSurveys = [...stored.survey, ...state.finishedSurveys];
-      }),
+type Matcher<A> = { match(action: { type: string }): action is A & { type: string } };
+
+/**
+ * A list of ids the listener has voted on: one id added per vote, the list cleared, and the stored
+ * list put before whatever the run has added. The survey and track slices are this one shape.
+ */
+function idListSlice<Field extends string, Add>(
+  name: 'survey' | 'track',
+  field: Field,
+  initialState: Record<Field, readonly string[]>,
+  cases: { add: Matcher<Add>; idOf: (action: Add) => string; clear: Matcher<unknown> },
+) {
+  type Lists = Record<Field, string[]>;
+  return createSlice({
+    name,
+    initialState,
+    reducers: {},
+    extraReducers: (builder) =>
+      builder
+        .addMatcher(cases.add.match, (state, action) => {
+          (state as Lists)[field].push(cases.idOf(action));
+        })
+        .addMatcher(cases.clear.match, (state) => {
+          (state as Lists)[field] = [];
+        })
+        .addMatcher(restoreStored.match, (state, { stored }) => {
+          const ids = stored[name];
+          if (ids) (state as Lists)[field] = [...ids, ...(state as Lists)[field]];
+        }),
+  });
+}
+
+const surveySlice = idListSlice('survey', 'finishedSurveys', initialSurvey, {
+  add: addSurvey,
+  idOf: (action) => action.surveyId,
+  clear: clearSurveys,
 });
 
-const trackSlice = createSlice({
-  name: 'track',
-  initialState: initialTrack,
-  reducers: {},
-  extraReducers: (builder) =>
-    builder
-      .addCase(addTrack, (state, action) => {
-        state.votedTracks.push(action.trackId);
-      })
-      .addCase(clearTracks, (state) => {
-        state.votedTracks = [];
-      })
-      .addCase(restoreStored, (state, { stored }) => {
-        if (stored.track) state.votedTracks = [...stored.track, ...state.votedTracks];
-      }),
+const trackSlice = idListSlice('track', 'votedTracks', initialTrack, {
+  add: addTrack,
+  idOf: (action) => action.trackId,
+  clear: clearTracks,
 });
 
 const playerSlice = createSlice({
