@@ -43,8 +43,13 @@ const webSwaps = new Map([
   ],
 ]);
 
+// Every GraphQL document is parsed while the app is built: the run-time tag is not needed, and its
+// parser is not kept for it (content/buildTimeTag.ts).
+const buildTimeTag = path.join(__dirname, 'content', 'buildTimeTag.ts');
+
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'graphql-tag') return { type: 'sourceFile', filePath: buildTimeTag };
   const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const swap = webSwaps.get(resolution.filePath);

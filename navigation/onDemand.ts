@@ -1,20 +1,41 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Screens whose code runs the first time they are shown rather than at start: their modules (and
-// the styles those set up) are not part of the work before the first screen is drawn. Each is a
-// plain require inside a function, so the module stays in the same bundle and is there at once.
+import { design } from '../core/design';
+import { ErrorView } from '../core/ErrorView';
+import { loadOnFirstUse } from '../core/loadOnFirstUse';
+import { Spinner } from '../core/Spinner';
+
+// Screens that the first screen does not show. The tabs behind it are created right after it: their
+// code is a plain require inside a function, in the same bundle, run only then. The screens opened
+// from a tap come on first use, in the browser as chunks of their own, so neither their code nor the
+// libraries only they use (the volume slider, the sleep timer …) are part of the first script;
+// while one arrives its place shows the spinner, and when it cannot be had the error text with a
+// retry.
 
 type Screen = () => ComponentType<any>;
 
+const styles = StyleSheet.create({
+  arriving: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const arriving = createElement(View, { style: styles.arriving }, createElement(Spinner, { size: 'large', color: design.COLOR_PRIMARY, testID: 'screen-loading' }));
+const failed = (retry: () => void) => createElement(ErrorView, { onRetry: retry });
+
+function onFirstOpening<P extends object>(load: () => Promise<ComponentType<P>>): Screen {
+  const Screen = loadOnFirstUse<P>(() => load().then((component) => ({ default: component })), { loading: arriving, failed });
+  return () => Screen;
+}
+
 export const onDemand = {
-  hamburger: () => require('./HamburgerScreen').HamburgerScreen,
-  textAgb: () => require('./TextAgbScreen').TextAgbScreen,
-  textImprint: () => require('./TextImprintScreen').TextImprintScreen,
-  search: () => require('../news/SearchScreen').SearchScreen,
-  newsItem: () => require('../news/NewsItemScreen').NewsItemScreen,
-  player: () => require('../audio/PlayerScreen').PlayerScreen,
-  playlist: () => require('../playlist/PlaylistScreen').PlaylistScreen,
+  hamburger: onFirstOpening(() => import('./HamburgerScreen').then((m) => m.HamburgerScreen)),
+  textAgb: onFirstOpening(() => import('./TextAgbScreen').then((m) => m.TextAgbScreen)),
+  textImprint: onFirstOpening(() => import('./TextImprintScreen').then((m) => m.TextImprintScreen)),
+  search: onFirstOpening(() => import('../news/SearchScreen').then((m) => m.SearchScreen)),
+  newsItem: onFirstOpening(() => import('../news/NewsItemScreen').then((m) => m.NewsItemScreen)),
+  player: onFirstOpening(() => import('../audio/PlayerScreen').then((m) => m.PlayerScreen)),
+  playlist: onFirstOpening(() => import('../playlist/PlaylistScreen').then((m) => m.PlaylistScreen)),
   streamTab: () => require('./StreamStackNavigator').StreamStackNavigator,
   newsTab: () => require('./NewsStackNavigator').NewsStackNavigator,
 } satisfies Record<string, Screen>;

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
 import { transformSync } from '@babel/core';
 import { gql } from '@apollo/client';
 import { print, type DocumentNode } from 'graphql';
@@ -5,9 +8,9 @@ import { print, type DocumentNode } from 'graphql';
 const { precompileGql } = require('../babel.config') as { precompileGql: object };
 
 // the plugin alone, with the module syntax turned into exports a test can run
-const compile = (code: string) =>
+const compile = (code: string, filename = 'documents.ts') =>
   transformSync(code, {
-    filename: 'documents.ts',
+    filename,
     babelrc: false,
     configFile: false,
     presets: ['@babel/preset-typescript'],
@@ -51,4 +54,22 @@ describe('the build-time GraphQL documents', () => {
     expect(code).toMatch(/require\("@apollo\/client"\)/);
     expect(print(run(code).Q!)).toBe(print(gql`query A { id }`));
   });
+});
+
+// The browser build has no run-time tag (content/buildTimeTag.ts): a document of the app that the
+// build would leave to it would fail when first sent.
+it('writes every document of the app at build time', () => {
+  const root = join(__dirname, '..');
+  const skipped = new Set(['node_modules', 'dist', 'service', 'scripts', 'e2e', 'test']);
+  const sources = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+      if (entry.name.startsWith('.') || skipped.has(entry.name)) return [];
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) return sources(path);
+      return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+    });
+  const withDocuments = sources(root).filter((path) => /\bgql`/.test(readFileSync(path, 'utf8')));
+  expect(withDocuments.length).toBeGreaterThan(0);
+  const leftToRunTime = withDocuments.filter((path) => /gql\)?`/.test(compile(readFileSync(path, 'utf8'), path)));
+  expect(leftToRunTime.map((path) => relative(root, path))).toEqual([]);
 });
