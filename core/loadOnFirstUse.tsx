@@ -21,11 +21,17 @@ export function loadOnFirstUse<P extends object>(
     Part = lazy(load);
   };
 
+  // reads the loader of the moment when it draws: a retry draws the boundary's children again, which
+  // would otherwise still name the load that failed
+  function Current(props: P) {
+    return <Part {...props} />;
+  }
+
   function OnFirstUse(props: P) {
     return (
       <ErrorBoundary fallback={showFailed} onError={askAgain}>
         <Suspense fallback={loading}>
-          <Part {...props} />
+          <Current {...props} />
         </Suspense>
       </ErrorBoundary>
     );
