@@ -5,9 +5,9 @@ import { LogBox } from 'react-native';
 
 import { registerPlaybackService } from './audio/audioPlayback';
 import { AudioService } from './audio/AudioService';
-import { App } from './core/App';
+import { App } from './app/App';
 import { initCrashReporting, withCrashReporting } from './core/crashReporting';
-import { registerRoot } from './core/registerRoot';
+import { registerRoot } from './app/registerRoot';
 
 void initCrashReporting();
 registerRoot(withCrashReporting(App));

@@ -39,7 +39,7 @@ const webSwaps = new Map([
   // native versions); the browser's drawing library has it
   [
     path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module', 'views', 'InteractionManager.js'),
-    path.join(__dirname, 'navigation', 'stackInteractionManager.web.ts'),
+    path.join(__dirname, 'app', 'stackInteractionManager.web.ts'),
   ],
 ]);
 

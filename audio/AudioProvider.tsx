@@ -7,7 +7,7 @@ import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';
 import * as playback from './audioPlayback';
-import { currentTrackOf } from '../playlist/trackInfo';
+import { currentTrackOf } from '../content/trackInfo';
 import { nowPlayingFor } from './nowPlaying';
 import { tapPauses } from './playbackState';
 import { audioItemFor, defaultStream, sameStream, streamList } from './streams';

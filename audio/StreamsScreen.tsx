@@ -8,7 +8,7 @@ import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
 import { LoadingScreen } from '../core/LoadingScreen';
-import { currentTrackOf, nowPlayingText } from '../playlist/trackInfo';
+import { currentTrackOf, nowPlayingText } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
 import { usePlaybackState } from './audioPlayback';
 import { useAudio } from './AudioProvider';

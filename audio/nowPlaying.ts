@@ -1,5 +1,5 @@
 import type { StreamRecord, TrackRecord } from '../content/records';
-import { artworkOf } from '../playlist/trackInfo';
+import { artworkOf } from '../content/trackInfo';
 import { audioItemFor } from './streams';
 import type { AudioItem, NowPlaying } from './types';
 

@@ -46,10 +46,3 @@ export function audioItemFor(stream: StreamRecord): AudioItem {
     artwork: artworkFor(stream),
   };
 }
-
-/** How many recently played rows offer a vote; none when the limit is missing or not a count. */
-export function playlistVoteLimit(stream: StreamRecord | null | undefined): number {
-  const limit = stream?.streamPlaylistLimit;
-  const count = typeof limit === 'number' ? limit : typeof limit === 'string' && /^\s*\d+\s*$/.test(limit) ? Number(limit) : NaN;
-  return Number.isFinite(count) && count > 0 ? Math.floor(count) : 0;
-}

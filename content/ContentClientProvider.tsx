@@ -1,8 +1,10 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 
-import '../state/fastStore';
+import { openFastStore } from '../core/fastStore';
 import { createContentClient, type ContentClient } from './client';
+
+openFastStore();
 
 type Props = {
   /** Drawn until the client exists. */

@@ -169,3 +169,16 @@ describe('content client, as a call site sees it', () => {
     }
   });
 });
+
+it('loading the content client’s owner opens the one fast store, once, and the client does not use it', () => {
+  jest.isolateModules(() => {
+    const mmkv = require('react-native-mmkv') as typeof import('react-native-mmkv');
+    const created = jest.spyOn(mmkv, 'createMMKV');
+    require('./ContentClientProvider');
+    require('./ContentClientProvider');
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(created).toHaveBeenCalledWith();
+    const { openFastStore } = require('../core/fastStore') as typeof import('../core/fastStore');
+    expect(openFastStore()).toBe(created.mock.results[0]!.value);
+  });
+});

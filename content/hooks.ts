@@ -2,7 +2,7 @@ import { gql, type OperationVariables, type TypedDocumentNode, type WatchQueryFe
 import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useFirstScreenDrawn } from '../navigation/firstScreen';
+import { useFirstScreenDrawn } from '../core/firstScreen';
 import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
 
 /**

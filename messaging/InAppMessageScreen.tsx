@@ -9,7 +9,7 @@ import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
 import { useEscape } from '../core/screenFocus';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
-import { HtmlBody } from '../news/HtmlBody';
+import { HtmlBody } from '../html/HtmlBody';
 import { Button } from './Button';
 
 const WHITE = '#ffffff';

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
-import { navigationRef } from '../core/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
 import { InAppMessageScreen } from './InAppMessageScreen';
 import { push } from './push';

@@ -3,8 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { GET_INFO_LAYER } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
-import { navigationRef } from '../core/navigationRef';
-import { useFirstScreenDrawn } from '../navigation/firstScreen';
+import { navigationRef } from '../navigation/navigationRef';
+import { useFirstScreenDrawn } from '../core/firstScreen';
 import { isPlainId } from '../navigation/linking';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';

@@ -10,10 +10,10 @@ import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { openUrl } from '../core/openUrl';
 import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
-import { firstRecord, isRecord, textOf } from '../timeline/cards/fields';
+import { firstRecord, isRecord, textOf } from '../content/fields';
 import { ArticlePicture } from './ArticlePicture';
 import { captionOf, dateLine, hasExtraMedia, videoOf } from './articleFields';
-import { HtmlBody } from './HtmlBody';
+import { HtmlBody } from '../html/HtmlBody';
 import { pictureOf } from './newsRows';
 
 /** A push message may carry the id as a number; anything else empty or unreadable is no id. */

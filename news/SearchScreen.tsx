@@ -7,7 +7,7 @@ import { scalarText } from '../content/text';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { LoadingScreen } from '../core/LoadingScreen';
-import { ArInput } from '../navigation/ArInput';
+import { ArInput } from '../core/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
 import { NewsRow } from './NewsRow';
 import { useNewsSearch } from './useNewsSearch';

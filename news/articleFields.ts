@@ -1,6 +1,6 @@
 import type { NewsEntry } from '../content/records';
 import { relativeTime } from '../core/dates';
-import { firstAddress, firstRecord, textOf } from '../timeline/cards/fields';
+import { firstAddress, firstRecord, textOf } from '../content/fields';
 import { categoryLabel } from './newsRows';
 
 // What the article shows beside its title and body, read from fields the service may leave out,

@@ -1,6 +1,6 @@
 import type { NewsArticlesData, NewsEntry } from '../content/records';
 import { relativeTime } from '../core/dates';
-import { firstAddress } from '../timeline/cards/fields';
+import { firstAddress } from '../content/fields';
 
 // What the news list and the search results read of an entry. The service may send null, leave a
 // field out or send another type; a row then shows its fallback, never "null" or a crash.

@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { playlistVoteLimit } from '../audio/streams';
+import { playlistVoteLimit } from './voteLimit';
 import { GET_PLAYLIST } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { PlaylistEntry } from '../content/records';
@@ -18,7 +18,7 @@ import { useAppSelector } from '../state/hooks';
 import { SectionLabel } from './SectionLabel';
 import { Song } from './Song';
 import { TrackDetails } from './TrackDetails';
-import { firstTrack, trackInfo } from './trackInfo';
+import { firstTrack, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, useVote, votedText } from './vote';
 
 export const PLAYLIST_POLL_MS = 20000;

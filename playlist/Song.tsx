@@ -7,7 +7,7 @@ import { design } from '../core/design';
 import { images } from '../core/images';
 import { settings } from '../core/settings';
 import { TrackDetails } from './TrackDetails';
-import { airTime, firstTrack, trackInfo } from './trackInfo';
+import { airTime, firstTrack, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, type VoteFunction } from './vote';
 
 export type SongProps = {

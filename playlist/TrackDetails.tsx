@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { Ticker } from '../core/Ticker';
-import type { TrackInfo } from './trackInfo';
+import type { TrackInfo } from '../content/trackInfo';
 import { TrackLinks } from './TrackLinks';
 
 type TrackDetailsProps = {

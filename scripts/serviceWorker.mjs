@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // Writes the browser build's service worker into the export (node scripts/serviceWorker.mjs DIR):
-// core/offlineWorker.ts, bundled with the Workbox modules it imports, and the list of the export's
+// app/offlineWorker.ts, bundled with the Workbox modules it imports, and the list of the export's
 // files it precaches written in by Workbox's injectManifest.
 import { nodeResolve } from '@rollup/plugin-node-resolve';
 import replace from '@rollup/plugin-replace';
@@ -16,7 +16,7 @@ import ts from 'typescript';
 const require = createRequire(import.meta.url);
 const { injectManifest } = require('workbox-build');
 
-const source = join(dirname(fileURLToPath(import.meta.url)), '..', 'core', 'offlineWorker.ts');
+const source = join(dirname(fileURLToPath(import.meta.url)), '..', 'app', 'offlineWorker.ts');
 
 // the worker's own modules are TypeScript; types only fall away
 const typescript = {

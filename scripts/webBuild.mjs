@@ -16,7 +16,7 @@ const { settingsHash } = require('./buildSettings.js');
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
-const sourceDirs = ['public', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
+const sourceDirs = ['public', 'app', 'menu', 'html', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
 const sourceFiles = ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/buildSettings.js', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js'];
 
 // The hash of the settings a build was made with, beside it (the service serves no dotfiles and the

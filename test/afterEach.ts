@@ -10,7 +10,7 @@ afterEach(() => {
 // Each test runs in an app whose first screen is on screen already; a test of what happens at start
 // starts afresh itself (resetFirstScreen()).
 beforeEach(() => {
-  require('../navigation/firstScreen').resetFirstScreen({ drawn: true });
+  require('../core/firstScreen').resetFirstScreen({ drawn: true });
 });
 
 // A shared, loaded machine (CI beside other work) can take seconds to transform a chunk loaded on

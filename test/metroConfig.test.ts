@@ -20,7 +20,7 @@ const stack = packageDir('@react-navigation/stack');
 const pairs: [library: string, standIn: string][] = [
   [join(slider, 'dist', 'Slider.js'), join(slider, 'src', 'Slider.tsx')],
   [join(slider, 'src', 'RNCSliderNativeComponent.ts'), join(slider, 'src', 'RNCSliderNativeComponent.web.tsx')],
-  [join(stack, 'lib', 'module', 'views', 'InteractionManager.js'), join(__dirname, '..', 'navigation', 'stackInteractionManager.web.ts')],
+  [join(stack, 'lib', 'module', 'views', 'InteractionManager.js'), join(__dirname, '..', 'app', 'stackInteractionManager.web.ts')],
 ];
 const swaps = pairs.map(([library, standIn]) => [relative(join(__dirname, '..'), library), library, standIn]);
 

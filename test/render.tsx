@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { AudioProvider } from '../audio/AudioProvider';
 import { createContentClient, type ContentClient } from '../content/client';
 import { ContentClientProvider } from '../content/ContentClientProvider';
-import { navigationRef } from '../core/navigationRef';
+import { navigationRef } from '../navigation/navigationRef';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { createAppStore, type AppStore } from '../state/store';
 import { memoryStorage } from './memoryStorage';

@@ -6,7 +6,7 @@ import { TIMELINE } from '../content/documents';
 import { startHeadStart } from '../content/headStart';
 import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
-import { resetFirstScreen } from '../navigation/firstScreen';
+import { resetFirstScreen } from '../core/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';

@@ -9,7 +9,7 @@ import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
 import { openUrl } from '../core/openUrl';
 import { Spinner } from '../core/Spinner';
-import { useReportFirstScreen } from '../navigation/firstScreen';
+import { useReportFirstScreen } from '../core/firstScreen';
 import { ctaLink } from './cardFor';
 import { Filter } from './Filter';
 import { SmallPlayer } from './SmallPlayer';

@@ -2,11 +2,7 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePlaybackState } from '../audio/audioPlayback';
-import { useAudio } from '../audio/AudioProvider';
-import { isBusy, tapPauses } from '../audio/playbackState';
-import { STATION_ARTIST } from '../audio/streams';
-import type { PlaybackState } from '../audio/types';
+import { isBusy, STATION_ARTIST, tapPauses, useAudio, usePlaybackState, type PlaybackState } from '../audio';
 import { GET_CURRENT_TRACK } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CurrentTrackData, StreamRecord } from '../content/records';
@@ -14,7 +10,7 @@ import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { Spinner } from '../core/Spinner';
-import { currentTrackOf } from '../playlist/trackInfo';
+import { currentTrackOf } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
 
 export const SMALL_PLAYER_POLL_MS = 20000;

@@ -1,6 +1,6 @@
 import type { TrafficTypeRecord } from '../content/records';
 import { CATEGORY_KINDS, type TimelineItem } from '../content/timeline';
-import { firstAddress } from './cards/fields';
+import { firstAddress } from '../content/fields';
 
 // Which card a timeline item gets, if any. The timeline screen only draws what this says, so every
 // rule about leaving an item out (unknown kind, missing address, switched-off traffic type, another

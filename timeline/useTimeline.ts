@@ -7,7 +7,7 @@ import { TIMELINE } from '../content/documents';
 import { headStartData } from '../content/headStart';
 import type { TimelineData } from '../content/records';
 import { useQueryOnceReady } from '../content/hooks';
-import { useFirstScreenDrawn } from '../navigation/firstScreen';
+import { useFirstScreenDrawn } from '../core/firstScreen';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
 export const TIMELINE_POLL_MS = 60000;

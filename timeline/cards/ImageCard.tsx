@@ -4,9 +4,9 @@ import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
-import { useFirstScreenPicture } from '../../navigation/firstScreen';
+import { useFirstScreenPicture } from '../../core/firstScreen';
 import { Card, CARD_RADIUS } from './Card';
-import { firstAddress, firstRecord, itemTime, textOf } from './fields';
+import { firstAddress, firstRecord, itemTime, textOf } from '../../content/fields';
 
 export type ImageCardMode = 'news' | 'video';
 

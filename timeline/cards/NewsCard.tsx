@@ -5,7 +5,7 @@ import type { TimelineItem } from '../../content/timeline';
 import { formatDateTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { Card, CardLinkRow } from './Card';
-import { firstRecord, itemTime, textOf } from './fields';
+import { firstRecord, itemTime, textOf } from '../../content/fields';
 
 export const TEASER_LENGTH = 200;
 

@@ -5,11 +5,11 @@ import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
-import { useFirstScreenPicture } from '../../navigation/firstScreen';
+import { useFirstScreenPicture } from '../../core/firstScreen';
 import { openUrl } from '../../core/openUrl';
-import { firstTrack, trackInfo } from '../../playlist/trackInfo';
+import { firstTrack, trackInfo } from '../../content/trackInfo';
 import { Card } from './Card';
-import { itemTime, textOf } from './fields';
+import { itemTime, textOf } from '../../content/fields';
 
 const WHITE = '#ffffff';
 const white = { color: WHITE };

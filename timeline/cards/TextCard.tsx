@@ -4,7 +4,7 @@ import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { Card, CardLinkRow } from './Card';
-import { itemTime, textOf } from './fields';
+import { itemTime, textOf } from '../../content/fields';
 
 export const HIGHLIGHT_FILL = '#E30613';
 const WHITE = '#ffffff';

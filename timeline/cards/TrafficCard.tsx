@@ -4,7 +4,7 @@ import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { Card, CARD_RADIUS } from './Card';
-import { itemTime } from './fields';
+import { itemTime } from '../../content/fields';
 
 export const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';
 /** The traffic type whose reports warn of a danger and get the red header. */

@@ -10,7 +10,7 @@ import { PLATFORM_NAME } from '../../core/platform';
 import { addSurvey } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Card } from './Card';
-import { isRecord, itemTime, textOf } from './fields';
+import { isRecord, itemTime, textOf } from '../../content/fields';
 import { answersOf, shares, surveyIdOf, surveyOf, withVote, type SurveyAnswer } from './survey';
 
 export const BAR_FILL = '#E30613';

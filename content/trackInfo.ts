@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import { settings } from '../core/settings';
 import { sourceUrl } from '../core/sourceUrl';
-import type { CurrentTrackData, PlaylistEntry, TrackRecord } from '../content/records';
-import { scalarText } from '../content/text';
+import type { CurrentTrackData, PlaylistEntry, TrackRecord } from './records';
+import { scalarText } from './text';
 
 // What the screens show of a playlist entry's track, with the fallbacks for missing fields.
 

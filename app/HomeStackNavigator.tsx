@@ -3,7 +3,7 @@ import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/
 import { DashboardScreen } from '../timeline/DashboardScreen';
 import { standardHeader, logoTitle } from './headerOptions';
 import { RightButton } from './HeaderControls';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '../navigation/routes';
 import { onDemand } from './onDemand';
 import { screenLayout } from './screenLayout';
 

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { design } from '../core/design';
+import { design } from './design';
 import { ArInput } from './ArInput';
 
 const box = () => screen.getByTestId('ar-input');

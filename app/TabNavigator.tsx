@@ -5,10 +5,10 @@ import { Image, StyleSheet } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
-import { useFirstScreenDrawn } from './firstScreen';
+import { useFirstScreenDrawn } from '../core/firstScreen';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { onDemand } from './onDemand';
-import type { TabParamList } from './routes';
+import type { TabParamList } from '../navigation/routes';
 import { tabIconKey, type TabIconBase } from './tabIcons';
 
 const Tab = createBottomTabNavigator<TabParamList>();

@@ -29,9 +29,9 @@ function onFirstOpening<P extends object>(load: () => Promise<ComponentType<P>>)
 }
 
 export const onDemand = {
-  hamburger: onFirstOpening(() => import('./HamburgerScreen').then((m) => m.HamburgerScreen)),
-  textAgb: onFirstOpening(() => import('./TextAgbScreen').then((m) => m.TextAgbScreen)),
-  textImprint: onFirstOpening(() => import('./TextImprintScreen').then((m) => m.TextImprintScreen)),
+  hamburger: onFirstOpening(() => import('../menu/HamburgerScreen').then((m) => m.HamburgerScreen)),
+  textAgb: onFirstOpening(() => import('../menu/TextAgbScreen').then((m) => m.TextAgbScreen)),
+  textImprint: onFirstOpening(() => import('../menu/TextImprintScreen').then((m) => m.TextImprintScreen)),
   search: onFirstOpening(() => import('../news/SearchScreen').then((m) => m.SearchScreen)),
   newsItem: onFirstOpening(() => import('../news/NewsItemScreen').then((m) => m.NewsItemScreen)),
   player: onFirstOpening(() => import('../audio/PlayerScreen').then((m) => m.PlayerScreen)),

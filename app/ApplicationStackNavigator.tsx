@@ -3,7 +3,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { InAppMessageScreen } from '../messaging/InAppMessageScreen';
 import { VideoRoute } from '../news/VideoRoute';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { screenLayout } from './screenLayout';
 import { TabNavigator } from './TabNavigator';
 

@@ -3,7 +3,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { identity } from './identity';
+import { identity } from '../core/identity';
 import { registerServiceWorker } from './serviceWorker';
 
 export function registerRoot(Root: ComponentType): void {

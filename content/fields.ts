@@ -1,5 +1,5 @@
-import type { TimelineItem } from '../../content/timeline';
-import { sourceUrl } from '../../core/sourceUrl';
+import type { TimelineItem } from './timeline';
+import { sourceUrl } from '../core/sourceUrl';
 
 // Readers for the loose fields of a timeline item: the service may send null, leave a field out or
 // send another type, and a card must then show nothing rather than "null" or "[object Object]".

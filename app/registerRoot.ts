@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { identity } from './identity';
+import { identity } from '../core/identity';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(identity.name, () => Root);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ScreenBoundary } from '../core/ErrorBoundary';
 import { useScreenFocus } from '../core/screenFocus';
-import { SCREEN_TITLES, UNSEEN_TITLE_SCREENS } from './screenTitles';
+import { SCREEN_TITLES, UNSEEN_TITLE_SCREENS } from '../navigation/screenTitles';
 
 /**
  * The root of every screen: its main landmark, with the unseen heading where the design has none.

@@ -11,8 +11,8 @@ import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
-import { ArInput } from './ArInput';
-import type { HomeStackParamList } from './routes';
+import { ArInput } from '../core/ArInput';
+import type { HomeStackParamList } from '../navigation/routes';
 
 export const MENU_POLL_MS = 120000;
 

@@ -5,7 +5,7 @@ import { useQuery } from '../content/hooks';
 import type { TextPageData } from '../content/records';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
-import { HtmlBody } from '../news/HtmlBody';
+import { HtmlBody } from '../html/HtmlBody';
 
 export type PageText = { heading: string; copy: string };
 

@@ -1,4 +1,4 @@
-import { afterFirstScreen } from '../navigation/firstScreen';
+import { afterFirstScreen } from '../core/firstScreen';
 
 /**
  * Registers the worker the export carries (scripts/serviceWorker.mjs) once the first screen shows

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from './routes';
 
 // The global navigation handle, for code that runs outside the screens. Every operation does
 // nothing until the navigation root is drawn and ready.

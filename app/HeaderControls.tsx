@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
-import type { HomeStackParamList } from './routes';
+import type { HomeStackParamList } from '../navigation/routes';
 
 const LOGO_HEIGHT = 24;
 // The wordmark is 240 by 52 (scripts/generate-images.mjs).

@@ -2,7 +2,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { StreamsScreen } from '../audio/StreamsScreen';
 import { standardHeader } from './headerOptions';
-import type { StreamStackParamList } from './routes';
+import type { StreamStackParamList } from '../navigation/routes';
 import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<StreamStackParamList>();

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Image, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
 
-import { design } from '../core/design';
-import { images } from '../core/images';
+import { design } from './design';
+import { images } from './images';
 
 /**
  * The app's search box, on the menu and on the search screen. Whatever the holder passes goes over

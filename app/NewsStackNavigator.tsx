@@ -4,7 +4,7 @@ import { NewsIndexScreen } from '../news/NewsIndexScreen';
 import { SectionTitle } from './HeaderControls';
 import { standardHeader } from './headerOptions';
 import { onDemand } from './onDemand';
-import type { NewsStackParamList } from './routes';
+import type { NewsStackParamList } from '../navigation/routes';
 import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<NewsStackParamList>();
