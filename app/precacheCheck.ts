@@ -1,5 +1,5 @@
 /**
- * What the service worker (core/offlineWorker.ts) agrees to keep of the app's files. Many static
+ * What the service worker (app/offlineWorker.ts) agrees to keep of the app's files. Many static
  * hosts answer a path they do not have with the index page and status 200; kept as a script, that
  * page would be every later start's first script, and the app would never start again. So a file
  * is kept only as what its name says it is, and one file refused fails the whole install: the worker
