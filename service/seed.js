@@ -18,7 +18,11 @@ const cover = (n) => `/media/pictures/cover-${n}.png`;
 /** @param {string} name */
 const video = (name) => `/media/video/${name}.mp4`;
 
-/** @typedef {{ id: string, fullName: string | null, friendlyName: string | null }} Author */
+/**
+ * @typedef {{ id: string, fullName: string | null, friendlyName: string | null }} Author
+ * @typedef {{ at: string, linkedEntry: string, fieldHandle: string, blockFieldHandle: string | null, blockId: string | null, comment: string | null }} Vote
+ *   one vote counted, as the mutation received it
+ */
 
 /** @type {Record<'lena' | 'tobias' | 'miriam' | 'jan' | 'nobody', Author>} */
 const authors = {
@@ -675,6 +679,7 @@ function createSeed(now = new Date()) {
     pages,
     menu,
     infoLayer,
+    /** @type {Vote[]} */
     votes: [],
   };
 }
