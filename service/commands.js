@@ -17,6 +17,7 @@ const STATE_KEYS = [
   'votes',
 ];
 
+/** @type {Record<string, string>} */
 const MODULE_TYPES = {
   message: 'modules_message_BlockType',
   track: 'modules_track_BlockType',
@@ -27,40 +28,60 @@ const MODULE_TYPES = {
 
 class CommandError extends Error {}
 
+/** @typedef {{ [field: string]: unknown }} Loose a record from a test's JSON or the state, none of its fields trusted */
+
+/** @param {unknown} value @returns {value is Loose} */
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** @param {string} prefix @param {Set<unknown>} taken */
 function uniqueId(prefix, taken) {
   for (let n = 1; ; n += 1) if (!taken.has(`${prefix}-${n}`)) return `${prefix}-${n}`;
 }
 
-function applyCommands(state, commands, { now = Date.now() } = {}) {
+/**
+ * @param {import('./station').StationState} stationState
+ * @param {unknown} commands
+ * @param {{ now?: number }} [options]
+ */
+function applyCommands(stationState, commands, { now = Date.now() } = {}) {
+  // a test may have replaced any collection with anything: the commands read them as they find them
+  const state = /** @type {Record<string, unknown>} */ (/** @type {unknown} */ (stationState));
   if (!isRecord(commands)) throw new CommandError('Erwartet ein JSON-Objekt mit Befehlen');
   const nowIso = new Date(now).toISOString();
+  /** @param {unknown} list */
   const ids = (list) => new Set((Array.isArray(list) ? list : []).map((record) => record && String(record.id)));
+  /**
+   * @param {string} key
+   * @returns {Loose[]}
+   */
   const list = (key) => {
     if (!Array.isArray(state[key])) state[key] = [];
-    return state[key];
+    return /** @type {Loose[]} */ (state[key]);
   };
 
   // a picture or video given as an address, a list of addresses, or asset records
+  /** @param {unknown} value @param {string} [typename] */
   function assets(value, typename = 'stationAssetsS3_Asset') {
     if (value == null) return [];
     return (Array.isArray(value) ? value : [value]).map((item, index) =>
       typeof item === 'string'
         ? { __typename: typename, id: `asset-${index + 1}-${item}`, kind: 'image', url: item }
-        : { __typename: typename, ...item },
+        : { __typename: typename, ...(isRecord(item) ? item : {}) },
     );
   }
 
+  /** @param {unknown} spec @returns {Loose} */
   function track(spec) {
     const wanted = typeof spec === 'string' ? spec : isRecord(spec) ? spec.trackId : undefined;
+    /** @param {unknown} id */
     const known = (id) => list('tracks').find((record) => record && String(record.id) === String(id));
     if (wanted != null) {
       const found = known(wanted);
       if (!found) throw new CommandError(`Kein Titel mit der ID ${wanted}`);
       return found;
     }
-    if (isRecord(spec) && spec.id != null && known(spec.id)) return known(spec.id);
+    const same = isRecord(spec) && spec.id != null ? known(spec.id) : undefined;
+    if (same) return same;
     if (!isRecord(spec)) throw new CommandError('Ein Titel ist eine ID oder { trackTitle, trackArtist, artwork? }');
     const record = {
       __typename: 'tracks_tracks_Entry',
@@ -79,6 +100,7 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
     return record;
   }
 
+  /** @param {unknown} spec @returns {Loose} */
   function survey(spec) {
     if (typeof spec === 'string') {
       const found = list('surveys').find((record) => record && String(record.id) === spec);
@@ -109,6 +131,7 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
     return record;
   }
 
+  /** @param {Loose} spec @returns {Loose} */
   function timelineEntryFor(spec) {
     const timeline = list('timeline');
     if (spec.entryId != null) {
@@ -131,12 +154,15 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
     return entry;
   }
 
+  /** @param {unknown} spec */
   function addTimelineModule(spec) {
     if (!isRecord(spec)) throw new CommandError('addTimelineModule erwartet ein Objekt');
-    const typename = MODULE_TYPES[spec.type] ?? (Object.values(MODULE_TYPES).includes(spec.__typename) ? spec.__typename : null);
+    // own names only: "constructor" named the table's inherited member, and the command failed with a 500
+    const named = typeof spec.type === 'string' && Object.hasOwn(MODULE_TYPES, spec.type) ? MODULE_TYPES[spec.type] : undefined;
+    const typename = named ?? (typeof spec.__typename === 'string' && Object.values(MODULE_TYPES).includes(spec.__typename) ? spec.__typename : null);
     if (!typename) throw new CommandError(`"type" muss einer von ${Object.keys(MODULE_TYPES).join(', ')} sein`);
     const entry = timelineEntryFor(spec);
-    if (!Array.isArray(entry.modules)) entry.modules = [];
+    const modules = Array.isArray(entry.modules) ? entry.modules : (entry.modules = []);
     const taken = new Set(list('timeline').flatMap((item) => (Array.isArray(item?.modules) ? item.modules : []).map((m) => m && String(m.id))));
     const base = {
       __typename: typename,
@@ -144,18 +170,22 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
       typeHandle: typename.split('_')[1],
       startTime: spec.startTime ?? nowIso,
     };
-    const fields = {
+    /** @type {Record<string, () => Loose>} */
+    const fieldsOf = {
       modules_message_BlockType: () => ({ heading: spec.heading ?? null, copy: spec.copy ?? '', highlight: spec.highlight ?? false }),
       modules_track_BlockType: () => ({ heading: spec.heading ?? null, trackIds: [track(spec.track ?? spec.trackId).id] }),
       modules_survey_BlockType: () => ({ surveyIds: [survey(spec.survey ?? spec.surveyId).id] }),
       modules_image_BlockType: () => ({ image: assets(spec.image), caption: spec.caption ?? null }),
       modules_video_BlockType: () => ({ image: assets(spec.image), video: assets(spec.video), caption: spec.caption ?? null }),
-    }[typename]();
+    };
+    // the type names above are the values of MODULE_TYPES, the only ones `typename` can be
+    const fields = /** @type {() => Loose} */ (fieldsOf[typename])();
     const record = { ...base, ...fields };
-    entry.modules.unshift(record);
+    modules.unshift(record);
     return record;
   }
 
+  /** @param {unknown} spec */
   function stream(spec) {
     if (!isRecord(spec) || spec.id == null) throw new CommandError('Jeder Stream braucht eine "id"');
     const id = String(spec.id);
@@ -173,6 +203,7 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
     };
   }
 
+  /** @type {Record<string, (value: unknown) => void>} */
   const handlers = {
     replace(value) {
       if (!isRecord(value)) throw new CommandError('replace erwartet { Sammlung: Wert }');
@@ -201,7 +232,7 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
         return;
       }
       if (!isRecord(value)) throw new CommandError('infoLayer erwartet ein Objekt oder null');
-      const previous = state.infoLayer ?? { __typename: 'app_GlobalSet', id: 'globalset-app', name: 'App', handle: 'app' };
+      const previous = /** @type {Loose} */ (state.infoLayer ?? { __typename: 'app_GlobalSet', id: 'globalset-app', name: 'App', handle: 'app' });
       state.infoLayer = {
         ...previous,
         ...value,
@@ -240,7 +271,8 @@ function applyCommands(state, commands, { now = Date.now() } = {}) {
 
   const unknown = Object.keys(commands).filter((key) => !Object.hasOwn(handlers, key));
   if (unknown.length) throw new CommandError(`Unbekannte Befehle: ${unknown.join(', ')}; bekannt sind ${Object.keys(handlers).join(', ')}`);
-  for (const [key, value] of Object.entries(commands)) handlers[key](value);
+  // every key has its handler, checked above
+  for (const [key, value] of Object.entries(commands)) /** @type {(value: unknown) => void} */ (handlers[key])(value);
 }
 
 module.exports = { applyCommands, CommandError, STATE_KEYS };

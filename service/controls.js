@@ -3,15 +3,27 @@
 const { CommandError } = require('./commands');
 const { FailureRuleError } = require('./failures');
 
+/**
+ * @typedef {import('./station').Station} Station
+ * @typedef {{ cut: (ms: number) => { refusingUntil: string }, restore: () => void }} StreamControl
+ * @typedef {(body: unknown) => unknown} ControlHandler the body as parsed JSON (null for none), checked by the handler
+ */
+
 /** True for 127.0.0.0/8 and ::1, also when written as an IPv4-mapped IPv6 address. */
+/** @param {unknown} address */
 function isLoopback(address) {
   if (typeof address !== 'string') return false;
   const plain = address.toLowerCase().startsWith('::ffff:') ? address.slice(7) : address;
   if (plain === '::1') return true;
   const parts = /^127\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(plain);
-  return Boolean(parts) && parts.slice(1).every((part) => Number(part) <= 255);
+  return parts !== null && parts.slice(1).every((part) => Number(part) <= 255);
 }
 
+/**
+ * @param {Station} station
+ * @param {StreamControl} [streams]
+ * @returns {Record<string, ControlHandler>}
+ */
 function routes(station, streams) {
   const ok = (extra = {}) => ({ ok: true, ...extra });
   return {
@@ -21,7 +33,7 @@ function routes(station, streams) {
       return ok();
     },
     'POST /control/streams/cut': (body) => {
-      const ms = body?.refuseMs ?? 0;
+      const ms = /** @type {{ refuseMs?: unknown } | null} */ (body)?.refuseMs ?? 0;
       if (!(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) throw new CommandError('"refuseMs" muss eine Zahl ab 0 sein');
       if (!streams) throw new CommandError('Streams gibt es nur über HTTP');
       return ok(streams.cut(ms));
@@ -49,6 +61,11 @@ function routes(station, streams) {
   };
 }
 
+/**
+ * @param {import('node:http').ServerResponse} response
+ * @param {number} status
+ * @param {unknown} value
+ */
 function send(response, status, value) {
   // written out before the status goes, so that a value that cannot be still gets an answer
   const body = JSON.stringify(value);
@@ -57,6 +74,11 @@ function send(response, status, value) {
 }
 
 /** `body` is the request's body as text (empty for none); `streams` cuts and restores the open streams. */
+/**
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {{ pathname: string, station: Station, body: string, streams?: StreamControl }} options
+ */
 function handleControl(request, response, { pathname, station, body, streams }) {
   if (!isLoopback(request.socket.remoteAddress)) {
     send(response, 403, { error: 'Steuerung nur von diesem Rechner aus' });

@@ -1,26 +1,42 @@
 // Failures a test can ask for, per operation name or for every operation ("*"). A rule without
 // `times` stays until it is cleared; one with `times` wears off after that many requests.
+/** @typedef {'http500' | 'notjson' | 'graphql' | 'delay' | 'hang'} FailureMode */
+/** @typedef {{ operation: string, mode: FailureMode, ms: number | null, times: number | null }} FailureRule */
+
+/** @type {readonly FailureMode[]} */
 const MODES = ['http500', 'notjson', 'graphql', 'delay', 'hang'];
 const DEFAULT_DELAY_MS = 1000;
 
 class FailureRuleError extends Error {}
 
+/** @param {unknown} mode @returns {mode is FailureMode} */
+const isMode = (mode) => MODES.includes(/** @type {FailureMode} */ (mode));
+
 function createFailures() {
+  /** @type {Map<string, FailureRule>} */
   const rules = new Map();
 
+  /**
+   * @param {unknown} input a rule as a test wrote it, checked here
+   * @returns {FailureRule}
+   */
   function set(input) {
     if (!input || typeof input !== 'object') throw new FailureRuleError('Erwartet: { operation, mode, ms?, times? }');
-    const { operation = '*', mode, ms, times } = input;
+    const { operation = '*', mode, ms, times } = /** @type {{ operation?: unknown, mode?: unknown, ms?: unknown, times?: unknown }} */ (input);
     if (typeof operation !== 'string' || operation === '') throw new FailureRuleError('"operation" muss ein Operationsname oder "*" sein');
-    if (!MODES.includes(mode)) throw new FailureRuleError(`"mode" muss einer von ${MODES.join(', ')} sein`);
+    if (!isMode(mode)) throw new FailureRuleError(`"mode" muss einer von ${MODES.join(', ')} sein`);
     if (ms != null && !(typeof ms === 'number' && ms >= 0 && Number.isFinite(ms))) throw new FailureRuleError('"ms" muss eine Zahl ab 0 sein');
-    if (times != null && !(Number.isInteger(times) && times > 0)) throw new FailureRuleError('"times" muss eine ganze Zahl ab 1 sein');
+    if (times != null && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) throw new FailureRuleError('"times" muss eine ganze Zahl ab 1 sein');
     const rule = { operation, mode, ms: mode === 'delay' ? ms ?? DEFAULT_DELAY_MS : null, times: times ?? null };
     rules.set(operation, rule);
     return { ...rule };
   }
 
   /** The rule that applies to this request, used up by one; null when the request goes through. */
+  /**
+   * @param {unknown} operationName
+   * @returns {FailureRule | null}
+   */
   function take(operationName) {
     const rule = (typeof operationName === 'string' && rules.get(operationName)) || rules.get('*');
     if (!rule) return null;
@@ -40,6 +56,10 @@ function createFailures() {
 }
 
 /** What goes over the wire for a failure that answers at all (delay and hang answer differently). */
+/**
+ * @param {FailureMode} mode
+ * @returns {{ status: number, contentType: string, body: string } | null}
+ */
 function failureReply(mode) {
   switch (mode) {
     case 'http500':

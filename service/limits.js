@@ -24,6 +24,7 @@ const LIMITS = {
 const OPENING = new Set([TokenKind.BRACE_L, TokenKind.BRACKET_L, TokenKind.PAREN_L]);
 const CLOSING = new Set([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
 
+/** @param {string} what */
 const tooDeep = (what) =>
   new GraphQLError(`${what} ist tiefer als ${LIMITS.nesting} Ebenen verschachtelt`, { extensions: { code: 'NESTING_LIMIT', http: { status: 400 } } });
 
@@ -32,6 +33,7 @@ const tooDeep = (what) =>
  * parser, the validation rules) sees it. The lexer reads strings and comments as the parser will
  * and needs no stack; it stops at the token limit, like the parser after it.
  */
+/** @param {unknown} text */
 function checkDocumentNesting(text) {
   if (typeof text !== 'string') return;
   const lexer = new Lexer(new Source(text));
@@ -52,6 +54,7 @@ function checkDocumentNesting(text) {
 }
 
 /** The deepest nesting of brackets in JSON text, strings skipped; stops counting past the limit. */
+/** @param {string} text */
 function jsonNesting(text) {
   let depth = 0;
   let deepest = 0;
@@ -75,11 +78,13 @@ function jsonNesting(text) {
  * Refuses JSON nested deeper than the limit (a body, or the variables of a GET): the request log and
  * the answers' serialiser recurse over it, and a list 10 000 deep already overflows them.
  */
+/** @param {unknown} text @param {string} [what] */
 function checkJsonNesting(text, what = 'Die Anfrage') {
   if (typeof text === 'string' && jsonNesting(text) > LIMITS.nesting) throw tooDeep(what);
 }
 
 // reported as validation errors, not thrown: a bare `validate` would throw them at its caller
+/** @type {{ propagateOnRejection: boolean, onReject: ((context: import('graphql').ValidationContext | null, error: import('graphql').GraphQLError) => void)[] }} */
 const reported = { propagateOnRejection: false, onReject: [(context, error) => context?.reportError(error)] };
 const armor = {
   depth: { ...reported, n: LIMITS.depth, flattenFragments: false },
@@ -88,6 +93,10 @@ const armor = {
 };
 
 /** A parse that refuses what goes beyond the limits of nesting and tokens, before it recurses. */
+/**
+ * @param {string | import('graphql').Source} source
+ * @returns {import('graphql').DocumentNode}
+ */
 function parseLimited(source) {
   checkDocumentNesting(typeof source === 'string' ? source : source?.body);
   return parse(source, { maxTokens: LIMITS.tokens });
@@ -97,6 +106,7 @@ function parseLimited(source) {
 const limitRules = [maxDepthRule(armor.depth), maxAliasesRule(armor.aliases), costLimitRule(armor.cost)];
 
 /** All the limits as plugins of the HTTP endpoint (graphql-yoga). */
+/** @returns {import('graphql-yoga').Plugin[]} */
 function limitPlugins() {
   return [
     { onParse: ({ setParseFn }) => setParseFn(parseLimited) },

@@ -7,7 +7,20 @@ const { LRUCache } = require('lru-cache');
 
 const PLACEHOLDER_PATH = '/media/artwork-placeholder.png';
 
+/** @typedef {(options?: { abrupt?: boolean }) => void} StreamStop ends a stream; `abrupt` tears the connection down */
+
+/**
+ * A name's own entry of a table. Names come from the address, and `constructor` or `toString`
+ * named the object's inherited members: drawing one threw, and the listener got a 500.
+ * @template T
+ * @param {Record<string, T>} table
+ * @param {string} name
+ * @returns {T | undefined}
+ */
+const own = (table, name) => (Object.hasOwn(table, name) ? table[name] : undefined);
+
 // name -> [symbol, sky top, sky bottom, near hill, far hill]
+/** @type {Record<string, [string, string, string, string, string]>} */
 const scenes = {
   bruecke: ['bridge', '#5DA9E9', '#CDE7F7', '#3C6E47', '#6A9F58'],
   baustelle: ['traffic-cone', '#F7B538', '#FBE3A1', '#7A5C3E', '#A47E55'],
@@ -40,6 +53,7 @@ const scenes = {
 };
 
 // name -> [symbol, colour, second colour]; square pictures
+/** @type {Record<string, [string, string, string]>} */
 const covers = {
   'cover-1': ['music-note', '#E30613', '#7B1FA2'],
   'cover-2': ['album', '#1565C0', '#00ACC1'],
@@ -58,13 +72,16 @@ const covers = {
   'stream-rock': ['guitar-electric', '#212121', '#E65100'],
 };
 
+/** @type {string | undefined} */
 let mdiDir;
+/** @param {string} name */
 function symbolPath(name) {
   mdiDir ??= join(dirname(require.resolve('@mdi/svg/package.json')), 'svg');
   const match = /<path d="([^"]+)"/.exec(readFileSync(join(mdiDir, `${name}.svg`), 'utf8'));
   return match ? match[1] : '';
 }
 
+/** @param {[string, string, string, string, string]} scene */
 function sceneSvg([symbol, skyTop, skyBottom, near, far]) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 180">
   <defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${skyTop}"/><stop offset="1" stop-color="${skyBottom}"/></linearGradient></defs>
@@ -77,6 +94,7 @@ function sceneSvg([symbol, skyTop, skyBottom, near, far]) {
 </svg>`;
 }
 
+/** @param {[string, string, string]} cover */
 function coverSvg([symbol, colour, second]) {
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200">
   <defs><linearGradient id="bg" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${colour}"/><stop offset="1" stop-color="${second}"/></linearGradient></defs>
@@ -102,26 +120,41 @@ const MIN_WIDTH = 16;
 const MAX_WIDTH = 1024;
 const PICTURE_CACHE_BYTES = 32 * 1024 * 1024;
 
-/** The width a picture is drawn at for a `width` asked for; `fallback` when none (or no number) is. */
+/**
+ * The width a picture is drawn at for a `width` asked for; `fallback` when none (or no number) is.
+ * @param {unknown} requested
+ * @param {number} fallback
+ */
 function pictureWidth(requested, fallback) {
   const asked = Number(requested);
   if (requested == null || requested === '' || !Number.isFinite(asked) || asked <= 0) return fallback;
   return Math.min(MAX_WIDTH, Math.max(MIN_WIDTH, Math.ceil(asked / WIDTH_STEP) * WIDTH_STEP));
 }
 
-/** Pictures drawn on demand, the last ones used kept up to `cacheBytes` of PNG. */
+/**
+ * Pictures drawn on demand, the last ones used kept up to `cacheBytes` of PNG.
+ * @param {{ cacheBytes?: number }} [options]
+ */
 function createPictures({ cacheBytes = PICTURE_CACHE_BYTES } = {}) {
+  /** @type {LRUCache<string, Buffer>} */
   const cache = new LRUCache({ maxSize: cacheBytes, sizeCalculation: (png) => png.length });
 
-  /** PNG bytes of a picture by name at a width, or null for a name we do not have. */
+  /**
+   * PNG bytes of a picture by name at a width, or null for a name we do not have.
+   * @param {string} name
+   * @param {unknown} [requestedWidth]
+   * @returns {Buffer | null}
+   */
   function render(name, requestedWidth) {
-    const kind = name === 'artwork-placeholder' ? 'placeholder' : scenes[name] ? 'scene' : covers[name] ? 'cover' : null;
+    const scene = own(scenes, name);
+    const cover = own(covers, name);
+    const kind = name === 'artwork-placeholder' ? 'placeholder' : scene ? 'scene' : cover ? 'cover' : null;
     if (!kind) return null;
     const width = pictureWidth(requestedWidth, { placeholder: 150, scene: 992, cover: 576 }[kind]);
     const key = `${name}@${width}`;
     let png = cache.get(key);
     if (!png) {
-      const svg = kind === 'placeholder' ? placeholderSvg() : kind === 'scene' ? sceneSvg(scenes[name]) : coverSvg(covers[name]);
+      const svg = scene ? sceneSvg(scene) : cover ? coverSvg(cover) : placeholderSvg();
       // loaded here so that requiring the service for its schema needs no native module
       const { Resvg } = require('@resvg/resvg-js');
       png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
@@ -146,7 +179,10 @@ const BYTES_PER_SECOND = SAMPLE_RATE * 2;
 const BURST_SECONDS = 8;
 const TICK_MS = 200;
 
+/** @typedef {[number[], number[]]} Chords */
+
 // Two chords per stream, crossfading slowly; each stream sounds different.
+/** @type {Record<string, Chords>} */
 const chords = {
   'stream-lindquell': [[261.63, 329.63, 392.0], [220.0, 261.63, 329.63]],
   'stream-lounge': [[174.61, 220.0, 261.63, 329.63], [164.81, 196.0, 246.94, 293.66]],
@@ -154,8 +190,13 @@ const chords = {
   'stream-rock': [[164.81, 246.94, 329.63], [110.0, 164.81, 220.0]],
 };
 
+/**
+ * @param {string} id
+ * @returns {Chords}
+ */
 function chordsFor(id) {
-  if (chords[id]) return chords[id];
+  const known = own(chords, id);
+  if (known) return known;
   let hash = 0;
   for (const char of String(id)) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const root = 130.81 * 2 ** ((hash % 12) / 12);
@@ -187,16 +228,23 @@ function wavHeader() {
 // 1/32 Hz to make it so), so one loop, worked out once per stream, joins itself seamlessly.
 const LOOP_SECONDS = 16;
 const LOOP_SAMPLES = SAMPLE_RATE * LOOP_SECONDS;
+/** @param {number} hz */
 const cyclesInLoop = (hz) => Math.max(1, Math.round(hz * LOOP_SECONDS));
 
 // Every wave is then sin(2π·cycles·n / LOOP_SAMPLES) for whole cycles: one table of a single cycle
 // serves them all, and a loop costs lookups instead of some five million sines.
+/** @type {Float64Array | null} */
 let sineTable = null;
 const sineOf = () => (sineTable ??= Float64Array.from({ length: LOOP_SAMPLES }, (_, i) => Math.sin((2 * Math.PI * i) / LOOP_SAMPLES)));
 
+/** @param {Chords} chords */
 function loopSamples([first, second]) {
   const sine = sineOf();
-  const voices = [...first.map((f, k) => [f, 0.13 + k * 0.07, true]), ...second.map((f, k) => [f, 0.11 + k * 0.05, false])];
+  /** @typedef {[tone: number, swell: number, inFirst: boolean]} Voice */
+  const voices = [
+    ...first.map((f, k) => /** @type {Voice} */ ([f, 0.13 + k * 0.07, true])),
+    ...second.map((f, k) => /** @type {Voice} */ ([f, 0.11 + k * 0.05, false])),
+  ];
   const toneStep = Int32Array.from(voices, ([tone]) => cyclesInLoop(tone));
   const swellStep = Int32Array.from(voices, ([, swell]) => cyclesInLoop(swell));
   const inFirst = voices.map(([, , chord]) => chord);
@@ -207,12 +255,15 @@ function loopSamples([first, second]) {
   const buffer = Buffer.alloc(LOOP_SAMPLES * 2);
   for (let n = 0; n < LOOP_SAMPLES; n += 1) {
     // the crossfade: a cosine, one cycle a loop
-    const blend = 0.5 + 0.5 * sine[(n + LOOP_SAMPLES / 4) % LOOP_SAMPLES];
+    // every index below stays inside its array: the casts only say so
+    const blend = 0.5 + 0.5 * /** @type {number} */ (sine[(n + LOOP_SAMPLES / 4) % LOOP_SAMPLES]);
     let value = 0;
     for (let v = 0; v < voices.length; v += 1) {
-      value += (inFirst[v] ? blend : 1 - blend) * sine[tone[v]] * (0.75 + 0.25 * sine[swell[v]]);
-      tone[v] = (tone[v] + toneStep[v]) % LOOP_SAMPLES;
-      swell[v] = (swell[v] + swellStep[v]) % LOOP_SAMPLES;
+      const at = /** @type {number} */ (tone[v]);
+      const swellAt = /** @type {number} */ (swell[v]);
+      value += (inFirst[v] ? blend : 1 - blend) * /** @type {number} */ (sine[at]) * (0.75 + 0.25 * /** @type {number} */ (sine[swellAt]));
+      tone[v] = (at + /** @type {number} */ (toneStep[v])) % LOOP_SAMPLES;
+      swell[v] = (swellAt + /** @type {number} */ (swellStep[v])) % LOOP_SAMPLES;
     }
     buffer.writeInt16LE(Math.round(Math.max(-1, Math.min(1, value * level)) * 32767), n * 2);
   }
@@ -220,7 +271,9 @@ function loopSamples([first, second]) {
 }
 
 // a stream is listed by the station, so there are a few; the bound is for a test that lists many
+/** @type {LRUCache<string, Buffer>} */
 const loops = new LRUCache({ max: 16 });
+/** @param {string} id */
 function loopOf(id) {
   let loop = loops.get(id);
   if (!loop) {
@@ -231,6 +284,11 @@ function loopOf(id) {
 }
 
 /** `count` samples (at most one loop) from sample number `from` on: a pure function of the position, so chunks join seamlessly. */
+/**
+ * @param {Buffer} loop
+ * @param {number} from
+ * @param {number} count
+ */
 function samples(loop, from, count) {
   const start = (from % LOOP_SAMPLES) * 2;
   const end = start + count * 2;
@@ -239,9 +297,16 @@ function samples(loop, from, count) {
 }
 
 /** `count` samples of a stream's signal from sample number `from` on, as 16-bit little-endian PCM. */
+/** @param {string} id @param {number} from @param {number} count */
 const streamSamples = (id, from, count) => samples(loopOf(id), from, count);
 
-/** Plays a stream into the response until the listener goes away; returns a function that stops it. */
+/**
+ * Plays a stream into the response until the listener goes away; returns a function that stops it.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {string} id
+ * @returns {StreamStop}
+ */
 function streamAudio(request, response, id) {
   response.writeHead(200, {
     'Content-Type': 'audio/wav',
@@ -257,11 +322,13 @@ function streamAudio(request, response, id) {
   const started = Date.now();
   let sent = 0;
   let waiting = false;
-  let timer = null;
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
 
+  /** @type {StreamStop} */
   const stop = ({ abrupt = false } = {}) => {
     clearInterval(timer);
-    timer = null;
+    timer = undefined;
     if (abrupt) response.destroy();
     else if (!response.writableEnded) response.end();
   };
@@ -293,7 +360,12 @@ function streamAudio(request, response, id) {
 
 const VIDEO_DIR = join(__dirname, 'media', 'video');
 
-/** A demo video from service/media/video/, with byte ranges, as the browser's player asks for them. */
+/**
+ * A demo video from service/media/video/, with byte ranges, as the browser's player asks for them.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {string} name
+ */
 function serveVideo(request, response, name) {
   const file = join(VIDEO_DIR, `${name}.mp4`);
   let size;
@@ -327,6 +399,7 @@ function serveVideo(request, response, name) {
     .pipe(response);
 }
 
+/** @param {import('node:http').ServerResponse} response */
 function notFound(response) {
   response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
   response.end('Nicht gefunden');
@@ -337,6 +410,9 @@ function notFound(response) {
  * record whose address names no listed stream is a broken stream for the app to cope with.
  * `onStream` receives the stop function of every stream that starts (`{ abrupt: true }` tears the
  * connection down instead of ending it); while `refusing`, stream requests are dropped unanswered.
+ * @param {import('node:http').IncomingMessage} request
+ * @param {import('node:http').ServerResponse} response
+ * @param {{ pathname: string, searchParams: URLSearchParams, station: import('./station').Station, onStream?: (stop: StreamStop) => void, refusing?: boolean }} options
  */
 function serveMedia(request, response, { pathname, searchParams, station, onStream, refusing = false }) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {

@@ -5,11 +5,51 @@ const { GraphQLError, GraphQLScalarType, Kind } = require('graphql');
 
 const DEFAULT_LIMIT = 100;
 
+/**
+ * @typedef {{ [field: string]: unknown }} Loose a record as the state holds it: a test may have put anything there
+ * @typedef {{ origin: string, headers: Record<string, string> }} Context what the endpoint and `station.run` hand every resolver
+ */
+/**
+ * A GraphQL list argument: graphql-js makes a single value given for it a list of one.
+ * @template T
+ * @typedef {readonly (T | null)[] | null | undefined} List
+ */
+/**
+ * What narrows a search for entries, as the schema's `entryArguments` declare it.
+ * @typedef {object} EntryArguments
+ * @property {List<string>} [section]
+ * @property {List<string>} [type]
+ * @property {List<string | number | boolean>} [id]
+ * @property {List<string>} [slug]
+ * @property {string | null} [search]
+ * @property {List<string | number | boolean>} [contentDistribution]
+ * @property {boolean | null} [mustRead]
+ * @property {string | null} [after]
+ * @property {string | null} [before]
+ * @property {number | null} [offset]
+ * @property {number | null} [limit]
+ * @property {string | null} [orderBy]
+ */
+/**
+ * @typedef {object} VoteArguments
+ * @property {string} linkedEntry
+ * @property {string} fieldHandle
+ * @property {string | null} [blockFieldHandle]
+ * @property {string | null} [blockId]
+ * @property {string | null} [comment]
+ */
+
+/** @param {unknown} entry @returns {entry is Loose} */
+const isRecord = (entry) => Boolean(entry) && typeof entry === 'object';
+
+/** Whether an argument's list holds a record's field, which may be of any type. */
+const listed = (/** @type {readonly unknown[]} */ list, /** @type {unknown} */ value) => list.includes(value);
+
 const QueryArgument = new GraphQLScalarType({
   name: 'QueryArgument',
   serialize: (value) => value,
   parseValue(value) {
-    if (['string', 'number', 'boolean'].includes(typeof value)) return value;
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return value;
     throw new TypeError('QueryArgument nimmt Text, Zahl oder Wahrheitswert');
   },
   parseLiteral(ast) {
@@ -37,71 +77,90 @@ const NumberScalar = new GraphQLScalarType({
   parseValue: (value) => value,
 });
 
+/** @param {unknown} value */
 function timeOf(value) {
   const ms = typeof value === 'string' || typeof value === 'number' ? new Date(value).getTime() : NaN;
   return Number.isNaN(ms) ? null : ms;
 }
 
+/** @param {string} name @param {string} value */
 function parseDateArgument(name, value) {
   const ms = timeOf(value);
   if (ms === null) throw new GraphQLError(`"${name}" ist kein lesbares Datum: ${value}`, { extensions: { code: 'BAD_USER_INPUT' } });
   return ms;
 }
 
+/** @param {unknown} html */
 const stripTags = (html) => String(html ?? '').replace(/<[^>]*>/g, ' ');
 
+/** @param {Context | undefined} context @param {string} fallback @returns {string} */
 const originOf = (context, fallback) => (context && typeof context.origin === 'string' ? context.origin : fallback);
 
+/** @param {unknown} url @param {string} origin */
 function absolute(url, origin) {
   return typeof url === 'string' && url.startsWith('/') && !url.startsWith('//') ? origin + url : url;
 }
 
 // root-relative addresses inside HTML bodies (pictures of the article, links to our own pages)
+/** @param {unknown} html @param {string} origin */
 function absoluteHtml(html, origin) {
   return typeof html === 'string' ? html.replace(/(\s(?:src|href)=["'])\/(?!\/)/g, `$1${origin}/`) : html;
 }
 
 // our own pictures are rendered at the width asked for; other addresses stay as they are
+/** @param {unknown} url @param {number | null | undefined} width */
 function sized(url, width) {
   if (typeof url !== 'string' || !url.startsWith('/media/pictures/') || !width) return url;
   return `${url}${url.includes('?') ? '&' : '?'}width=${width}`;
 }
 
+/** @param {unknown} value @returns {value is number | string} */
 function isNumberLike(value) {
   return (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\s*\d+\s*$/.test(value));
 }
 
 // counts keep the form they had: a count stored as text stays text
+/** @param {number | string | null | undefined} value */
 function bump(value) {
   if (typeof value === 'string') return String(parseInt(value, 10) + 1);
   return (value ?? 0) + 1;
 }
 
+/** @param {string} message */
 const notFound = (message) => new GraphQLError(message, { extensions: { code: 'NOT_FOUND' } });
+/** @param {string} message */
 const badInput = (message) => new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 
+/**
+ * @param {import('./station').StationState} state
+ * @param {{ defaultOrigin: string, now?: () => number }} options
+ */
 function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
+  /** @returns {Loose[]} */
   const allEntries = () =>
-    [state.news, state.traffic, state.timeline, state.surveys, state.playlist, state.tracks, state.pages]
+    /** @type {unknown[]} */ ([state.news, state.traffic, state.timeline, state.surveys, state.playlist, state.tracks, state.pages])
       .flatMap((list) => (Array.isArray(list) ? list : []))
-      .filter((entry) => entry && typeof entry === 'object');
+      .filter(isRecord);
 
+  /** @param {unknown} ids @param {unknown} list */
   const byIds = (ids, list) => {
     if (!Array.isArray(ids)) return null;
     const records = Array.isArray(list) ? list : [];
     return ids.map((id) => records.find((record) => record && String(record.id) === String(id))).filter(Boolean);
   };
 
+  /** @param {EntryArguments} args */
   function findEntries(args) {
     const moment = now();
     // entries whose post date lies ahead are pending in the CMS and not published yet
     let list = allEntries().filter((entry) => (timeOf(entry.postDate) ?? 0) <= moment);
-    if (args.section != null) list = list.filter((entry) => args.section.includes(entry.sectionHandle));
+    const { section, slug } = args;
+    if (section != null) list = list.filter((entry) => listed(section, entry.sectionHandle));
     if (args.id != null) {
       const ids = args.id.filter((id) => id != null).map(String);
       list = list.filter((entry) => ids.includes(String(entry.id)));
     }
-    if (args.slug != null) list = list.filter((entry) => args.slug.includes(entry.slug));
+    if (slug != null) list = list.filter((entry) => listed(slug, entry.slug));
     if (typeof args.search === 'string' && args.search.trim() !== '') {
       const needle = args.search.trim().toLowerCase();
       list = list.filter((entry) => `${entry.title ?? ''} ${stripTags(entry.copy)}`.toLowerCase().includes(needle));
@@ -130,11 +189,12 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
   }
 
   // "which entry of the playlist is on air?" is answered by the station's current track
+  /** @param {EntryArguments} args */
   const isOnAirQuestion = (args) =>
     Array.isArray(args.section) &&
     args.section.length === 1 &&
     args.section[0] === 'playlist' &&
-    ['id', 'slug', 'search', 'after', 'before', 'offset'].every((name) => args[name] == null);
+    /** @type {(keyof EntryArguments)[]} */ (['id', 'slug', 'search', 'after', 'before', 'offset']).every((name) => args[name] == null);
 
   const globalSets = () => [
     {
@@ -151,15 +211,19 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
       handle: 'trafficSettings',
       trafficTypes: state.trafficTypes,
     },
-    state.infoLayer ? { handle: 'app', ...state.infoLayer } : null,
+    // a test may have replaced the record with one that names no handle
+    state.infoLayer ? { handle: 'app', .../** @type {Loose} */ (state.infoLayer) } : null,
   ];
 
+  /** @param {List<string>} handles */
   const pickSets = (handles) => globalSets().filter((set) => set && (handles == null || handles.includes(set.handle)));
 
+  /** @param {unknown} _ @param {VoteArguments} args */
   function createVote(_, { linkedEntry, fieldHandle, blockFieldHandle, blockId, comment }) {
     const entry = allEntries().find((candidate) => String(candidate.id) === String(linkedEntry));
     if (!entry) throw notFound(`Kein Eintrag mit der ID ${linkedEntry}`);
     let record = entry;
+    /** @type {string | null | undefined} */
     let field = fieldHandle;
     if (blockId != null) {
       const blocks = entry[fieldHandle];
@@ -168,11 +232,12 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
       if (!record) throw notFound(`Kein Block mit der ID ${blockId} in "${fieldHandle}" von ${linkedEntry}`);
       field = blockFieldHandle;
     }
-    if (!field || !(field in record) || !isNumberLike(record[field])) {
+    const count = field ? record[field] : undefined;
+    if (!field || !(field in record) || !isNumberLike(count)) {
       throw badInput(`Das Feld "${field}" zählt keine Stimmen`);
     }
-    if (entry.duration && entry.duration.isOnGoing === false) throw badInput('Diese Umfrage ist beendet');
-    record[field] = bump(record[field]);
+    if (isRecord(entry.duration) && entry.duration.isOnGoing === false) throw badInput('Diese Umfrage ist beendet');
+    record[field] = bump(count);
     if (Array.isArray(state.votes)) {
       state.votes.push({
         at: new Date(now()).toISOString(),
@@ -186,8 +251,11 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
     return true;
   }
 
-  const html = (field) => (record, _, context) => absoluteHtml(record[field], originOf(context, defaultOrigin));
+  /** @param {string} field */
+  const html = (field) => (/** @type {Loose} */ record, /** @type {unknown} */ _, /** @type {Context} */ context) => absoluteHtml(record[field], originOf(context, defaultOrigin));
+  /** @param {Loose} asset @param {{ width?: number | null }} args @param {Context} context */
   const assetUrl = (asset, { width }, context) => absolute(sized(asset.url, width), originOf(context, defaultOrigin));
+  /** @param {Loose} asset */
   const optimized = (asset) => (typeof asset.url === 'string' && asset.url !== '' ? asset : null);
   const assetResolvers = { url: assetUrl, optimizedImages: optimized, optimizedImagesSquare: optimized };
 
@@ -196,46 +264,46 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
     DateTime,
     Number: NumberScalar,
     Query: {
-      entries: (_, args) => findEntries(args),
-      entry: (_, args) => (isOnAirQuestion(args) ? state.currentTrack : null) ?? findEntries({ ...args, limit: 1 })[0] ?? null,
-      globalSet: (_, { handle }) => pickSets(handle)[0] ?? null,
-      globalSets: (_, { handle }) => pickSets(handle),
-      categories: (_, { group, id, slug }) =>
+      entries: (/** @type {unknown} */ _, /** @type {EntryArguments} */ args) => findEntries(args),
+      entry: (/** @type {unknown} */ _, /** @type {EntryArguments} */ args) => (isOnAirQuestion(args) ? state.currentTrack : null) ?? findEntries({ ...args, limit: 1 })[0] ?? null,
+      globalSet: (/** @type {unknown} */ _, /** @type {{ handle?: List<string> }} */ { handle }) => pickSets(handle)[0] ?? null,
+      globalSets: (/** @type {unknown} */ _, /** @type {{ handle?: List<string> }} */ { handle }) => pickSets(handle),
+      categories: (/** @type {unknown} */ _, /** @type {{ group?: List<string>, id?: List<string | number | boolean>, slug?: List<string> }} */ { group, id, slug }) =>
         Object.entries(state.categories ?? {})
-          .filter(([handle]) => group == null || group.includes(handle))
+          .filter(([handle]) => group == null || listed(group, handle))
           .flatMap(([, list]) => (Array.isArray(list) ? list : []))
           .filter((category) => id == null || id.map(String).includes(String(category.id)))
-          .filter((category) => slug == null || slug.includes(category.slug)),
-      navigationNodes: (_, { navHandle }) =>
+          .filter((category) => slug == null || listed(slug, category.slug)),
+      navigationNodes: (/** @type {unknown} */ _, /** @type {{ navHandle?: string | null, level?: number | null }} */ { navHandle }) =>
         (Array.isArray(state.menu) ? state.menu : []).filter((node) => navHandle == null || (node.navHandle ?? 'appMenu') === navHandle),
     },
     Mutation: { createVote },
     news_news_Entry: {
       copy: html('copy'),
-      category: (entry) => byIds(entry.categoryIds, state.categories?.news) ?? entry.category ?? null,
+      category: (/** @type {Loose} */ entry) => byIds(entry.categoryIds, state.categories?.news) ?? entry.category ?? null,
     },
     timeline_timeline_Entry: {
-      modules: (entry, { limit }) => (Array.isArray(entry.modules) && limit != null ? entry.modules.slice(0, Math.max(0, limit)) : entry.modules),
+      modules: (/** @type {Loose} */ entry, /** @type {{ limit?: number | null }} */ { limit }) => (Array.isArray(entry.modules) && limit != null ? entry.modules.slice(0, Math.max(0, limit)) : entry.modules),
     },
-    modules_track_BlockType: { track: (block) => byIds(block.trackIds, state.tracks) ?? block.track ?? null },
-    modules_survey_BlockType: { survey: (block) => byIds(block.surveyIds, state.surveys) ?? block.survey ?? null },
+    modules_track_BlockType: { track: (/** @type {Loose} */ block) => byIds(block.trackIds, state.tracks) ?? block.track ?? null },
+    modules_survey_BlockType: { survey: (/** @type {Loose} */ block) => byIds(block.surveyIds, state.surveys) ?? block.survey ?? null },
     playlist_playlist_Entry: {
-      plTrack: (entry) => (entry.trackId == null ? entry.plTrack ?? null : byIds([entry.trackId], state.tracks)),
+      plTrack: (/** @type {Loose} */ entry) => (entry.trackId == null ? entry.plTrack ?? null : byIds([entry.trackId], state.tracks)),
     },
     umfragen_umfragen_Entry: {
-      duration: (entry) => entry.duration ?? null,
+      duration: (/** @type {Loose} */ entry) => entry.duration ?? null,
     },
-    streams_BlockType: { sreamUrl: (stream, _, context) => absolute(stream.sreamUrl, originOf(context, defaultOrigin)) },
+    streams_BlockType: { sreamUrl: (/** @type {Loose} */ stream, /** @type {unknown} */ _, /** @type {Context} */ context) => absolute(stream.sreamUrl, originOf(context, defaultOrigin)) },
     app_GlobalSet: { copy: html('copy') },
     articleContent_copy_BlockType: { copy: html('copy') },
     newsAssetsS3_Asset: assetResolvers,
     tracksAssetsS3_Asset: assetResolvers,
     stationAssetsS3_Asset: { url: assetUrl },
     OptimizedImages: {
-      src: (asset, args, context) => assetUrl(asset, args, context),
-      srcWebp: (asset, args, context) => assetUrl(asset, args, context),
-      srcset: (asset, _, context) => [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
-      srcsetWebp: (asset, _, context) => [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
+      src: (/** @type {Loose} */ asset, /** @type {{ width?: number | null }} */ args, /** @type {Context} */ context) => assetUrl(asset, args, context),
+      srcWebp: (/** @type {Loose} */ asset, /** @type {{ width?: number | null }} */ args, /** @type {Context} */ context) => assetUrl(asset, args, context),
+      srcset: (/** @type {Loose} */ asset, /** @type {unknown} */ _, /** @type {Context} */ context) => [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
+      srcsetWebp: (/** @type {Loose} */ asset, /** @type {unknown} */ _, /** @type {Context} */ context) => [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
       maxSrcsetWidth: () => 992,
     },
   };

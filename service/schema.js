@@ -50,8 +50,11 @@ const entryArguments = `
     offset: Int
     orderBy: String`;
 
+/** @param {string} name @param {string} [fields] */
 const entry = (name, fields = '') => `type ${name} implements EntryInterface {${entryFields}${fields}}`;
+/** @param {string} name @param {string} fields */
 const block = (name, fields) => `type ${name} implements BlockInterface {${blockFields}${fields}}`;
+/** @param {string} name @param {string} [fields] */
 const asset = (name, fields = '') => `type ${name} implements AssetInterface {${assetFields}${fields}}`;
 
 const articleContent = 'articleContent: [articleContent_MatrixField]';

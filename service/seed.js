@@ -11,10 +11,20 @@
 
 const MINUTE = 60 * 1000;
 
+/** @param {string} name */
 const picture = (name) => `/media/pictures/${name}.png`;
+/** @param {number} n */
 const cover = (n) => `/media/pictures/cover-${n}.png`;
+/** @param {string} name */
 const video = (name) => `/media/video/${name}.mp4`;
 
+/**
+ * @typedef {{ id: string, fullName: string | null, friendlyName: string | null }} Author
+ * @typedef {{ at: string, linkedEntry: string, fieldHandle: string, blockFieldHandle: string | null, blockId: string | null, comment: string | null }} Vote
+ *   one vote counted, as the mutation received it
+ */
+
+/** @type {Record<'lena' | 'tobias' | 'miriam' | 'jan' | 'nobody', Author>} */
 const authors = {
   lena: { id: 'user-1', fullName: 'Lena Hartwig', friendlyName: 'Lena' },
   tobias: { id: 'user-2', fullName: 'Tobias Kessler', friendlyName: 'Tobias' },
@@ -23,11 +33,15 @@ const authors = {
   nobody: { id: 'user-5', fullName: null, friendlyName: null },
 };
 
+/** @param {Date} [now] */
 function createSeed(now = new Date()) {
   const base = now.getTime();
+  /** @param {number} minutes */
   const ago = (minutes) => new Date(base - minutes * MINUTE).toISOString();
+  /** @param {number} minutes */
   const ahead = (minutes) => new Date(base + minutes * MINUTE).toISOString();
 
+  /** @param {string} id @param {string} name @param {string | null} [caption] */
   const newsAsset = (id, name, caption = null) => ({
     __typename: 'newsAssetsS3_Asset',
     id,
@@ -36,6 +50,7 @@ function createSeed(now = new Date()) {
     url: picture(name),
     caption,
   });
+  /** @param {string} id @param {string} url @param {string} [kind] @param {string | null} [caption] */
   const stationAsset = (id, url, kind = 'image', caption = null) => ({
     __typename: 'stationAssetsS3_Asset',
     id,
@@ -46,6 +61,14 @@ function createSeed(now = new Date()) {
   });
 
   // --- streams -------------------------------------------------------------------------------
+  /**
+   * @param {string} id
+   * @param {string} streamName
+   * @param {string} streamDesc
+   * @param {boolean} isMajor
+   * @param {string | null} artwork
+   * @param {number | string | null} streamPlaylistLimit
+   */
   const stream = (id, streamName, streamDesc, isMajor, artwork, streamPlaylistLimit) => ({
     __typename: 'streams_BlockType',
     id,
@@ -65,6 +88,7 @@ function createSeed(now = new Date()) {
   ];
 
   // --- tracks and playlist -------------------------------------------------------------------
+  /** @type {[string | null, string][]} */
   const trackList = [
     ['Mira Sandholt', 'Papierflieger'],
     ['Jonas Welling', 'Hafenlichter'],
@@ -116,7 +140,8 @@ function createSeed(now = new Date()) {
   });
   // newest first; the first entry is on air now
   const playlist = Array.from({ length: 60 }, (_, index) => {
-    const track = tracks[(index * 7) % tracks.length];
+    // the index stays inside the list
+    const track = /** @type {(typeof tracks)[number]} */ (tracks[(index * 7) % tracks.length]);
     const startedMinutesAgo = 2 + index * 3.5;
     return {
       __typename: 'playlist_playlist_Entry',
@@ -131,7 +156,8 @@ function createSeed(now = new Date()) {
   });
 
   // --- categories ----------------------------------------------------------------------------
-  const category = (typename, groupHandle) => (id, title, slug) => ({ __typename: typename, id, title, slug, groupHandle });
+  /** @param {string} typename @param {string} groupHandle */
+  const category = (typename, groupHandle) => (/** @type {string} */ id, /** @type {string} */ title, /** @type {string} */ slug) => ({ __typename: typename, id, title, slug, groupHandle });
   const timelineCategory = category('appTimeline_Category', 'appTimeline');
   const newsCategory = category('news_Category', 'news');
   const categories = {
@@ -152,10 +178,31 @@ function createSeed(now = new Date()) {
       newsCategory('306', 'Wetter', 'wetter'),
     ],
   };
+  /** @typedef {'Region' | 'Verkehr' | 'Sport' | 'Kultur' | 'Wirtschaft' | 'Wetter'} Topic */
+  /** @type {Record<Topic, string>} */
   const categoryId = { Region: '301', Verkehr: '302', Sport: '303', Kultur: '304', Wirtschaft: '305', Wetter: '306' };
 
   // --- news ----------------------------------------------------------------------------------
+  /** @param {...string} paragraphs */
   const html = (...paragraphs) => paragraphs.map((p) => (p.startsWith('<') ? p : `<p>${p}</p>`)).join('\n');
+  /**
+   * @typedef {object} NewsSpec
+   * @property {string} id
+   * @property {string} slug
+   * @property {string} title
+   * @property {Topic | null} topic
+   * @property {number} minutesAgo
+   * @property {boolean} [mustRead]
+   * @property {string} [distribution]
+   * @property {string} copy
+   * @property {string | null} [image]
+   * @property {string} [imageCaption]
+   * @property {string} [videoName]
+   * @property {string | null} [caption]
+   * @property {{ __typename: string, id: string, typeHandle: string, images?: unknown[], videos?: unknown[] }[]} [extraMedia]
+   * @property {Author} [author]
+   */
+  /** @param {NewsSpec} spec */
   const newsEntry = ({ id, slug, title, topic, minutesAgo, mustRead = false, distribution = 'all', copy, image, imageCaption, videoName, caption = null, extraMedia = [], author = authors.miriam }) => ({
     __typename: 'news_news_Entry',
     id,
@@ -286,6 +333,7 @@ function createSeed(now = new Date()) {
   ];
 
   // the everyday news of the news tab and the search
+  /** @type {[Topic, string, string, string, string][]} */
   const daily = [
     ['Region', 'Neuer Wochenmarkt auf dem Lindplatz startet am Donnerstag', 'markt', 'Ab Donnerstag gibt es auf dem Lindplatz jede Woche einen Feierabendmarkt mit Ständen von Höfen aus der Region. Von 15 bis 20 Uhr bieten Gärtnereien, Bäckereien und Käsereien aus dem Lindtal ihre Waren an.', 'Die Händlergemeinschaft hofft auf viele Besucherinnen und Besucher aus der Innenstadt und den umliegenden Orten.'],
     ['Verkehr', 'Bahnstrecke nach Talbrück am Wochenende gesperrt', 'bahn', 'Wegen Gleisarbeiten fahren zwischen Lindquell und Talbrück von Freitagabend bis Montagfrüh keine Züge. Ersatzbusse halten an den Bahnhöfen und brauchen etwa 20 Minuten länger.', 'Fahrgäste sollten auch für Anschlusszüge in Richtung Küste mehr Zeit einplanen.'],
@@ -330,12 +378,17 @@ function createSeed(now = new Date()) {
         // every third entry comes without a picture, so the list mixes both kinds of row
         image: index % 3 === 2 ? null : image,
         author: index % 2 ? authors.jan : authors.miriam,
-        copy: html(...[first, index % 4 === 0 && '<h2>Was Sie wissen müssen</h2>', second].filter(Boolean)),
+        copy: html(...[first, index % 4 === 0 && '<h2>Was Sie wissen müssen</h2>', second].filter((paragraph) => typeof paragraph === 'string')),
       }),
     );
   });
 
   // --- traffic -------------------------------------------------------------------------------
+  /**
+   * @param {string} id
+   * @param {number} trType
+   * @param {{ city?: string | null, road?: string | null, direction?: string | null, message?: string | null, posted: number, updated: number, title: string }} fields
+   */
   const report = (id, trType, { city = null, road = null, direction = null, message = null, posted, updated, title }) => ({
     __typename: 'verkehr_verkehr_Entry',
     id,
@@ -400,13 +453,13 @@ function createSeed(now = new Date()) {
       updated: 80,
     }),
   ];
-  const trafficTypes = [
+  const trafficTypes = /** @type {[number, boolean, string][]} */ ([
     [1, true, 'Stau'],
     [2, true, 'Baustelle'],
     [3, true, 'Unfall'],
     [4, true, 'Gefahrenmeldung'],
     [5, false, 'Blitzer'],
-  ].map(([trafficType, isActive, caption]) => ({
+  ]).map(([trafficType, isActive, caption]) => ({
     __typename: 'trafficTypes_BlockType',
     id: `traffic-type-${trafficType}`,
     typeHandle: 'trafficType',
@@ -416,6 +469,13 @@ function createSeed(now = new Date()) {
   }));
 
   // --- surveys -------------------------------------------------------------------------------
+  /**
+   * @param {string} id
+   * @param {string} question
+   * @param {boolean} isOnGoing
+   * @param {[string, string, number | string][]} answers
+   * @param {number} startedMinutesAgo
+   */
   const survey = (id, question, isOnGoing, answers, startedMinutesAgo) => ({
     __typename: 'umfragen_umfragen_Entry',
     id,
@@ -459,18 +519,31 @@ function createSeed(now = new Date()) {
   ];
 
   // --- timeline ------------------------------------------------------------------------------
+  /**
+   * @template {object} F
+   * @param {string} typename @param {string} id @param {string} startTime @param {F} fields
+   */
   const module = (typename, id, startTime, fields) => ({ __typename: typename, id, typeHandle: typename.split('_')[1], startTime, ...fields });
+  /** @param {string} id @param {string} startTime @param {string | null} heading @param {string} copy @param {boolean} [highlight] */
   const message = (id, startTime, heading, copy, highlight = false) => module('modules_message_BlockType', id, startTime, { heading, copy, highlight });
+  /** @param {string} id @param {string} startTime @param {string} heading @param {string} trackId */
   const trackModule = (id, startTime, heading, trackId) => module('modules_track_BlockType', id, startTime, { heading, trackIds: [trackId] });
+  /** @param {string} id @param {string} startTime @param {string} surveyId */
   const surveyModule = (id, startTime, surveyId) => module('modules_survey_BlockType', id, startTime, { surveyIds: [surveyId] });
+  /** @param {string} id @param {string} startTime @param {string} name @param {string} caption */
   const imageModule = (id, startTime, name, caption) =>
     module('modules_image_BlockType', id, startTime, { image: [stationAsset(`asset-${id}`, picture(name))], caption });
+  /** @param {string} id @param {string} startTime @param {string | null} still @param {string} videoName @param {string} caption */
   const videoModule = (id, startTime, still, videoName, caption) =>
     module('modules_video_BlockType', id, startTime, {
       image: still ? [stationAsset(`asset-${id}`, picture(still))] : [],
       video: [stationAsset(`video-${id}`, video(videoName), 'video')],
       caption,
     });
+  /**
+   * @param {string} id @param {string} title @param {Author | null} author @param {number} postedMinutesAgo
+   * @param {Record<string, unknown>[]} modules
+   */
   const timelineEntry = (id, title, author, postedMinutesAgo, modules) => ({
     __typename: 'timeline_timeline_Entry',
     id,
@@ -517,6 +590,7 @@ function createSeed(now = new Date()) {
   ];
 
   // --- pages, menu, in-app message -----------------------------------------------------------
+  /** @param {string} typename @param {string} id @param {string} slug @param {string} title @param {string} heading @param {string} copy */
   const page = (typename, id, slug, title, heading, copy) => ({
     __typename: typename,
     id,
@@ -605,6 +679,7 @@ function createSeed(now = new Date()) {
     pages,
     menu,
     infoLayer,
+    /** @type {Vote[]} */
     votes: [],
   };
 }

@@ -13,18 +13,29 @@ const { createStation, normaliseHeaders } = require('./station');
 // hop-by-hop headers stay with this connection; the rest goes on to the GraphQL handler
 const NOT_FORWARDED = new Set(['host', 'connection', 'content-length', 'transfer-encoding', 'keep-alive', 'upgrade', 'expect']);
 
+/**
+ * @typedef {import('node:http').IncomingMessage} IncomingMessage
+ * @typedef {import('node:http').ServerResponse} ServerResponse
+ * @typedef {import('./media').StreamStop} StreamStop
+ */
+
+/** @param {IncomingMessage} request */
 const declaredTooLarge = (request) => Number(request.headers['content-length']) > LIMITS.body;
 
 /**
  * The body as text, or null when it is larger than the limit. Reading stops there; the rest is left
  * to Node, which reads it away once the answer is sent, so the client gets its 413 instead of a
  * connection torn down while it is still sending.
+ * @param {IncomingMessage} request
+ * @returns {Promise<string | null>}
  */
 function readBody(request) {
   if (declaredTooLarge(request)) return Promise.resolve(null);
   return new Promise((resolve, reject) => {
+    /** @type {Buffer[]} */
     const chunks = [];
     let size = 0;
+    /** @param {Buffer} chunk */
     const onData = (chunk) => {
       size += chunk.length;
       if (size > LIMITS.body) {
@@ -43,25 +54,47 @@ function readBody(request) {
   });
 }
 
+/**
+ * @param {ServerResponse} response
+ * @param {number} status
+ * @param {string} contentType
+ * @param {string} body
+ */
 function sendText(response, status, contentType, body) {
   if (response.headersSent || response.destroyed) return;
   response.writeHead(status, { 'Content-Type': contentType });
   response.end(body);
 }
 
-/** An answer in the shape of GraphQL's errors, for requests refused before they reach the schema. */
+/**
+ * An answer in the shape of GraphQL's errors, for requests refused before they reach the schema.
+ * @param {ServerResponse} response
+ * @param {number} status
+ * @param {string} message
+ * @param {string} code
+ */
 function sendGraphQLError(response, status, message, code) {
   sendText(response, status, 'application/json; charset=utf-8', JSON.stringify({ errors: [{ message, extensions: { code } }] }));
 }
 
-/** 413 in the shape the endpoint or the controls answer errors in. */
+/**
+ * 413 in the shape the endpoint or the controls answer errors in.
+ * @param {ServerResponse} response
+ * @param {boolean} api
+ */
 function refuseTooLarge(response, api) {
   const message = `Die Anfrage ist größer als ${LIMITS.body / 1024 / 1024} MB`;
   if (api) sendGraphQLError(response, 413, message, 'PAYLOAD_TOO_LARGE');
   else sendText(response, 413, 'application/json; charset=utf-8', JSON.stringify({ error: message }));
 }
 
-/** What the body or query string says about the operation, as far as it can be read. */
+/**
+ * What the body or query string says about the operation, as far as it can be read.
+ * @param {string} method
+ * @param {URL} url
+ * @param {string} body
+ * @returns {{ operationName?: unknown, query?: unknown, variables?: unknown }}
+ */
 function describe(method, url, body) {
   try {
     if (method === 'GET') {
@@ -86,6 +119,7 @@ function describe(method, url, body) {
  * first answer while the others were answered again and again.
  */
 function createTurns() {
+  /** @type {(() => void)[]} */
   const waiting = [];
   let scheduled = false;
   const next = () => {
@@ -96,7 +130,8 @@ function createTurns() {
       setImmediate(next);
     }
   };
-  return () =>
+  /** @returns {Promise<void>} */
+  const turn = () =>
     new Promise((resolve) => {
       waiting.push(resolve);
       if (!scheduled) {
@@ -104,6 +139,7 @@ function createTurns() {
         setImmediate(next);
       }
     });
+  return turn;
 }
 
 /**
@@ -114,6 +150,10 @@ function createStreamOutage() {
   let until = 0;
   return {
     refusing: () => Date.now() < until,
+    /**
+     * @param {number} ms
+     * @param {Iterable<StreamStop>} open
+     */
     cut(ms, open) {
       until = Date.now() + ms;
       for (const stop of [...open]) stop({ abrupt: true });
@@ -128,6 +168,7 @@ function createStreamOutage() {
 /**
  * Starts the station's HTTP server. `port` 0 picks a free one. Without `distDir` only the web app is
  * missing. `station` may be handed in to share it with in-process callers.
+ * @param {{ port?: number, host?: string, distDir?: string, station?: import('./station').Station }} [options]
  */
 function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station = createStation() } = {}) {
   const yoga = createYoga({
@@ -139,12 +180,15 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     plugins: limitPlugins(),
     context: ({ request }) => ({ origin: new URL(request.url).origin, headers: normaliseHeaders(request.headers) }),
   });
+  /** @type {Set<StreamStop>} */
   const streams = new Set();
+  /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
   const outage = createStreamOutage();
   const turn = createTurns();
   let actualPort = port;
 
+  /** @param {number} ms @returns {Promise<void>} */
   const pause = (ms) =>
     new Promise((resolve) => {
       const timer = setTimeout(() => {
@@ -154,6 +198,11 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
       timers.add(timer);
     });
 
+  /**
+   * @param {IncomingMessage} request
+   * @param {ServerResponse} response
+   * @param {URL} url
+   */
   async function handleApi(request, response, url) {
     const method = request.method ?? 'GET';
     const body = method === 'GET' || method === 'HEAD' ? '' : await readBody(request);
@@ -164,14 +213,14 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     } catch (error) {
       // logged as received, but without what was too deep to keep
       station.receive({ headers: request.headers });
-      return sendGraphQLError(response, 400, error.message, 'NESTING_LIMIT');
+      return sendGraphQLError(response, 400, error instanceof Error ? error.message : String(error), 'NESTING_LIMIT');
     }
     // preflights are the browser's, not the app's: they are neither logged nor failed
     if (method !== 'OPTIONS') {
       const { operationName, variables, query } = describe(method, url, body);
       const rule = station.receive({ operationName, variables, query, headers: request.headers });
       if (rule?.mode === 'hang') return; // the socket stays open until the client or close() ends it
-      if (rule?.mode === 'delay') await pause(rule.ms);
+      if (rule?.mode === 'delay') await pause(rule.ms ?? 0);
       const reply = rule && failureReply(rule.mode);
       if (reply) {
         sendText(response, reply.status, reply.contentType, reply.body);
@@ -182,13 +231,14 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     if (response.destroyed) return;
     const headers = Object.entries(request.headers)
       .filter(([name]) => !NOT_FORWARDED.has(name))
-      .map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value)]);
+      .map(([name, value]) => /** @type {[string, string]} */ ([name, Array.isArray(value) ? value.join(', ') : String(value)]));
     // yoga's own fetch classes: the global ones may be a test environment's stand-ins
     const answer = await yoga.fetch(
       new yoga.fetchAPI.Request(url, { method, headers, body: method === 'GET' || method === 'HEAD' ? undefined : body }),
     );
     const payload = Buffer.from(await answer.arrayBuffer());
     if (response.destroyed) return;
+    /** @type {Record<string, string>} */
     const answerHeaders = {};
     answer.headers.forEach((value, name) => {
       if (name !== 'content-length' && name !== 'transfer-encoding') answerHeaders[name] = value;
@@ -197,6 +247,10 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     response.end(payload);
   }
 
+  /**
+   * @param {IncomingMessage} request
+   * @param {ServerResponse} response
+   */
   async function handle(request, response) {
     // a listener that leaves mid-answer must not take the server with it
     response.on('error', () => {});
@@ -209,7 +263,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     } catch {
       url = null;
     }
-    if (!url) {
+    if (!url || pathname === undefined) {
       sendText(response, 400, 'text/plain; charset=utf-8', 'Ungültige Adresse');
       return;
     }
@@ -232,7 +286,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
       try {
         checkJsonNesting(body);
       } catch (error) {
-        return sendText(response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: error.message }));
+        return sendText(response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
       }
       return handleControl(request, response, { pathname, station, body, streams: { cut: (ms) => outage.cut(ms, streams), restore: outage.restore } });
     }
@@ -260,6 +314,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
       server.off('error', reject);
       const address = server.address();
       actualPort = typeof address === 'object' && address ? address.port : port;
+      /** @returns {Promise<void>} */
       const close = () =>
         new Promise((done) => {
           for (const stop of streams) stop();

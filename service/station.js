@@ -22,7 +22,43 @@ const DEFAULT_ORIGIN = 'http://localhost:4000';
 const LOG_ENTRIES = 2000;
 const LOG_BYTES = 16 * 1024 * 1024;
 
-/** What an entry of the log roughly holds, in characters. */
+/**
+ * @typedef {ReturnType<typeof createSeed>} StationState
+ * @typedef {{ at: string, operationName: string | null, variables: unknown, headers: Record<string, string>, query: string | null }} LoggedRequest
+ * @typedef {{ forEach: (callback: (value: string, name: string) => void) => void } | ReadonlyArray<ReadonlyArray<unknown>> | { readonly [name: string]: unknown }} HeaderSource
+ *   a Headers object, a list of pairs, or a record such as Node's request headers
+ * @typedef {object} Operation one operation as an in-process caller hands it over
+ * @property {string | import('graphql').DocumentNode | null} [query]
+ * @property {Record<string, unknown> | null} [variables]
+ * @property {string | null} [operationName]
+ * @property {HeaderSource | null} [headers]
+ * @property {string} [origin] the origin that media addresses in the answer are made absolute with
+ * @typedef {ReturnType<typeof createStation>} Station
+ */
+
+/** @param {unknown} value @returns {value is import('graphql').DocumentNode} */
+const isDocument = (value) => typeof value === 'object' && value !== null && /** @type {{ kind?: unknown }} */ (value).kind === 'Document';
+
+/**
+ * The document as text for the log. Over HTTP the query is whatever JSON the body held: an object
+ * there is not a document to print (printing one threw, and the endpoint answered 500), so it is
+ * not kept.
+ * @param {unknown} query
+ */
+function queryText(query) {
+  if (typeof query === 'string') return query;
+  if (!isDocument(query)) return null;
+  try {
+    return print(query);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * What an entry of the log roughly holds, in characters.
+ * @param {LoggedRequest} entry
+ */
 function sizeOf(entry) {
   let size = 100 + (typeof entry.query === 'string' ? entry.query.length : 0);
   for (const [name, value] of Object.entries(entry.headers)) size += name.length + value.length;
@@ -36,12 +72,16 @@ function sizeOf(entry) {
 }
 
 /** The log of requests as a plain list (tests read it as one), oldest first, bounded. */
+/** @param {{ entries?: number, bytes?: number }} [limits] */
 function createRequestLog({ entries: maxEntries = LOG_ENTRIES, bytes: maxBytes = LOG_BYTES } = {}) {
+  /** @type {LoggedRequest[]} */
   const entries = [];
+  /** @type {number[]} */
   const sizes = [];
   let bytes = 0;
   return {
     entries,
+    /** @param {LoggedRequest} entry */
     add(entry) {
       const size = sizeOf(entry);
       entries.push(entry);
@@ -49,7 +89,7 @@ function createRequestLog({ entries: maxEntries = LOG_ENTRIES, bytes: maxBytes =
       bytes += size;
       while (entries.length > maxEntries || (bytes > maxBytes && entries.length > 1)) {
         entries.shift();
-        bytes -= sizes.shift();
+        bytes -= sizes.shift() ?? 0;
       }
     },
     clear() {
@@ -61,14 +101,20 @@ function createRequestLog({ entries: maxEntries = LOG_ENTRIES, bytes: maxBytes =
 }
 
 /** Header names lower-cased, values as text, from a Headers object, a list of pairs or a record. */
+/**
+ * @param {HeaderSource | null} [headers]
+ * @returns {Record<string, string>}
+ */
 function normaliseHeaders(headers) {
+  /** @type {Record<string, string>} */
   const result = {};
   if (!headers) return result;
   const pairs =
     typeof headers.forEach === 'function' && !Array.isArray(headers)
       ? (() => {
+          /** @type {[string, string][]} */
           const collected = [];
-          headers.forEach((value, name) => collected.push([name, value]));
+          /** @type {{ forEach: (callback: (value: string, name: string) => void) => void }} */ (headers).forEach((value, name) => collected.push([name, value]));
           return collected;
         })()
       : Array.isArray(headers)
@@ -81,8 +127,14 @@ function normaliseHeaders(headers) {
   return result;
 }
 
+/** @param {number} ms @returns {Promise<void>} */
 const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/**
+ * @param {number} status
+ * @param {string} contentType
+ * @param {string} body
+ */
 function makeResponse(status, contentType, body) {
   if (typeof Response === 'function') return new Response(body, { status, headers: { 'content-type': contentType } });
   // a bare stand-in for environments without the fetch classes
@@ -90,17 +142,13 @@ function makeResponse(status, contentType, body) {
     ok: status >= 200 && status < 300,
     status,
     statusText: status === 200 ? 'OK' : 'Error',
-    headers: { get: (name) => (String(name).toLowerCase() === 'content-type' ? contentType : null) },
+    headers: { get: (/** @type {string} */ name) => (String(name).toLowerCase() === 'content-type' ? contentType : null) },
     text: async () => body,
     json: async () => JSON.parse(body),
   };
 }
 
-/**
- * @typedef {ReturnType<typeof createSeed>} StationState
- * @typedef {{ at: string, operationName?: string | null, variables?: unknown, headers: Record<string, string>, query?: string | null }} LoggedRequest
- */
-
+/** @param {{ origin?: string, log?: { entries?: number, bytes?: number } }} [options] */
 function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
   /** @type {StationState} */
   const state = /** @type {any} */ ({});
@@ -111,33 +159,42 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
   const schema = createSchema({ typeDefs, resolvers: createResolvers(state, { defaultOrigin: origin }) });
 
   function reset() {
-    for (const key of Object.keys(state)) delete state[key];
+    for (const key of Object.keys(state)) delete /** @type {Record<string, unknown>} */ (state)[key];
     Object.assign(state, createSeed(new Date()));
     requestLog.clear();
     failures.clear();
   }
   reset();
 
-  /** Logs one request and tells which failure, if any, it is to meet. */
+  /**
+   * Logs one request and tells which failure, if any, it is to meet. Over HTTP its parts are
+   * whatever the body held, so none is trusted to be of its type.
+   * @param {{ operationName?: unknown, variables?: unknown, headers?: HeaderSource | null, query?: unknown }} [request]
+   */
   function receive({ operationName = null, variables = null, headers, query = null } = {}) {
     requestLog.add({
       at: new Date().toISOString(),
       operationName: typeof operationName === 'string' ? operationName : null,
       variables: variables === undefined ? null : variables,
       headers: normaliseHeaders(headers),
-      query: query && typeof query === 'object' ? print(query) : query,
+      query: queryText(query),
     });
     return failures.take(operationName);
   }
 
-  /** Runs an operation against this station's schema, without logging or failures. */
+  /**
+   * Runs an operation against this station's schema, without logging or failures.
+   * @param {Operation} [operation]
+   * @returns {Promise<import('graphql').ExecutionResult>}
+   */
   async function run({ query, variables, operationName, headers, origin: requestOrigin } = {}) {
     let document;
     try {
-      document = typeof query === 'string' ? parseLimited(query) : query;
-      if (!document || document.kind !== 'Document') throw new GraphQLError('Kein GraphQL-Dokument erhalten');
+      const parsed = typeof query === 'string' ? parseLimited(query) : query;
+      if (!isDocument(parsed)) throw new GraphQLError('Kein GraphQL-Dokument erhalten');
+      document = parsed;
     } catch (error) {
-      return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error.message))] };
+      return { errors: [error instanceof GraphQLError ? error : new GraphQLError(String(error instanceof Error ? error.message : error))] };
     }
     const errors = validate(schema, document, [...specifiedRules, ...limitRules]);
     if (errors.length) return { errors };
@@ -154,17 +211,26 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
    * In-process endpoint: logs, then applies a failure. "http500" and "notjson" have no status line
    * here, so they come back as a GraphQL error carrying the mode in its extensions.
    */
+  /**
+   * @param {Operation} [request]
+   * @returns {Promise<import('graphql').ExecutionResult>}
+   */
   async function execute(request = {}) {
     const rule = receive(request);
     if (rule?.mode === 'hang') return new Promise(() => {});
-    if (rule?.mode === 'delay') await wait(rule.ms);
+    if (rule?.mode === 'delay') await wait(rule.ms ?? 0);
     else if (rule) return { data: null, errors: [new GraphQLError('Simulierter Fehler', { extensions: { code: 'SIMULATED_FAILURE', mode: rule.mode } })] };
     return run(request);
   }
 
-  /** A fetch for the app's HTTP link that answers from this station as the /api endpoint does. */
+  /**
+   * A fetch for the app's HTTP link that answers from this station as the /api endpoint does.
+   * @param {string | URL | { url?: string }} input
+   * @param {RequestInit} [init]
+   */
   async function stationFetch(input, init = {}) {
-    const url = new URL(typeof input === 'string' ? input : input?.url ?? '/api', origin);
+    // a URL has no `url`: read as a Request it lost its address, and a GET its query
+    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input?.url ?? '/api', origin);
     const method = String(init.method ?? 'GET').toUpperCase();
     const headers = normaliseHeaders(init.headers);
     let request;
@@ -193,7 +259,7 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
         init.signal?.addEventListener?.('abort', () => reject(Object.assign(new Error('Abgebrochen'), { name: 'AbortError' })));
       });
     }
-    if (rule?.mode === 'delay') await wait(rule.ms);
+    if (rule?.mode === 'delay') await wait(rule.ms ?? 0);
     const reply = rule && failureReply(rule.mode);
     if (reply) return makeResponse(reply.status, reply.contentType, reply.body);
     const result = await run({ ...request, headers, origin: url.origin });
@@ -210,10 +276,10 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
     run,
     execute,
     fetch: stationFetch,
-    fail: (rule) => failures.set(rule),
+    fail: (/** @type {unknown} */ rule) => failures.set(rule),
     clearFailures: () => failures.clear(),
     failures: () => failures.list(),
-    change: (commands) => applyCommands(state, commands),
+    change: (/** @type {unknown} */ commands) => applyCommands(state, commands),
     clearLog: () => requestLog.clear(),
   };
 }
