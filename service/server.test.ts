@@ -270,6 +270,12 @@ describe('the limits', () => {
     expect([overHttp, inProcess]).toEqual([[expect.any(String)], [expect.any(String)]]);
   });
 
+  it('refuse a query that is not text with 400, and keep serving', async () => {
+    const reply = await request(`${server.url}/api`, { method: 'POST', headers: JSON_HEADERS, body: JSON.stringify({ query: { a: 1 } }) });
+    expect(reply.status).toBe(400);
+    expect((await api('getMenu')).status).toBe(200);
+  });
+
   it('refuse variables nested 10 000 deep with 400, logged without them, and the log still reads', async () => {
     const deep = nest('[', '', ']', 10000);
     const reply = await request(`${server.url}/api`, {

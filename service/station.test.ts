@@ -70,6 +70,13 @@ describe('the schema', () => {
     expect(Date.parse(layer.evStartDate)).toBeLessThan(Date.now());
   });
 
+  it('takes an address as text or as a URL alike', async () => {
+    const query = `/api?query=${encodeURIComponent('{ __typename }')}`;
+    const asText = await (await station.fetch(`http://localhost${query}`)).json();
+    const asUrl = await (await station.fetch(new URL(`http://localhost${query}`))).json();
+    expect([asText, asUrl]).toEqual([{ data: { __typename: 'Query' } }, { data: { __typename: 'Query' } }]);
+  });
+
   it('builds media addresses from the origin the request came in on', async () => {
     const answer = await station.run({ query: wire(documents.GET_STREAMS), origin: 'http://127.0.0.1:4999' });
     const [first] = answer.data.globalSet.streams;
