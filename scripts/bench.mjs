@@ -5,16 +5,18 @@
 // the machine is shared, so read the ratios rather than the times.
 //
 //   npm run bench                 weight, first card text, long tasks before and after the page
-//                                 takes touches, commits per unchanged poll, heap
+//                                 takes touches (also beside the minimal page with the app's own
+//                                 start-up overlay), commits per unchanged poll, heap, and the
+//                                 phone's Hermes bundle
 //   npm run bench -- --lighthouse  and Lighthouse's mobile scores, three runs each (needs the npm registry),
-//                                 also of the minimal page with the app's start-up overlay beside it
+//                                 also of the minimal page with the app's start-up overlay
 //   npm run bench -- --runs 9 --polls 1000
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { cpSync, existsSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { get } from 'node:http';
 import { createRequire } from 'node:module';
-import { basename, join, resolve } from 'node:path';
+import { basename, dirname, join, resolve } from 'node:path';
 
 import chromiumLookup from './chromium.js';
 import { precompress } from './precompress.mjs';
@@ -31,7 +33,7 @@ const option = (name, fallback) => {
   return at >= 0 && args[at + 1] ? Number(args[at + 1]) : fallback;
 };
 const RUNS = option('runs', 9);
-const TOUCH_RUNS = 5;
+const TOUCH_RUNS = 7;
 const POLLS = option('polls', 1000);
 const LIGHTHOUSE = args.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = 3;
@@ -104,6 +106,21 @@ function buildBaseline({ overlay = false } = {}) {
   run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api' });
   precompress(out);
   return { dir: out, expo };
+}
+
+/** The phone's bundle of the project in `project`, as Hermes bytecode (`expo export -p android`): its bytes. */
+function androidBundleBytes(project, out) {
+  rmSync(out, { recursive: true, force: true });
+  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
+    cwd: project,
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error(`expo export -p android failed in ${project}`);
+  const bundles = join(out, '_expo', 'static', 'js', 'android');
+  return readdirSync(bundles)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(join(bundles, name)).size, 0);
 }
 
 /** Every script the page itself loads at start (the bundler may split off its runtime and shared modules). */
@@ -286,15 +303,23 @@ function lighthouse(url, chrome) {
 
 buildWebIfStale({ quiet: true });
 const { dir: baselineDir, expo: baselineExpo } = buildBaseline();
+log('The phone bundles (expo export -p android) …');
+const hermes = {
+  app: androidBundleBytes(root, join(root, 'node_modules', '.cache', 'bench-android')),
+  baseline: androidBundleBytes(dirname(baselineDir), join(dirname(baselineDir), 'android-export')),
+};
 const app = await startStationServer({ port: 0, distDir });
 const baseline = await startStationServer({ port: 0, distDir: baselineDir });
-const withOverlay = LIGHTHOUSE ? await startStationServer({ port: 0, distDir: buildBaseline({ overlay: true }).dir }) : null;
+const overlayDir = buildBaseline({ overlay: true }).dir;
+const withOverlay = await startStationServer({ port: 0, distDir: overlayDir });
 await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
 
 const pages = [
   { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner', overlay: '[data-testid="splash-screen"]' },
   { name: 'minimal page', url: baseline.url, dir: baselineDir, text: 'Kontakt zum Studio' },
 ];
+// the like-for-like pair for the time until touches: the minimal page under the app's own overlay
+const overlaid = { name: 'with overlay', url: withOverlay.url, dir: overlayDir, text: 'Kontakt zum Studio', overlay: '[data-testid="splash-screen"]' };
 const chrome = findChromium();
 const browser = await chromium.launch({ executablePath: chrome, args: QUIET_FLAGS });
 
@@ -326,8 +351,9 @@ for (let run = 0; run < RUNS; run += 1) {
   }
 }
 log(`Long tasks on a four times slower CPU, ${TOUCH_RUNS} loads each, in turns …`);
+figures[overlaid.name] = { blockedBefore: [], longestAfter: [] };
 for (let run = 0; run < TOUCH_RUNS; run += 1) {
-  for (const page of pages) {
+  for (const page of [...pages, overlaid]) {
     const { before, after } = await blockedUntilTouchable(browser, page);
     figures[page.name].blockedBefore.push(before);
     figures[page.name].longestAfter.push(after);
@@ -338,16 +364,16 @@ for (const page of pages) Object.assign(figures[page.name], await atRest(browser
 await browser.close();
 if (LIGHTHOUSE) {
   log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, in turns …`);
-  const scored = [...pages, { name: 'with overlay', url: withOverlay.url }];
+  const scored = [...pages, overlaid];
   const runs = Object.fromEntries(scored.map((page) => [page.name, []]));
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of scored) runs[page.name].push(await lighthouse(page.url, chrome));
   // its score swings from run to run: the run with the median score, all its parts from that run
   for (const page of scored) {
     const sorted = runs[page.name].slice().sort((x, y) => (Number.isNaN(x.performance) ? 1 : Number.isNaN(y.performance) ? -1 : x.performance - y.performance));
-    figures[page.name] = Object.assign(figures[page.name] ?? {}, sorted[Math.floor(sorted.length / 2)], { performances: runs[page.name].map((run) => run.performance) });
+    figures[page.name] = Object.assign(figures[page.name], sorted[Math.floor(sorted.length / 2)], { performances: runs[page.name].map((run) => run.performance) });
   }
-  await withOverlay.close();
 }
+await withOverlay.close();
 await app.close();
 await baseline.close();
 
@@ -357,6 +383,7 @@ const ms = (value) => (value === 0 ? 'none over 50 ms' : `${Math.round(value)} m
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const a = figures.app;
 const b = figures['minimal page'];
+const o = figures['with overlay'];
 // these swing from load to load on a shared machine: every load's figure beside the median
 const blocked = (page) => `${s(median(page.blockedBefore))} (runs: ${page.blockedBefore.map((value) => (value / 1000).toFixed(1)).join(', ')})`;
 const longest = (page) => `${ms(median(page.longestAfter))} (runs: ${page.longestAfter.map(Math.round).join(', ')})`;
@@ -369,6 +396,9 @@ const rows = [
   [`first contentful paint (median of ${RUNS})`, s(median(a.fcp)), s(median(b.fcp)), ratio(median(a.fcp), median(b.fcp))],
   [`main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`, blocked(a), blocked(b), ratio(median(a.blockedBefore), median(b.blockedBefore))],
   [`longest task in the ${AFTER_MS / 1000} s after (4× CPU, median of ${TOUCH_RUNS})`, longest(a), longest(b), ''],
+  [`the same two beside the minimal page with the app's start-up overlay: blocked`, blocked(a), blocked(o), ratio(median(a.blockedBefore), median(o.blockedBefore))],
+  [`  and its longest task in the ${AFTER_MS / 1000} s after`, longest(a), longest(o), ''],
+  ['the phone\'s bundle (Hermes bytecode, expo export -p android)', kb(hermes.app), kb(hermes.baseline), ratio(hermes.app, hermes.baseline)],
   ['React commits per minute of unchanged polls', a.commitsPerMinute.toFixed(2), b.commitsPerMinute.toFixed(2), ''],
   [`JS heap after the first poll / after ${POLLS}`, `${mb(a.heapFirst)} / ${mb(a.heapLast)}`, `${mb(b.heapFirst)} / ${mb(b.heapLast)}`, `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`],
 ];
@@ -377,9 +407,8 @@ if (LIGHTHOUSE) {
   rows.push([`Lighthouse performance (mobile, median of ${LIGHTHOUSE_RUNS})`, score(a), score(b), '']);
   for (const [id, name] of LIGHTHOUSE_PARTS) rows.push([`  that run's ${name}`, a.parts[id] ?? '–', b.parts[id] ?? '–', '']);
   rows.push(['Lighthouse best practices (the same run)', String(a.bestPractices), String(b.bestPractices), '']);
-  const c = figures['with overlay'];
-  rows.push([`Lighthouse performance, the minimal page with the app's start-up overlay`, '', score(c), '']);
-  for (const [id, name] of LIGHTHOUSE_PARTS.slice(0, 3)) rows.push([`  that run's ${name}`, '', c.parts[id] ?? '–', '']);
+  rows.push([`Lighthouse performance, the minimal page with the app's start-up overlay`, '', score(o), '']);
+  for (const [id, name] of LIGHTHOUSE_PARTS.slice(0, 3)) rows.push([`  that run's ${name}`, '', o.parts[id] ?? '–', '']);
 }
 const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)));
 const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
