@@ -1,6 +1,6 @@
 import type { NewsArticlesData, NewsEntry } from '../content/records';
 import { relativeTime } from '../core/dates';
-import { firstAddress } from '../content/fields';
+import { firstAddress, firstRecord, isRecord, textOf } from '../content/fields';
 
 // What the news list and the search results read of an entry. The service may send null, leave a
 // field out or send another type; a row then shows its fallback, never "null" or a crash.
@@ -8,17 +8,6 @@ import { firstAddress } from '../content/fields';
 export const BODY_LENGTH = 300;
 export const IMAGE_TITLE_LENGTH = 90;
 export const CATEGORY_FALLBACK = 'Meldung';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value when it is a text, else the empty text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function firstOf(list: unknown): Record<string, unknown> | null {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? first : null;
-}
 
 /** The entries of an answer, in its order; holes and stray values are left out. */
 export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntry[] {
@@ -36,7 +25,7 @@ export const rowKind = (entry: NewsEntry): RowKind => (pictureOf(entry) === null
 
 /** The first category's title, or "Meldung" when there is none to show. */
 export function categoryLabel(entry: NewsEntry): string {
-  const title = textOf(firstOf(entry.category)?.title);
+  const title = textOf(firstRecord(entry.category)?.title);
   return title.trim() === '' ? CATEGORY_FALLBACK : title;
 }
 

@@ -1,3 +1,4 @@
+import { isRecord } from '../content/fields';
 import { restoreStored } from './actions';
 import type { KeyValueStore } from './storage';
 
@@ -32,9 +33,7 @@ function listOfIds(value: unknown): string[] | undefined {
 
 function fieldOf(text: string, slice: StoredSlice): unknown {
   const record = parsed(text);
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[STORED_FIELDS[slice]]
-    : undefined;
+  return isRecord(record) ? record[STORED_FIELDS[slice]] : undefined;
 }
 
 /** The ids of a record in today's form; undefined when it holds no list. */

@@ -1,6 +1,6 @@
 import type { TrafficTypeRecord } from '../content/records';
 import { CATEGORY_KINDS, type TimelineItem } from '../content/timeline';
-import { firstAddress } from '../content/fields';
+import { firstAddress, isRecord } from '../content/fields';
 
 // Which card a timeline item gets, if any. The timeline screen only draws what this says, so every
 // rule about leaving an item out (unknown kind, missing address, switched-off traffic type, another
@@ -12,7 +12,6 @@ export type CardChoice = { card: CardKind; videoUrl?: string; trCaption?: string
 
 export type TrafficTypes = readonly (TrafficTypeRecord | null | undefined)[] | null | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 // a picture or video whose address is no web address counts as missing
 const firstUrl = (list: unknown): string | undefined => firstAddress(list, 'url') ?? undefined;
 

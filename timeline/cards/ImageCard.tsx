@@ -5,7 +5,8 @@ import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
 import { useFirstScreenPicture } from '../../core/firstScreen';
-import { Card, CARD_RADIUS } from './Card';
+import { CARD_RADIUS } from '../../core/CardSurface';
+import { Card } from './Card';
 import { firstAddress, firstRecord, itemTime, textOf } from '../../content/fields';
 
 export type ImageCardMode = 'news' | 'video';

@@ -3,7 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
-import { Card, CARD_RADIUS } from './Card';
+import { CARD_RADIUS } from '../../core/CardSurface';
+import { Card } from './Card';
 import { itemTime } from '../../content/fields';
 
 export const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';
