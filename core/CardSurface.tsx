@@ -7,7 +7,9 @@ export const CARD_RADIUS = 6.4;
  * The white, rounded, lightly shadowed ground that the timeline's cards and the news rows sit on.
  * It does not clip: a clipped view would clip its own shadow, so a picture in a corner rounds itself.
  */
-export function CardSurface({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export type CardSurfaceProps = { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string };
+
+export function CardSurface({ children, style, testID }: CardSurfaceProps) {
   return (
     <View style={[styles.surface, style]} testID={testID}>
       {children}

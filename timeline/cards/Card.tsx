@@ -1,17 +1,12 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { CardSurface } from '../../core/CardSurface';
+import { CardSurface, type CardSurfaceProps } from '../../core/CardSurface';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
 
 /** The common look of a timeline card; a card's own fill or inner layout comes in through `style`. */
-export function Card({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
-  return (
-    <CardSurface style={[styles.card, style]} testID={testID}>
-      {children}
-    </CardSurface>
-  );
+export function Card({ style, ...rest }: CardSurfaceProps) {
+  return <CardSurface {...rest} style={[styles.card, style]} />;
 }
 
 const styles = StyleSheet.create({
