@@ -30,7 +30,7 @@ import type { PlaybackState } from './types';
 import { volumeAfterKey, volumeText } from './volumeKeys';
 
 /** What the player shows of the current stream and, for the major stream, of the track on air. */
-export function playerTexts(stream: StreamRecord | null, track: TrackRecord | null) {
+function playerTexts(stream: StreamRecord | null, track: TrackRecord | null) {
   const name = textOf(stream?.streamName);
   const major = stream?.isMajor === true;
   return {

@@ -12,7 +12,7 @@ import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 
 /** The symbol in the middle of a panel: only the current stream's panel follows the playback state. */
-export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
+function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
   if (isCurrent && isBusy(state)) {
     return <Spinner size="large" color={design.COLOR_ICON_GRAY} style={styles.symbol} testID="stream-busy" />;
   }
@@ -33,7 +33,7 @@ function panelTexts(stream: StreamRecord, nowPlaying: string): string[] {
 }
 
 /** A panel's name: what it shows, then what a tap does ("abspielen", or "pausieren" while it would pause). */
-export function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState, nowPlaying = ''): string {
+function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState, nowPlaying = ''): string {
   return nameWithText(panelTexts(stream, nowPlaying), isCurrent && tapPauses(state) ? 'pausieren' : 'abspielen');
 }
 

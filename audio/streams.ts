@@ -24,7 +24,7 @@ export function sameStream(a: StreamRecord | null | undefined, b: StreamRecord |
   return id !== null && id === scalarText(b?.id);
 }
 
-export function artworkFor(stream: StreamRecord): string {
+function artworkFor(stream: StreamRecord): string {
   const first = Array.isArray(stream.streamArtwork) ? stream.streamArtwork[0] : undefined;
   const url = isObject(first) ? first.url : undefined;
   return sourceUrl(url) ?? settings.ARTWORK_FALLBACK_URL;

@@ -21,7 +21,7 @@ export type TimelineItem = AnyType<TimelineModule | NewsEntry | TrafficEntry> & 
   [field: string]: unknown;
 };
 
-export const ITEM_LIMIT = 100;
+const ITEM_LIMIT = 100;
 
 const SURVEY = 'modules_survey_BlockType';
 

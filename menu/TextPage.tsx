@@ -8,7 +8,7 @@ import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { HtmlBody } from '../html/HtmlBody';
 
-export type PageText = { heading: string; copy: string };
+type PageText = { heading: string; copy: string };
 
 const HEADING_BLOCK = 'articleContent_heading_BlockType';
 const COPY_BLOCK = 'articleContent_copy_BlockType';

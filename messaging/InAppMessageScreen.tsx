@@ -14,9 +14,9 @@ import { HtmlBody } from '../html/HtmlBody';
 import { Button } from './Button';
 
 const WHITE = '#ffffff';
-export const GRADIENT = ['#0067b0', '#003c7f'] as const;
+const GRADIENT = ['#0067b0', '#003c7f'] as const;
 const CLEAR = ['transparent', 'transparent'] as const;
-export const FALLBACK_LABEL = 'Weiter';
+const FALLBACK_LABEL = 'Weiter';
 
 const textStyle: MixedStyleDeclaration = { ...(design.TYPO_LARGE as MixedStyleDeclaration), color: WHITE };
 const textTags: MixedStyleRecord = {

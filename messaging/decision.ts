@@ -22,7 +22,7 @@ export type InAppMessageContent = {
   label?: string;
 };
 
-export type Decision = {
+type Decision = {
   /** Values to store; a key left out stays as it is. */
   store: Partial<StoredDates>;
   show: InAppMessageContent | null;

@@ -7,7 +7,7 @@ import { firstAddress, firstRecord, isRecord, textOf } from '../content/fields';
 
 export const BODY_LENGTH = 300;
 export const IMAGE_TITLE_LENGTH = 90;
-export const CATEGORY_FALLBACK = 'Meldung';
+const CATEGORY_FALLBACK = 'Meldung';
 
 /** The entries of an answer, in its order; holes and stray values are left out. */
 export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntry[] {
@@ -18,7 +18,7 @@ export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntr
 /** The address of the entry's picture: the first picture's `srcWebp`, or null when there is none to load. */
 export const pictureOf = (entry: NewsEntry): string | null => firstAddress(entry.imageNews, 'optimizedImages', 'srcWebp');
 
-export type RowKind = 'image' | 'text';
+type RowKind = 'image' | 'text';
 
 /** An entry with a picture gets the image row, every other one the text row. */
 export const rowKind = (entry: NewsEntry): RowKind => (pictureOf(entry) === null ? 'text' : 'image');

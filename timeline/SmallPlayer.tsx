@@ -17,7 +17,7 @@ import { useAppSelector } from '../state/hooks';
 export const SMALL_PLAYER_POLL_MS = 20000;
 
 /** The bar's two lines: the track on air for the major stream, the stream itself for any other. */
-export function smallPlayerLines(stream: StreamRecord | null, data: CurrentTrackData | undefined) {
+function smallPlayerLines(stream: StreamRecord | null, data: CurrentTrackData | undefined) {
   if (!stream) return { artist: '', title: '' };
   if (stream.isMajor !== true) return { artist: STATION_ARTIST, title: textOf(stream.streamName) };
   const track = currentTrackOf(data);

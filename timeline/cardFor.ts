@@ -6,9 +6,9 @@ import { firstAddress, isRecord } from '../content/fields';
 // rule about leaving an item out (unknown kind, missing address, switched-off traffic type, another
 // category) lives here.
 
-export type CardKind = 'news' | 'imageNews' | 'text' | 'voting' | 'song' | 'image' | 'video' | 'traffic';
+type CardKind = 'news' | 'imageNews' | 'text' | 'voting' | 'song' | 'image' | 'video' | 'traffic';
 
-export type CardChoice = { card: CardKind; videoUrl?: string; trCaption?: string };
+type CardChoice = { card: CardKind; videoUrl?: string; trCaption?: string };
 
 export type TrafficTypes = readonly (TrafficTypeRecord | null | undefined)[] | null | undefined;
 
@@ -25,7 +25,7 @@ function shownFor(kind: string, activeFilter: string | null | undefined): boolea
  * The caption of a report's traffic type, or null when the station has switched that type off.
  * A type the settings do not list gets the empty caption, so the card shows its own default.
  */
-export function trafficCaption(item: TimelineItem, trafficTypes: TrafficTypes): string | null {
+function trafficCaption(item: TimelineItem, trafficTypes: TrafficTypes): string | null {
   if (!Array.isArray(trafficTypes)) return '';
   const entry = trafficTypes.find((type): type is TrafficTypeRecord => isRecord(type) && type.trafficType === item.trType);
   if (!entry) return '';

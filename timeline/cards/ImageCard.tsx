@@ -12,7 +12,7 @@ import { firstAddress, firstRecord, itemTime, textOf } from '../../content/field
 export type ImageCardMode = 'news' | 'video';
 
 /** What the picture card shows of an item in each of its modes. */
-export function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
+function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
   const age = relativeTime(itemTime(item));
   if (mode === 'news') {
     return {

@@ -15,7 +15,7 @@ const WHITE = '#ffffff';
 const white = { color: WHITE };
 
 /** The card's track, with artist and title that are not texts counted as missing ("..."). */
-export function songOf(item: TimelineItem) {
+function songOf(item: TimelineItem) {
   const track = firstTrack({ plTrack: item.track as PlaylistEntry['plTrack'] });
   // a card without any track still searches, for "..." and "..."
   return trackInfo({ ...track, trackArtist: textOrNull(track?.trackArtist), trackTitle: textOrNull(track?.trackTitle) });
