@@ -62,7 +62,7 @@ export function AudioProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     playback
-      .setupPlayer({ waitForBuffer: true })
+      .setupPlayer()
       .then(() => playback.updateOptions({ capabilities: ['play', 'pause'] }))
       .catch(() => {});
   }, []);

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
 import { useQuery } from '../content/hooks';
+import { textOf } from '../content/fields';
 import type { StreamRecord, TrackRecord } from '../content/records';
 import { CloseControl } from '../core/CloseControl';
 import { design } from '../core/design';
@@ -28,16 +29,14 @@ import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 import { volumeAfterKey, volumeText } from './volumeKeys';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** What the player shows of the current stream and, for the major stream, of the track on air. */
-export function playerTexts(stream: StreamRecord | null, track: TrackRecord | null) {
-  const name = text(stream?.streamName);
+function playerTexts(stream: StreamRecord | null, track: TrackRecord | null) {
+  const name = textOf(stream?.streamName);
   const major = stream?.isMajor === true;
   return {
     major,
     name: name || STATION_ARTIST,
-    line: !stream ? '' : major ? nowPlayingText(track) : name ? text(stream.streamDesc) : '',
+    line: !stream ? '' : major ? nowPlayingText(track) : name ? textOf(stream.streamDesc) : '',
     cover: major ? trackInfo(track).image : null,
   };
 }

@@ -6,7 +6,7 @@ import { playerStyles } from './playerStyles';
 import { SLEEP_MINUTES, sleepTimer, useSleepMinutesLeft } from './sleepTimer';
 
 /** What the control reads: its name, or the minutes left while the timer runs. */
-export const sleepTimerText = (minutesLeft: number | null) => (minutesLeft === null ? 'Sleeptimer' : `noch ${minutesLeft} Min.`);
+const sleepTimerText = (minutesLeft: number | null) => (minutesLeft === null ? 'Sleeptimer' : `noch ${minutesLeft} Min.`);
 
 /** The player's sleep timer: a pill that opens its choices, and shows the minutes left while it runs. */
 export function SleepTimerControl() {

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
+import { textOf } from '../content/fields';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
@@ -10,10 +11,8 @@ import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The symbol in the middle of a panel: only the current stream's panel follows the playback state. */
-export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
+function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
   if (isCurrent && isBusy(state)) {
     return <Spinner size="large" color={design.COLOR_ICON_GRAY} style={styles.symbol} testID="stream-busy" />;
   }
@@ -30,11 +29,11 @@ export function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactEl
 /** The texts a panel shows, top to bottom. */
 function panelTexts(stream: StreamRecord, nowPlaying: string): string[] {
   if (stream.isMajor === true) return [STATION_ARTIST, nowPlaying !== '' ? `Jetzt läuft: ${nowPlaying}` : ''];
-  return [STATION_ARTIST, text(stream.streamName), text(stream.streamDesc)];
+  return [STATION_ARTIST, textOf(stream.streamName), textOf(stream.streamDesc)];
 }
 
 /** A panel's name: what it shows, then what a tap does ("abspielen", or "pausieren" while it would pause). */
-export function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState, nowPlaying = ''): string {
+function panelLabel(stream: StreamRecord, isCurrent: boolean, state: PlaybackState, nowPlaying = ''): string {
   return nameWithText(panelTexts(stream, nowPlaying), isCurrent && tapPauses(state) ? 'pausieren' : 'abspielen');
 }
 
@@ -55,7 +54,7 @@ const currentMark = (isCurrent: boolean) => (Platform.OS === 'web' ? { 'aria-pre
 /** One stream as a large panel; the station red marks the current stream. */
 export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress }: StreamPanelProps) {
   const major = stream.isMajor === true;
-  const name = text(stream.streamName);
+  const name = textOf(stream.streamName);
   const bottomStyle = [styles.bottomText, { color: isCurrent ? '#ffffff' : design.COLOR_TEXT_GRAY }];
   return (
     <Pressable
@@ -95,7 +94,7 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
           ) : null
         ) : (
           <Text style={bottomStyle} numberOfLines={2}>
-            {nameLine(text(stream.streamDesc))}
+            {nameLine(textOf(stream.streamDesc))}
           </Text>
         )}
       </View>

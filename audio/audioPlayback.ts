@@ -147,7 +147,7 @@ function giveUp() {
 }
 
 /** Creates the player and lets it play in the background. A newly queued item sounds only once buffered. */
-export async function setupPlayer(_options: { waitForBuffer: boolean } = { waitForBuffer: true }): Promise<void> {
+export async function setupPlayer(): Promise<void> {
   ensurePlayer();
   await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
 }

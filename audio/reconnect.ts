@@ -3,16 +3,16 @@
 // give up. Timers only; nothing here knows the audio library.
 
 /** Pauses between tries after the first, which comes at once; the last one holds. */
-export const RECONNECT_PAUSES_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+const RECONNECT_PAUSES_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
 /** No try starts later than this after the stream dropped. */
 export const RECONNECT_WINDOW_MS = 5 * 60000;
 /** Sound wanted and not coming for this long counts as a drop; it is also the time a try has to sound. */
 export const STALL_LIMIT_MS = 10000;
 
 /** steady: sounding or not wanted; waiting: wanted, not sounding yet; reconnecting: trying. */
-export type LinkState = 'steady' | 'waiting' | 'reconnecting';
+type LinkState = 'steady' | 'waiting' | 'reconnecting';
 
-export type Reconnector = {
+type Reconnector = {
   readonly state: LinkState;
   /** Sound is wanted and does not come (loading, buffering, a stall). */
   waiting(): void;

@@ -20,7 +20,7 @@ type Playback = {
   addPlaybackStateListener: (listener: (state: PlaybackState) => void) => () => void;
 };
 
-export type SleepTimer = {
+type SleepTimer = {
   start: (minutes: number) => void;
   cancel: () => void;
   /** Whole minutes left, rounded up, while it runs; null when it does not (or is fading out). */

@@ -1,17 +1,16 @@
 import { settings } from '../core/settings';
 import { sourceUrl } from '../core/sourceUrl';
 import type { StreamRecord, StreamsData } from '../content/records';
+import { isObject, textOf } from '../content/fields';
 import { scalarText } from '../content/text';
 import type { AudioItem } from './types';
 
 // Rules about stream records that the controller and the screens share.
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** The answer's streams, in its order; whatever is not a record is left out. */
 export function streamList(data: StreamsData | undefined | null): StreamRecord[] {
   const streams = data?.globalSet?.streams;
-  return Array.isArray(streams) ? streams.filter(isRecord) : [];
+  return Array.isArray(streams) ? streams.filter(isObject) : [];
 }
 
 /** The first major stream in list order, or none. */
@@ -25,11 +24,9 @@ export function sameStream(a: StreamRecord | null | undefined, b: StreamRecord |
   return id !== null && id === scalarText(b?.id);
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
-export function artworkFor(stream: StreamRecord): string {
+function artworkFor(stream: StreamRecord): string {
   const first = Array.isArray(stream.streamArtwork) ? stream.streamArtwork[0] : undefined;
-  const url = isRecord(first) ? first.url : undefined;
+  const url = isObject(first) ? first.url : undefined;
   return sourceUrl(url) ?? settings.ARTWORK_FALLBACK_URL;
 }
 
@@ -41,7 +38,7 @@ export function audioItemFor(stream: StreamRecord): AudioItem {
     id: scalarText(stream.id) ?? '',
     // an address that is no web address is played as none: the stream is then out of reach
     url: sourceUrl(stream.sreamUrl) ?? '',
-    title: text(stream.streamName),
+    title: textOf(stream.streamName),
     artist: STATION_ARTIST,
     artwork: artworkFor(stream),
   };

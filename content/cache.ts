@@ -18,7 +18,7 @@ const stationTypes = new Set<unknown>([...plainTypes, ...Object.values(possibleT
  * for good, so an answer with made-up names would otherwise grow it with every poll. Walked with a
  * stack of its own: an answer nested deeper than the call stack is still walked.
  */
-export function renameUnknownTypes(answer: unknown) {
+function renameUnknownTypes(answer: unknown) {
   const seen = new Set<object>();
   const pending: unknown[] = [answer];
   while (pending.length > 0) {

@@ -17,7 +17,7 @@ type Log = (line: string) => void;
 const developerLog: Log = (line) => console.warn(line);
 
 /** Writes what went wrong to the developer log, one plain line per error; never the request headers. */
-export function errorLogger(log: Log = developerLog) {
+function errorLogger(log: Log = developerLog) {
   return new ErrorLink(({ error, operation }) => {
     if (CombinedGraphQLErrors.is(error)) {
       for (const { message, path } of error.errors) {
@@ -33,9 +33,9 @@ export function errorLogger(log: Log = developerLog) {
  * The service's answers are given a time limit: a request that never answers would otherwise leave
  * a screen loading for good and stop its polls. After the limit the call site gets an error.
  */
-export const REQUEST_TIME_LIMIT_MS = 30000;
+const REQUEST_TIME_LIMIT_MS = 30000;
 
-export function withTimeLimit(fetchImpl: typeof fetch, ms: number): typeof fetch {
+function withTimeLimit(fetchImpl: typeof fetch, ms: number): typeof fetch {
   return (input, init) => {
     const controller = new AbortController();
     init?.signal?.addEventListener('abort', () => controller.abort(init.signal?.reason));
@@ -52,7 +52,7 @@ export function withTimeLimit(fetchImpl: typeof fetch, ms: number): typeof fetch
   };
 }
 
-export type ContentClientOptions = {
+type ContentClientOptions = {
   /** The link that reaches the service; the app's own HTTP link when absent. */
   link?: ApolloLink;
   uri?: string;
@@ -62,7 +62,7 @@ export type ContentClientOptions = {
   timeLimit?: number;
 };
 
-export function httpLink({
+function httpLink({
   uri = settings.API_URL,
   token = settings.BASIC_TOKEN,
   fetch: fetchImpl,

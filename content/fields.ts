@@ -1,14 +1,24 @@
 import type { TimelineItem } from './timeline';
 import { sourceUrl } from '../core/sourceUrl';
 
-// Readers for the loose fields of a timeline item: the service may send null, leave a field out or
-// send another type, and a card must then show nothing rather than "null" or "[object Object]".
+// Readers for the loose fields of an answer: the service may send null, leave a field out or send
+// another type, and a screen must then show nothing rather than "null" or "[object Object]".
 
+/** A record with fields: an object that is not a list. */
 export const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
+/**
+ * Any object at all, lists included: for the readers that only look a field up, where a list just
+ * has none of the fields asked for.
+ */
+export const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
 /** The value when it is a text, else the empty text. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The value when it is a text, else null: for the fields where a missing text has its own fallback. */
+export const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
 /** The first entry of a list when it is a record. */
 export function firstRecord(list: unknown): Record<string, unknown> | null {

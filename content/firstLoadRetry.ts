@@ -7,7 +7,7 @@ import { onRecoveryChance } from '../core/recoveryChances';
 // query is sent again by itself, ever less often, and at once when the network or the app comes
 // back. Queries only: a mutation is never repeated, a vote counts once.
 
-export const FIRST_LOAD_RETRY_MS = [2000, 4000, 8000, 16000, 32000, 60000] as const;
+const FIRST_LOAD_RETRY_MS = [2000, 4000, 8000, 16000, 32000, 60000] as const;
 
 /** The pause before the n-th repeat (0 for the first), the last one holding. */
 export function firstLoadRetryDelay(attempt: number): number {

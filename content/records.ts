@@ -43,7 +43,6 @@ export type CategoriesData = Answer<GetCategoriesQuery>;
 export type CategoryRecord = Item<CategoriesData['appTimeline']>;
 
 export type TextPageData = Answer<GetImprintQuery | GetAbgQuery>;
-export type ContentBlock = Item<Field<TextPageData['entry'], 'articleContent'>>;
 
 /** A news entry of the timeline or of the news list; each asks for a few fields the other does not. */
 export type NewsEntry = AnswerOf<Item<TimelineData['news']> | Item<NewsArticlesData['entries']>>;
@@ -70,14 +69,12 @@ export type TrackRecord = AnswerOf<Item<Field<PlaylistEntry, 'plTrack'>> | Item<
 
 export type SurveysData = Answer<Get_SurveysQuery>;
 export type SurveyRecord = AnswerOf<Item<SurveysData['entries']> | Item<Field<TimelineModule, 'survey'>>>;
-export type AnswerRecord = Item<Field<SurveyRecord, 'answers'>>;
 
 export type SurveyVoteVariables = CreateSurveyVoteMutationVariables;
 /** The two number fields of a track that count its votes. */
 export type TrackVoteVariables = CreateTrackVoteMutationVariables & { voteType: 'upVote' | 'downVote' };
 
 export type MenuData = Answer<GetMenuQuery>;
-export type MenuLink = Item<MenuData['navigationNodes']>;
 
 export type InfoLayerData = Answer<GetAppQuery>;
 export type InfoLayerRecord = NonNullable<InfoLayerData['globalSet']>;

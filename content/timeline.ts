@@ -1,6 +1,7 @@
 import { equal } from '@wry/equality';
 import type { NewsEntry, TimelineData, TimelineModule, TrafficEntry } from './records';
 import { deepCopy } from './copy';
+import { isRecord } from './fields';
 import { scalarText } from './text';
 
 // The timeline's one dated list: modules of the timeline entries, news and traffic reports, newest
@@ -20,7 +21,7 @@ export type TimelineItem = AnyType<TimelineModule | NewsEntry | TrafficEntry> & 
   [field: string]: unknown;
 };
 
-export const ITEM_LIMIT = 100;
+const ITEM_LIMIT = 100;
 
 const SURVEY = 'modules_survey_BlockType';
 
@@ -32,7 +33,6 @@ export const CATEGORY_KINDS: Readonly<Record<string, readonly string[] | undefin
   traffic: ['verkehr_verkehr_Entry'],
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const records = (value: unknown): Record<string, unknown>[] => (Array.isArray(value) ? value.filter(isRecord) : []);
 
 /**

@@ -3,21 +3,20 @@ import dayjs from 'dayjs';
 import { settings } from '../core/settings';
 import { sourceUrl } from '../core/sourceUrl';
 import type { CurrentTrackData, PlaylistEntry, TrackRecord } from './records';
+import { isObject, textOf } from './fields';
 import { scalarText } from './text';
 
 // What the screens show of a playlist entry's track, with the fallbacks for missing fields.
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
-
 /** The first track of an entry, when there is one. */
 export function firstTrack(entry: PlaylistEntry | null | undefined): TrackRecord | null {
-  const tracks = isRecord(entry) ? entry.plTrack : undefined;
+  const tracks = isObject(entry) ? entry.plTrack : undefined;
   const first = Array.isArray(tracks) ? tracks[0] : undefined;
-  return isRecord(first) ? first : null;
+  return isObject(first) ? first : null;
 }
 
 /** The track on air in a `GET_CURRENT_TRACK` answer. */
-export const currentTrackOf = (data: CurrentTrackData | null | undefined) => firstTrack(isRecord(data) ? data.entry : null);
+export const currentTrackOf = (data: CurrentTrackData | null | undefined) => firstTrack(isObject(data) ? data.entry : null);
 
 /** A missing or null field, or one of another kind than a text or number, reads "..."; an empty text stays empty. */
 const orDots = (value: unknown) => scalarText(value) ?? '...';
@@ -35,7 +34,7 @@ export type TrackInfo = {
 export function artworkOf(track: TrackRecord | null): string | null {
   const assets = track?.trackArtworkAsset;
   const first = Array.isArray(assets) ? assets[0] : undefined;
-  const src = isRecord(first) && isRecord(first.optimizedImagesSquare) ? first.optimizedImagesSquare.src : undefined;
+  const src = isObject(first) && isObject(first.optimizedImagesSquare) ? first.optimizedImagesSquare.src : undefined;
   return sourceUrl(src);
 }
 
@@ -66,6 +65,5 @@ export function airTime(plStart: unknown): string {
 /** "Artist - Title" of the track on air, or empty while none is known. */
 export function nowPlayingText(track: TrackRecord | null): string {
   if (!track) return '';
-  const text = (value: unknown) => (typeof value === 'string' ? value : '');
-  return `${text(track.trackArtist)} - ${text(track.trackTitle)}`;
+  return `${textOf(track.trackArtist)} - ${textOf(track.trackTitle)}`;
 }

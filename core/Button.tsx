@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { design } from './design';
 
-export type ButtonProps = {
+type ButtonProps = {
   text: string;
   onPress?: () => void;
   /** "secondary" swaps the colours; anything else gives the primary ones. */
@@ -15,7 +15,7 @@ export type ButtonProps = {
   viewStyle?: StyleProp<ViewStyle>;
 };
 
-export function buttonColors(color: string | undefined): { background: string; label: string } {
+function buttonColors(color: string | undefined): { background: string; label: string } {
   return color === 'secondary'
     ? { background: design.COLOR_SECONDARY, label: design.COLOR_PRIMARY }
     : { background: design.COLOR_PRIMARY, label: design.COLOR_SECONDARY };

@@ -5,8 +5,8 @@ import { design } from './design';
 import { images } from './images';
 
 const BASE_DURATION = 1500;
-export const SPLASH_HOLD_MS = BASE_DURATION * 2;
-export const SPLASH_FADE_MS = BASE_DURATION / 5;
+const SPLASH_HOLD_MS = BASE_DURATION * 2;
+const SPLASH_FADE_MS = BASE_DURATION / 5;
 
 // The fade is run by the drawing system, so that a busy start does not make it stutter: on the
 // phone by the native driver, in the browser as a CSS transition (the native driver does not exist

@@ -12,9 +12,9 @@ import {
 } from 'react-native';
 
 /** One pass of a scrolling text, the space between its repetitions, and the wait before it moves. */
-export const TICKER_PASS_MS = 5000;
-export const TICKER_GAP = 50;
-export const TICKER_DELAY_MS = 1000;
+const TICKER_PASS_MS = 5000;
+const TICKER_GAP = 50;
+const TICKER_DELAY_MS = 1000;
 
 type TickerProps = {
   children: string;

@@ -1,6 +1,6 @@
 // The alert service: code outside the screens shows and hides the one alert dialog through it.
 // Until the dialog is drawn (and after it is gone) both operations do nothing.
-export type AlertOptions = {
+type AlertOptions = {
   title?: string;
   message?: string;
   dismissible?: boolean;

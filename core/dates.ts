@@ -8,8 +8,6 @@ import relativeTimePlugin from 'dayjs/plugin/relativeTime';
 dayjs.locale(de, undefined, true);
 dayjs.extend(relativeTimePlugin);
 
-export { dayjs };
-
 function readable(value: unknown): dayjs.Dayjs | null {
   if (!(typeof value === 'string' && value !== '') && !(value instanceof Date)) return null;
   const time = dayjs(value);

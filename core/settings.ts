@@ -18,7 +18,7 @@ export function serviceOrigin(apiUrl: string): string {
 // local service answers
 const API_URL = pick(process.env.EXPO_PUBLIC_API_URL, '') || `${defaultServiceOrigin()}/api`;
 
-export type Settings = Readonly<{
+type Settings = Readonly<{
   API_URL: string;
   /** A secret: never log or show it. */
   BASIC_TOKEN: string;

@@ -1,18 +1,17 @@
 import type { TypedDocumentNode } from '@apollo/client';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { isObject, textOrNull } from '../content/fields';
 import { useQuery } from '../content/hooks';
 import type { TextPageData } from '../content/records';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { HtmlBody } from '../html/HtmlBody';
 
-export type PageText = { heading: string; copy: string };
+type PageText = { heading: string; copy: string };
 
 const HEADING_BLOCK = 'articleContent_heading_BlockType';
 const COPY_BLOCK = 'articleContent_copy_BlockType';
-
-const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null);
 
 /**
  * The heading and the HTML copy of a text page, or null when the page cannot be shown. Where an
@@ -21,15 +20,14 @@ const textOrNull = (value: unknown) => (typeof value === 'string' ? value : null
  */
 export function pickPageText(data: unknown): PageText | null {
   const entry = (data as TextPageData | null | undefined)?.entry;
-  const blocks: unknown = typeof entry === 'object' && entry !== null ? entry.articleContent : undefined;
+  const blocks: unknown = isObject(entry) ? entry.articleContent : undefined;
   if (!Array.isArray(blocks) || blocks.length < 2) return null;
   let heading: string | null = null;
   let copy: string | null = null;
   for (const block of blocks as unknown[]) {
-    if (typeof block !== 'object' || block === null) continue;
-    const { __typename: kind } = block as { __typename?: unknown };
-    if (kind === HEADING_BLOCK) heading = textOrNull((block as { heading?: unknown }).heading);
-    else if (kind === COPY_BLOCK) copy = textOrNull((block as { copy?: unknown }).copy);
+    if (!isObject(block)) continue;
+    if (block.__typename === HEADING_BLOCK) heading = textOrNull(block.heading);
+    else if (block.__typename === COPY_BLOCK) copy = textOrNull(block.copy);
   }
   return heading === null || copy === null ? null : { heading, copy };
 }

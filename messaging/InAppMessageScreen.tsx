@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { textOf } from '../content/fields';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
@@ -13,9 +14,9 @@ import { HtmlBody } from '../html/HtmlBody';
 import { Button } from './Button';
 
 const WHITE = '#ffffff';
-export const GRADIENT = ['#0067b0', '#003c7f'] as const;
+const GRADIENT = ['#0067b0', '#003c7f'] as const;
 const CLEAR = ['transparent', 'transparent'] as const;
-export const FALLBACK_LABEL = 'Weiter';
+const FALLBACK_LABEL = 'Weiter';
 
 const textStyle: MixedStyleDeclaration = { ...(design.TYPO_LARGE as MixedStyleDeclaration), color: WHITE };
 const textTags: MixedStyleRecord = {
@@ -57,7 +58,7 @@ export function InAppMessageScreen({ navigation, route }: Props) {
         {/* short campaigns sit at the bottom; a long text scrolls instead of pushing the button away */}
         <ScrollView style={styles.fill} contentContainerStyle={styles.columnFrame}>
           <View style={styles.column}>
-            <Text style={styles.headline} role="heading" aria-level={1}>{(typeof headline === 'string' ? headline : '').toUpperCase()}</Text>
+            <Text style={styles.headline} role="heading" aria-level={1}>{textOf(headline).toUpperCase()}</Text>
             <HtmlBody html={text} baseStyle={textStyle} tagsStyles={textTags} />
             <Button label={label} onPress={pressButton} style={styles.button} />
           </View>

@@ -1,4 +1,5 @@
 import type { InfoLayerRecord } from '../content/records';
+import { textOf } from '../content/fields';
 import { sourceUrl } from '../core/sourceUrl';
 import type { PushMessage } from './types';
 
@@ -21,7 +22,7 @@ export type InAppMessageContent = {
   label?: string;
 };
 
-export type Decision = {
+type Decision = {
   /** Values to store; a key left out stays as it is. */
   store: Partial<StoredDates>;
   show: InAppMessageContent | null;
@@ -54,8 +55,6 @@ function firstImage(record: InfoLayerRecord): string | undefined {
   return sourceUrl(record.image?.[0]?.url) ?? undefined;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 export function decideInAppMessage({ record, stored, notificationFlag, now }: Inputs): Decision {
   // while the user follows a push message to an article, no layer gets in the way
   if (notificationFlag) return NOTHING;
@@ -74,8 +73,8 @@ export function decideInAppMessage({ record, stored, notificationFlag, now }: In
     store,
     show: {
       startDate: start,
-      headline: text(record.headline),
-      text: text(record.copy),
+      headline: textOf(record.headline),
+      text: textOf(record.copy),
       ...(image === undefined ? {} : { image }),
       ...(label === undefined ? {} : { label }),
     },

@@ -20,7 +20,7 @@ type Route = State['routes'][number];
 
 type PathOptions = NonNullable<Parameters<typeof stateFromPath>[1]>;
 
-export const PATHS: PathOptions = {
+const PATHS: PathOptions = {
   initialRouteName: 'Tab',
   screens: {
     Tab: {

@@ -1,7 +1,7 @@
 // Every screen's title, as the browser's page title names it ("News – Radio Lindquell") and as the
 // screens without a visible title give it to assistive technology as their level-one heading.
 
-export const STATION_TITLE = 'Radio Lindquell';
+const STATION_TITLE = 'Radio Lindquell';
 
 export const SCREEN_TITLES: Readonly<Record<string, string>> = {
   Dashboard: 'Startseite',

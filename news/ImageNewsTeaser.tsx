@@ -2,18 +2,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { truncateWord } from '../content/text';
+import { textOf } from '../content/fields';
+import { CARD_RADIUS, CardSurface } from '../core/CardSurface';
 import { design } from '../core/design';
-import { IMAGE_TITLE_LENGTH, pictureOf, rowHeader, textOf } from './newsRows';
-import { newsCard } from './NewsTeaser';
-
-const RADIUS = 6.4;
+import { IMAGE_TITLE_LENGTH, pictureOf, rowHeader } from './newsRows';
 
 /** The row of an entry with a picture: picture left, category, age and title right; no body text. */
 export function ImageNewsTeaser({ entry }: { entry: NewsEntry }) {
   const picture = pictureOf(entry);
   const title = textOf(entry.title);
   return (
-    <View style={[newsCard, styles.card]} testID="image-news-teaser">
+    <CardSurface style={styles.card} testID="image-news-teaser">
       <View style={styles.picture}>
         {picture === null ? null : (
           <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" accessibilityLabel="Bild zur Meldung" />
@@ -23,7 +22,7 @@ export function ImageNewsTeaser({ entry }: { entry: NewsEntry }) {
         <Text style={design.TYPO_TEXT_SMALL}>{rowHeader(entry)}</Text>
         {title === '' ? null : <Text style={[design.TYPO_H3, styles.title]}>{truncateWord(title, IMAGE_TITLE_LENGTH)}</Text>}
       </View>
-    </View>
+    </CardSurface>
   );
 }
 
@@ -33,8 +32,8 @@ const styles = StyleSheet.create({
   picture: {
     flex: 4,
     overflow: 'hidden',
-    borderTopLeftRadius: RADIUS,
-    borderBottomLeftRadius: RADIUS,
+    borderTopLeftRadius: CARD_RADIUS,
+    borderBottomLeftRadius: CARD_RADIUS,
     backgroundColor: design.COLOR_BG_LIGHT,
   },
   fill: { width: '100%', height: '100%' },

@@ -2,6 +2,7 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../content/fields';
 import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
@@ -19,8 +20,7 @@ type Props = StackScreenProps<HomeStackParamList, 'Search'>;
 /** The news search: its own search box, the matching entries below it as news rows. */
 export function SearchScreen({ route, navigation }: Props) {
   // the words typed on the menu start the search once; after that the box is the listener's
-  const handedOver: unknown = route.params?.searchString;
-  const search = useNewsSearch(typeof handedOver === 'string' ? handedOver : '');
+  const search = useNewsSearch(textOf(route.params?.searchString));
   const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);
 
   return (

@@ -1,24 +1,13 @@
 import type { NewsArticlesData, NewsEntry } from '../content/records';
 import { relativeTime } from '../core/dates';
-import { firstAddress } from '../content/fields';
+import { firstAddress, firstRecord, isRecord, textOf } from '../content/fields';
 
 // What the news list and the search results read of an entry. The service may send null, leave a
 // field out or send another type; a row then shows its fallback, never "null" or a crash.
 
 export const BODY_LENGTH = 300;
 export const IMAGE_TITLE_LENGTH = 90;
-export const CATEGORY_FALLBACK = 'Meldung';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-/** The value when it is a text, else the empty text. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function firstOf(list: unknown): Record<string, unknown> | null {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return isRecord(first) ? first : null;
-}
+const CATEGORY_FALLBACK = 'Meldung';
 
 /** The entries of an answer, in its order; holes and stray values are left out. */
 export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntry[] {
@@ -29,14 +18,14 @@ export function newsEntries(data: NewsArticlesData | undefined | null): NewsEntr
 /** The address of the entry's picture: the first picture's `srcWebp`, or null when there is none to load. */
 export const pictureOf = (entry: NewsEntry): string | null => firstAddress(entry.imageNews, 'optimizedImages', 'srcWebp');
 
-export type RowKind = 'image' | 'text';
+type RowKind = 'image' | 'text';
 
 /** An entry with a picture gets the image row, every other one the text row. */
 export const rowKind = (entry: NewsEntry): RowKind => (pictureOf(entry) === null ? 'text' : 'image');
 
 /** The first category's title, or "Meldung" when there is none to show. */
 export function categoryLabel(entry: NewsEntry): string {
-  const title = textOf(firstOf(entry.category)?.title);
+  const title = textOf(firstRecord(entry.category)?.title);
   return title.trim() === '' ? CATEGORY_FALLBACK : title;
 }
 

@@ -6,9 +6,9 @@ import type { NewsEntry } from '../content/records';
 import { newsEntries } from './newsRows';
 
 /** Shorter search words would match nearly everything; they send nothing. */
-export const MIN_SEARCH_LENGTH = 3;
+const MIN_SEARCH_LENGTH = 3;
 
-export type SearchState = {
+type SearchState = {
   /** The latest request sent has not been answered yet. */
   pending: boolean;
   /** The latest request failed. */

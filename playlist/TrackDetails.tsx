@@ -4,8 +4,8 @@ import { Image, StyleSheet, View } from 'react-native';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { Ticker } from '../core/Ticker';
+import { TrackLinks } from '../core/TrackLinks';
 import type { TrackInfo } from '../content/trackInfo';
-import { TrackLinks } from './TrackLinks';
 
 type TrackDetailsProps = {
   info: TrackInfo;
@@ -28,7 +28,7 @@ export function TrackDetails({ info, columnWidth, vote }: TrackDetailsProps) {
         <Ticker style={styles.artist}>{info.artist}</Ticker>
         <Ticker style={styles.title}>{info.title}</Ticker>
         {vote ? <View style={styles.vote}>{vote}</View> : null}
-        <TrackLinks youtubeUrl={info.youtubeUrl} lyricsUrl={info.lyricsUrl} />
+        <TrackLinks youtubeUrl={info.youtubeUrl} lyricsUrl={info.lyricsUrl} look="stacked" />
       </View>
     </View>
   );

@@ -29,7 +29,7 @@ export function useVote(): VoteFunction {
   );
 }
 
-export type VoteBlockProps = {
+type VoteBlockProps = {
   trackId: string | null | undefined;
   votedTracks: readonly string[];
   vote: VoteFunction;

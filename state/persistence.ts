@@ -1,3 +1,4 @@
+import { isRecord } from '../content/fields';
 import { restoreStored } from './actions';
 import type { KeyValueStore } from './storage';
 
@@ -10,13 +11,13 @@ import type { KeyValueStore } from './storage';
 // leaves its slice empty; from a list, every text id is kept and anything else dropped. A record of
 // a later version is read for its list alone.
 
-export const STORED_VERSION = 1;
+const STORED_VERSION = 1;
 
-export const STORED_FIELDS = { survey: 'finishedSurveys', track: 'votedTracks' } as const;
-export type StoredSlice = keyof typeof STORED_FIELDS;
+const STORED_FIELDS = { survey: 'finishedSurveys', track: 'votedTracks' } as const;
+type StoredSlice = keyof typeof STORED_FIELDS;
 const SLICES = Object.keys(STORED_FIELDS) as StoredSlice[];
 
-export const legacyKey = (slice: StoredSlice) => `persist:${slice}`;
+const legacyKey = (slice: StoredSlice) => `persist:${slice}`;
 
 function parsed(text: string): unknown {
   try {
@@ -32,23 +33,21 @@ function listOfIds(value: unknown): string[] | undefined {
 
 function fieldOf(text: string, slice: StoredSlice): unknown {
   const record = parsed(text);
-  return typeof record === 'object' && record !== null && !Array.isArray(record)
-    ? (record as Record<string, unknown>)[STORED_FIELDS[slice]]
-    : undefined;
+  return isRecord(record) ? record[STORED_FIELDS[slice]] : undefined;
 }
 
 /** The ids of a record in today's form; undefined when it holds no list. */
-export function readStored(text: string, slice: StoredSlice): string[] | undefined {
+function readStored(text: string, slice: StoredSlice): string[] | undefined {
   return listOfIds(fieldOf(text, slice));
 }
 
 /** The ids of a record as the app stored it up to now (the list as a JSON text of its own). */
-export function readLegacy(text: string, slice: StoredSlice): string[] | undefined {
+function readLegacy(text: string, slice: StoredSlice): string[] | undefined {
   const field = fieldOf(text, slice);
   return listOfIds(typeof field === 'string' ? parsed(field) : field);
 }
 
-export function storedText(slice: StoredSlice, ids: readonly string[]): string {
+function storedText(slice: StoredSlice, ids: readonly string[]): string {
   return JSON.stringify({ version: STORED_VERSION, [STORED_FIELDS[slice]]: ids });
 }
 

@@ -8,13 +8,13 @@ import { addSurvey, addTrack, clearSurveys, clearTracks, restoreStored, setCurre
 // a new record with a new list, so readers that compare by identity redraw; an action no slice
 // answers leaves every record the very same.
 
-export type SurveySlice = { finishedSurveys: readonly string[] };
-export type TrackSlice = { votedTracks: readonly string[] };
-export type PlayerSlice = { playerState: unknown; currentStream: StreamRecord | null; currentTrack: unknown };
+type SurveySlice = { finishedSurveys: readonly string[] };
+type TrackSlice = { votedTracks: readonly string[] };
+type PlayerSlice = { playerState: unknown; currentStream: StreamRecord | null; currentTrack: unknown };
 
-export const initialSurvey: SurveySlice = { finishedSurveys: [] };
-export const initialTrack: TrackSlice = { votedTracks: [] };
-export const initialPlayer: PlayerSlice = { playerState: null, currentStream: null, currentTrack: null };
+const initialSurvey: SurveySlice = { finishedSurveys: [] };
+const initialTrack: TrackSlice = { votedTracks: [] };
+const initialPlayer: PlayerSlice = { playerState: null, currentStream: null, currentTrack: null };
 
 type Matcher<A> = { match(action: { type: string }): action is A & { type: string } };
 

@@ -20,7 +20,7 @@ import { useTimeline } from './useTimeline';
  * Each row's key, the same across answers, so that a row keeps its card when newer items come in
  * above it; a key that repeats is counted on.
  */
-export function rowKeys(items: readonly TimelineItem[]): Map<TimelineItem, string> {
+function rowKeys(items: readonly TimelineItem[]): Map<TimelineItem, string> {
   const seen = new Map<string, number>();
   const keys = new Map<TimelineItem, string>();
   for (const item of items) {

@@ -2,19 +2,18 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { GET_CATEGORIES } from '../content/documents';
+import { isRecord } from '../content/fields';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CategoriesData, CategoryRecord } from '../content/records';
 import { Button } from '../core/Button';
 
 /** The category the strip starts with; the station's "Alle" category carries it. */
-export const DEFAULT_CATEGORY_ID = '231';
+const DEFAULT_CATEGORY_ID = '231';
 
 const PLACEHOLDERS: readonly CategoryRecord[] = Array.from({ length: 9 }, (_, index) => ({ id: String(index + 1), title: '...' }));
 
-const isRecord = (value: unknown): value is CategoryRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The station's timeline categories; until (or unless) it names them, the placeholders. */
-export function categoriesOf(data: CategoriesData | undefined): readonly CategoryRecord[] {
+function categoriesOf(data: CategoriesData | undefined): readonly CategoryRecord[] {
   const list = data?.appTimeline;
   return Array.isArray(list) ? list.filter(isRecord) : PLACEHOLDERS;
 }

@@ -6,6 +6,7 @@ import { isBusy, STATION_ARTIST, tapPauses, useAudio, usePlaybackState, type Pla
 import { GET_CURRENT_TRACK } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CurrentTrackData, StreamRecord } from '../content/records';
+import { textOf } from '../content/fields';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
@@ -15,14 +16,12 @@ import { useAppSelector } from '../state/hooks';
 
 export const SMALL_PLAYER_POLL_MS = 20000;
 
-const text = (value: unknown) => (typeof value === 'string' ? value : '');
-
 /** The bar's two lines: the track on air for the major stream, the stream itself for any other. */
-export function smallPlayerLines(stream: StreamRecord | null, data: CurrentTrackData | undefined) {
+function smallPlayerLines(stream: StreamRecord | null, data: CurrentTrackData | undefined) {
   if (!stream) return { artist: '', title: '' };
-  if (stream.isMajor !== true) return { artist: STATION_ARTIST, title: text(stream.streamName) };
+  if (stream.isMajor !== true) return { artist: STATION_ARTIST, title: textOf(stream.streamName) };
   const track = currentTrackOf(data);
-  return { artist: text(track?.trackArtist), title: text(track?.trackTitle) };
+  return { artist: textOf(track?.trackArtist), title: textOf(track?.trackTitle) };
 }
 
 /** The bar below the timeline: what the current stream plays, play and pause, and the way to the player. */

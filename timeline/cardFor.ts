@@ -1,18 +1,17 @@
 import type { TrafficTypeRecord } from '../content/records';
 import { CATEGORY_KINDS, type TimelineItem } from '../content/timeline';
-import { firstAddress } from '../content/fields';
+import { firstAddress, isRecord } from '../content/fields';
 
 // Which card a timeline item gets, if any. The timeline screen only draws what this says, so every
 // rule about leaving an item out (unknown kind, missing address, switched-off traffic type, another
 // category) lives here.
 
-export type CardKind = 'news' | 'imageNews' | 'text' | 'voting' | 'song' | 'image' | 'video' | 'traffic';
+type CardKind = 'news' | 'imageNews' | 'text' | 'voting' | 'song' | 'image' | 'video' | 'traffic';
 
-export type CardChoice = { card: CardKind; videoUrl?: string; trCaption?: string };
+type CardChoice = { card: CardKind; videoUrl?: string; trCaption?: string };
 
 export type TrafficTypes = readonly (TrafficTypeRecord | null | undefined)[] | null | undefined;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 // a picture or video whose address is no web address counts as missing
 const firstUrl = (list: unknown): string | undefined => firstAddress(list, 'url') ?? undefined;
 
@@ -26,7 +25,7 @@ function shownFor(kind: string, activeFilter: string | null | undefined): boolea
  * The caption of a report's traffic type, or null when the station has switched that type off.
  * A type the settings do not list gets the empty caption, so the card shows its own default.
  */
-export function trafficCaption(item: TimelineItem, trafficTypes: TrafficTypes): string | null {
+function trafficCaption(item: TimelineItem, trafficTypes: TrafficTypes): string | null {
   if (!Array.isArray(trafficTypes)) return '';
   const entry = trafficTypes.find((type): type is TrafficTypeRecord => isRecord(type) && type.trafficType === item.trType);
   if (!entry) return '';

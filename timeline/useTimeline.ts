@@ -32,7 +32,7 @@ const sameItems = (a: readonly TimelineItem[] | undefined, b: readonly TimelineI
   a !== undefined && a.length === b.length && a.every((item, index) => item === b[index]);
 
 /** An answer taken in; the view itself when it changes nothing, so that an unchanged poll draws nothing. */
-export function takeResponse(view: TimelineView, latestItems: TimelineItem[], now = Date.now()): TimelineView {
+function takeResponse(view: TimelineView, latestItems: TimelineItem[], now = Date.now()): TimelineView {
   if (nonEmpty(view.shownItems)) return latestItems === view.latestItems ? view : { ...view, latestItems };
   const shownItems = filterFutureItems(latestItems, now);
   if (latestItems === view.latestItems && sameItems(view.shownItems, shownItems) && !view.popoverVisible) return view;
@@ -58,7 +58,7 @@ export function checkForNewContent(view: TimelineView, now = Date.now()): Timeli
   return { ...view, popoverVisible: true };
 }
 
-export function takeInLatest(view: TimelineView, now = Date.now()): TimelineView {
+function takeInLatest(view: TimelineView, now = Date.now()): TimelineView {
   const shownItems = nonEmpty(view.latestItems) && nonEmpty(view.shownItems) ? filterFutureItems(view.latestItems, now) : view.shownItems;
   return shownItems === view.shownItems && !view.popoverVisible ? view : { ...view, shownItems, popoverVisible: false };
 }

@@ -1,32 +1,16 @@
-import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { CardSurface, type CardSurfaceProps } from '../../core/CardSurface';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
 
-export const CARD_RADIUS = 6.4;
-
 /** The common look of a timeline card; a card's own fill or inner layout comes in through `style`. */
-export function Card({ children, style, testID }: { children?: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
-  return (
-    <View style={[styles.card, style]} testID={testID}>
-      {children}
-    </View>
-  );
+export function Card({ style, ...rest }: CardSurfaceProps) {
+  return <CardSurface {...rest} style={[styles.card, style]} />;
 }
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: '#ffffff',
-    borderRadius: CARD_RADIUS,
-    padding: 8,
-    marginBottom: 16,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 4,
-    shadowOpacity: 0.1,
-    elevation: 2,
-  },
+  card: { padding: 8 },
 });
 
 /** The row at a card's foot that says where a tap leads, with its small arrow. */

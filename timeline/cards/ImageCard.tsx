@@ -5,13 +5,14 @@ import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
 import { useFirstScreenPicture } from '../../core/firstScreen';
-import { Card, CARD_RADIUS } from './Card';
+import { CARD_RADIUS } from '../../core/CardSurface';
+import { Card } from './Card';
 import { firstAddress, firstRecord, itemTime, textOf } from '../../content/fields';
 
 export type ImageCardMode = 'news' | 'video';
 
 /** What the picture card shows of an item in each of its modes. */
-export function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
+function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
   const age = relativeTime(itemTime(item));
   if (mode === 'news') {
     return {

@@ -7,10 +7,10 @@ import { design } from '../../core/design';
 import { Card, CardLinkRow } from './Card';
 import { firstRecord, itemTime, textOf } from '../../content/fields';
 
-export const TEASER_LENGTH = 200;
+const TEASER_LENGTH = 200;
 
 /** "News | Category | date", or "News | date" for an entry without a category title. */
-export function newsHeader(item: TimelineItem): string {
+function newsHeader(item: TimelineItem): string {
   const category = textOf(firstRecord(item.category)?.title);
   const date = formatDateTime(itemTime(item));
   return category === '' ? `News | ${date}` : `News | ${category} | ${date}`;

@@ -6,7 +6,7 @@ import { design } from '../../core/design';
 import { Card, CardLinkRow } from './Card';
 import { itemTime, textOf } from '../../content/fields';
 
-export const HIGHLIGHT_FILL = '#E30613';
+const HIGHLIGHT_FILL = '#E30613';
 const WHITE = '#ffffff';
 
 /** A message from the studio; a highlighted one is filled red with white texts. */

@@ -3,10 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
-import { Card, CARD_RADIUS } from './Card';
+import { CARD_RADIUS } from '../../core/CardSurface';
+import { Card } from './Card';
 import { itemTime } from '../../content/fields';
 
-export const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';
+const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';
 /** The traffic type whose reports warn of a danger and get the red header. */
 const DANGER_TYPE = 4;
 
@@ -17,7 +18,7 @@ export const isString = (value: unknown): value is string => typeof value === 's
 export const secureString = (value: unknown, fallback = '', suffix = ''): string => (isString(value) ? `${value}${suffix}` : fallback);
 
 /** The texts of a traffic report: where it is, what it says, and the header's caption line. */
-export function trafficTexts(item: TimelineItem, trCaption: unknown) {
+function trafficTexts(item: TimelineItem, trCaption: unknown) {
   const road = secureString(item.trRoad);
   const direction = secureString(item.trDirection);
   const age = relativeTime(itemTime(item));

@@ -13,7 +13,7 @@ import { Card } from './Card';
 import { isRecord, itemTime, textOf } from '../../content/fields';
 import { answersOf, shares, surveyIdOf, surveyOf, withVote, type SurveyAnswer } from './survey';
 
-export const BAR_FILL = '#E30613';
+const BAR_FILL = '#E30613';
 
 function AnswerButtons({ answers, onVote }: { answers: SurveyAnswer[]; onVote: (answer: SurveyAnswer) => void }) {
   return answers.map((answer) => (

@@ -7,12 +7,12 @@ import { firstRecord, isRecord, textOf } from '../../content/fields';
 // the card's own copy of a survey with the listener's vote added.
 
 /** A vote count read as a base-10 whole number from a number or a text; anything else, or below 0, is 0. */
-export function voteCount(value: unknown): number {
+function voteCount(value: unknown): number {
   const count = typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
   return Number.isFinite(count) && count > 0 ? count : 0;
 }
 
-export type Share = {
+type Share = {
   /** The share in per cent, unrounded: the width of the bar. */
   exact: number;
   /** The share rounded to a whole number, halves up. */
