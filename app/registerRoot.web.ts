@@ -5,9 +5,12 @@ import { AppRegistry } from 'react-native';
 
 import { identity } from '../core/identity';
 import { registerServiceWorker } from './serviceWorker';
+import type { RegisterRootContract } from './registerRoot.types';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(identity.name, () => Root);
   AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
   registerServiceWorker();
 }
+
+({ registerRoot }) satisfies RegisterRootContract;

@@ -4,6 +4,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
+import type { PlatformPlaybackContract } from './platformPlayback.types';
 
 export function startPlayback(player: AudioPlayer, _onRefused: (error: unknown) => void): void {
   player.play();
@@ -30,3 +31,5 @@ export function remoteEventFromStatus(previous: PlayerStatus | null, next: Playe
   if (previous.playing && !next.playing && playRequested && next.isLoaded && !next.isBuffering && !next.didJustFinish) return 'remote-pause';
   return null;
 }
+
+({ startPlayback, isPlayRefusal, watchMedia, clearSource, attachRemoteControls, remoteEventFromStatus }) satisfies PlatformPlaybackContract;

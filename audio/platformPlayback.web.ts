@@ -4,6 +4,7 @@
 import type { AudioPlayer } from 'expo-audio';
 
 import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
+import type { PlatformPlaybackContract } from './platformPlayback.types';
 
 type WebPlayer = AudioPlayer & { media?: HTMLMediaElement & { lindquellGuarded?: boolean } };
 
@@ -124,3 +125,5 @@ export function attachRemoteControls(_player: AudioPlayer, capabilities: readonl
 export function remoteEventFromStatus(_previous: PlayerStatus | null, _next: PlayerStatus, _playRequested: boolean): RemoteEvent | null {
   return null;
 }
+
+({ startPlayback, isPlayRefusal, watchMedia, clearSource, attachRemoteControls, remoteEventFromStatus }) satisfies PlatformPlaybackContract;

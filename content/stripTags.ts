@@ -2,6 +2,7 @@ import type { Document } from '@native-html/render';
 
 import { parseHtml } from './htmlDocument';
 import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
+import type { StripTagsContract } from './stripTags.types';
 
 // Phone build; the browser build is stripTags.web.ts, which reads the markup with the browser's own
 // parser and so ships no parser and no entity tables in the first script. Both give the same text.
@@ -20,3 +21,5 @@ export function stripTags(html: unknown): string {
   }
   return text;
 }
+
+({ stripTags }) satisfies StripTagsContract;

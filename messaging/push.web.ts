@@ -3,6 +3,7 @@
 // the app, the permission is the browser's notification permission, and subscribing to a topic
 // has nothing to reach, so it succeeds without effect.
 import type { PermissionStatus, PushClient, PushMessage } from './types';
+import type { PushContract } from './push.types';
 
 const NEWS_ID = 'newsId';
 
@@ -44,3 +45,5 @@ export const push: PushClient = {
     return () => {};
   },
 };
+
+({ push }) satisfies PushContract;
