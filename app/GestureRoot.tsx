@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
 import type { GestureRootContract } from './GestureRoot.types';
 
 export function GestureRoot({ children }: { children: ReactNode }) {

@@ -2,6 +2,7 @@
 // gesture library (about 200 KB of script) stays out of the first load.
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import type { GestureRootContract } from './GestureRoot.types';
 
 export function GestureRoot({ children }: { children: ReactNode }) {

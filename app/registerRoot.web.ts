@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { identity } from '../core/identity';
-import { registerServiceWorker } from './serviceWorker';
 import type { RegisterRootContract } from './registerRoot.types';
+import { registerServiceWorker } from './serviceWorker';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(identity.name, () => Root);

@@ -3,8 +3,8 @@
 // the status that the app did not ask for is reported as the remote event it was.
 import type { AudioPlayer } from 'expo-audio';
 
-import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 import type { PlatformPlaybackContract } from './platformPlayback.types';
+import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 
 export function startPlayback(player: AudioPlayer, _onRefused: (error: unknown) => void): void {
   player.play();

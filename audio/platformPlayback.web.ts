@@ -3,8 +3,8 @@
 // background service as a remote event, stop included (the library sets none for it).
 import type { AudioPlayer } from 'expo-audio';
 
-import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 import type { PlatformPlaybackContract } from './platformPlayback.types';
+import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 
 type WebPlayer = AudioPlayer & { media?: HTMLMediaElement & { lindquellGuarded?: boolean } };
 

@@ -1,8 +1,8 @@
 import type { Document } from '@native-html/render';
 
 import { parseHtml } from './htmlDocument';
-import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 import type { StripTagsContract } from './stripTags.types';
+import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 
 // Phone build; the browser build is stripTags.web.ts, which reads the markup with the browser's own
 // parser and so ships no parser and no entity tables in the first script. Both give the same text.

@@ -1,5 +1,5 @@
-import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 import type { StripTagsContract } from './stripTags.types';
+import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 
 // Browser build; the phone build is stripTags.ts. The markup is read by the browser's own parser into
 // a template's content: an inert fragment, in which nothing runs and nothing is loaded.

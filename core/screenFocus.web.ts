@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+
 import type { ScreenFocusContract } from './screenFocus.types';
 
 // react-native-web hands a View's DOM element out as its ref

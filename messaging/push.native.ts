@@ -5,8 +5,8 @@
 import type { Messaging } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import type { PermissionStatus, PushClient, PushMessage } from './types';
 import type { PushContract } from './push.types';
+import type { PermissionStatus, PushClient, PushMessage } from './types';
 
 type Library = typeof import('@react-native-firebase/messaging');
 
