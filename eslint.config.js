@@ -28,7 +28,8 @@ const featureZones = FEATURES.flatMap((feature) =>
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'content/generated/*'] },
+  // tsconfig.web.json: Expo's block for browser files ('*.web.*') would read it as a script
+  { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'content/generated/*', 'tsconfig.web.json'] },
   {
     files: ['*.js', 'e2e/**/*.js', 'scripts/**/*.cjs', 'scripts/**/*.mjs', 'scripts/**/*.js', 'service/**/*.mjs', 'service/**/*.js'],
     languageOptions: { globals: globals.node },
@@ -48,7 +49,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'core/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'messaging/push.native.ts'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'core/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -3,8 +3,12 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { GestureRootContract } from './GestureRoot.types';
+
 export function GestureRoot({ children }: { children: ReactNode }) {
   return <View style={styles.fill}>{children}</View>;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
+
+({ GestureRoot }) satisfies GestureRootContract;

@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { identity } from '../core/identity';
+import type { RegisterRootContract } from './registerRoot.types';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(identity.name, () => Root);
 }
+
+({ registerRoot }) satisfies RegisterRootContract;

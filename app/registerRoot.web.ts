@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { identity } from '../core/identity';
+import type { RegisterRootContract } from './registerRoot.types';
 import { registerServiceWorker } from './serviceWorker';
 
 export function registerRoot(Root: ComponentType): void {
@@ -11,3 +12,5 @@ export function registerRoot(Root: ComponentType): void {
   AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
   registerServiceWorker();
 }
+
+({ registerRoot }) satisfies RegisterRootContract;

@@ -1,4 +1,5 @@
 import { afterFirstScreen } from '../core/firstScreen';
+import type { ServiceWorkerContract } from './serviceWorker.types';
 
 /**
  * Registers the worker the export carries (scripts/serviceWorker.mjs) once the first screen shows
@@ -16,3 +17,5 @@ export function registerServiceWorker(): void {
     else window.addEventListener('load', register, { once: true });
   });
 }
+
+({ registerServiceWorker }) satisfies ServiceWorkerContract;

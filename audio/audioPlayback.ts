@@ -149,7 +149,15 @@ function giveUp() {
 /** Creates the player and lets it play in the background. A newly queued item sounds only once buffered. */
 export async function setupPlayer(): Promise<void> {
   ensurePlayer();
-  await setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: true, interruptionMode: 'doNotMix' });
+  // every field named: the library's browser half declares them all (and reads none); the two at
+  // false are what the phone's native side takes for a field left out
+  await setAudioModeAsync({
+    playsInSilentMode: true,
+    shouldPlayInBackground: true,
+    interruptionMode: 'doNotMix',
+    allowsRecording: false,
+    shouldRouteThroughEarpiece: false,
+  });
 }
 
 /** The capabilities offered to the system's media controls. */

@@ -3,6 +3,7 @@
 // the status that the app did not ask for is reported as the remote event it was.
 import type { AudioPlayer } from 'expo-audio';
 
+import type { PlatformPlaybackContract } from './platformPlayback.types';
 import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 
 export function startPlayback(player: AudioPlayer, _onRefused: (error: unknown) => void): void {
@@ -30,3 +31,5 @@ export function remoteEventFromStatus(previous: PlayerStatus | null, next: Playe
   if (previous.playing && !next.playing && playRequested && next.isLoaded && !next.isBuffering && !next.didJustFinish) return 'remote-pause';
   return null;
 }
+
+({ startPlayback, isPlayRefusal, watchMedia, clearSource, attachRemoteControls, remoteEventFromStatus }) satisfies PlatformPlaybackContract;

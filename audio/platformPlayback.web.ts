@@ -3,6 +3,7 @@
 // background service as a remote event, stop included (the library sets none for it).
 import type { AudioPlayer } from 'expo-audio';
 
+import type { PlatformPlaybackContract } from './platformPlayback.types';
 import type { Capability, MediaSignal, PlayerStatus, RemoteEvent } from './types';
 
 type WebPlayer = AudioPlayer & { media?: HTMLMediaElement & { lindquellGuarded?: boolean } };
@@ -124,3 +125,5 @@ export function attachRemoteControls(_player: AudioPlayer, capabilities: readonl
 export function remoteEventFromStatus(_previous: PlayerStatus | null, _next: PlayerStatus, _playRequested: boolean): RemoteEvent | null {
   return null;
 }
+
+({ startPlayback, isPlayRefusal, watchMedia, clearSource, attachRemoteControls, remoteEventFromStatus }) satisfies PlatformPlaybackContract;

@@ -3,5 +3,8 @@
 // its answer on its first drawing.
 import { TIMELINE } from './documents';
 import { startHeadStart } from './headStart';
+import type { SendTimelineAheadContract } from './sendTimelineAhead.types';
 
 startHeadStart(TIMELINE);
+
+({}) satisfies SendTimelineAheadContract;

@@ -4,6 +4,9 @@
 import { TIMELINE } from './documents';
 import { adoptHeadStart, startHeadStart, type SentByThePage } from './headStart';
 import { PAGE_HEAD_START } from './requestBody';
+import type { SendTimelineAheadContract } from './sendTimelineAhead.types';
 
 const sent = (globalThis as Record<string, unknown>)[PAGE_HEAD_START] as SentByThePage | undefined;
 if (!adoptHeadStart(TIMELINE, sent)) startHeadStart(TIMELINE);
+
+({}) satisfies SendTimelineAheadContract;

@@ -1,6 +1,7 @@
 import type { Document } from '@native-html/render';
 
 import { parseHtml } from './htmlDocument';
+import type { StripTagsContract } from './stripTags.types';
 import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 
 // Phone build; the browser build is stripTags.web.ts, which reads the markup with the browser's own
@@ -20,3 +21,5 @@ export function stripTags(html: unknown): string {
   }
   return text;
 }
+
+({ stripTags }) satisfies StripTagsContract;

@@ -1,3 +1,4 @@
+import type { StripTagsContract } from './stripTags.types';
 import { TEXTLESS_ELEMENTS as HIDDEN } from './textlessElements';
 
 // Browser build; the phone build is stripTags.ts. The markup is read by the browser's own parser into
@@ -19,3 +20,5 @@ export function stripTags(html: unknown): string {
   fragment.innerHTML = html;
   return textOf(fragment.content);
 }
+
+({ stripTags }) satisfies StripTagsContract;

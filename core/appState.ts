@@ -1,5 +1,7 @@
 import { AppState } from 'react-native';
 
+import type { AppStateContract } from './appState.types';
+
 // Sibling: appState.web.ts. The app's foreground state (messages controller, reconnects), from React
 // Native's AppState ("active", "inactive", "background").
 
@@ -15,3 +17,5 @@ export function onAppStateChange(listener: (state: string) => void): () => void 
     | undefined;
   return () => subscription?.remove();
 }
+
+({ currentAppState, onAppStateChange }) satisfies AppStateContract;

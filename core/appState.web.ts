@@ -1,6 +1,7 @@
 // Sibling: appState.ts. In the browser the page's visibility and focus stand for the app's
 // foreground state: a hidden page is "background", a visible page without focus (another window
 // in front) is "inactive", a visible, focused page is "active".
+import type { AppStateContract } from './appState.types';
 
 function stateNow(): string {
   if (typeof document === 'undefined') return '';
@@ -34,3 +35,5 @@ export function onAppStateChange(listener: (state: string) => void): () => void 
     window.removeEventListener('blur', onBlur);
   };
 }
+
+({ currentAppState, onAppStateChange }) satisfies AppStateContract;

@@ -5,6 +5,7 @@
 import { PixelRatio, type ImageSourcePropType } from 'react-native';
 
 import { imageFiles, type ImageKey } from './imageFiles';
+import type { ImagesContract } from './images.types';
 
 export type { ImageKey } from './imageFiles';
 
@@ -25,3 +26,5 @@ function forScreen(file: ImageSourcePropType): ImageSourcePropType {
 }
 
 export const images = Object.fromEntries(Object.entries(imageFiles).map(([key, file]) => [key, forScreen(file)])) as Record<ImageKey, ImageSourcePropType>;
+
+({ images }) satisfies ImagesContract;

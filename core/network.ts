@@ -1,5 +1,7 @@
 import { addNetworkStateListener } from 'expo-network';
 
+import type { NetworkContract } from './network.types';
+
 // Sibling: network.web.ts. The phone's network state, from the system: tells when a connection
 // is there again after there was none.
 
@@ -18,3 +20,5 @@ export function onNetworkBack(listener: () => void): () => void {
   }
   return () => subscription?.remove();
 }
+
+({ onNetworkBack }) satisfies NetworkContract;

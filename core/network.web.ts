@@ -1,4 +1,5 @@
 // Sibling: network.ts. In the browser the window's `online` event says the network is back.
+import type { NetworkContract } from './network.types';
 
 /** Calls the listener each time the browser is online again; returns the stop. */
 export function onNetworkBack(listener: () => void): () => void {
@@ -6,3 +7,5 @@ export function onNetworkBack(listener: () => void): () => void {
   window.addEventListener('online', listener);
   return () => window.removeEventListener('online', listener);
 }
+
+({ onNetworkBack }) satisfies NetworkContract;

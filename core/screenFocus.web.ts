@@ -2,6 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
+import type { ScreenFocusContract } from './screenFocus.types';
+
 // react-native-web hands a View's DOM element out as its ref
 const element = (root: RefObject<View | null>) => root.current as unknown as HTMLElement | null;
 
@@ -56,3 +58,5 @@ export function useEscape(close: () => void): void {
     return () => document.removeEventListener('keydown', onKey);
   }, [focused]);
 }
+
+({ useScreenFocus, useEscape }) satisfies ScreenFocusContract;

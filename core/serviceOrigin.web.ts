@@ -2,6 +2,8 @@
 // the page (it serves the app at / and the endpoint at /api), on whatever port it was started.
 // A development build is delivered by Expo's development server instead, which has no endpoint:
 // it talks to the local service on its own port.
+import type { ServiceOriginContract } from './serviceOrigin.types';
+
 export const LOCAL_SERVICE_ORIGIN = 'http://localhost:4000';
 
 let warned = false;
@@ -25,3 +27,5 @@ export function defaultServiceOrigin(): string {
   const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
   return typeof origin === 'string' && /^https?:\/\//i.test(origin) ? origin : LOCAL_SERVICE_ORIGIN;
 }
+
+({ LOCAL_SERVICE_ORIGIN, defaultServiceOrigin }) satisfies ServiceOriginContract;

@@ -5,6 +5,7 @@
 import type { Messaging } from '@react-native-firebase/messaging';
 import { PermissionsAndroid, Platform } from 'react-native';
 
+import type { PushContract } from './push.types';
 import type { PermissionStatus, PushClient, PushMessage } from './types';
 
 type Library = typeof import('@react-native-firebase/messaging');
@@ -50,3 +51,5 @@ export const push: PushClient = {
     return library.onNotificationOpenedApp(messaging, (message) => listener(message as PushMessage));
   },
 };
+
+({ push }) satisfies PushContract;

@@ -2,6 +2,7 @@
 // parameter "newsId" (such as "/?newsId=123") stands for the tapped push message that launched
 // the app, the permission is the browser's notification permission, and subscribing to a topic
 // has nothing to reach, so it succeeds without effect.
+import type { PushContract } from './push.types';
 import type { PermissionStatus, PushClient, PushMessage } from './types';
 
 const NEWS_ID = 'newsId';
@@ -44,3 +45,5 @@ export const push: PushClient = {
     return () => {};
   },
 };
+
+({ push }) satisfies PushContract;

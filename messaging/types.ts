@@ -10,10 +10,10 @@ export type PushMessage = { data?: Readonly<Record<string, unknown>> | null };
 
 export type PushClient = {
   /** Asks for the permission to show notifications of the given kind. */
-  requestPermission(kind: 'alert'): Promise<PermissionStatus>;
-  subscribeToTopic(topic: string): Promise<void>;
+  requestPermission: (kind: 'alert') => Promise<PermissionStatus>;
+  subscribeToTopic: (topic: string) => Promise<void>;
   /** The message whose notification launched the app, or null. */
-  getInitialNotification(): Promise<PushMessage | null>;
+  getInitialNotification: () => Promise<PushMessage | null>;
   /** Tells of each notification the user opens while the app runs in the background; returns the stop. */
-  onNotificationOpened(listener: (message: PushMessage) => void): () => void;
+  onNotificationOpened: (listener: (message: PushMessage) => void) => () => void;
 };

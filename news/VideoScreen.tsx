@@ -1,7 +1,7 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { useEffect, useRef } from 'react';
+import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { unlockOrientation } from '../core/orientation';
@@ -39,7 +39,9 @@ export function VideoScreen() {
 
   return (
     <View style={styles.page}>
-      <VideoView player={player} nativeControls contentFit="contain" style={styles.video} />
+      {/* the library's browser half declares its hook to give the common player and its view to take
+          its browser class, which is what that hook makes */}
+      <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls contentFit="contain" style={styles.video} />
       <VideoBack />
     </View>
   );
