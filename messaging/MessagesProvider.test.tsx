@@ -78,8 +78,10 @@ async function start(testApp = createTestApp()) {
 }
 
 const backAndForth = async (away = 'background') => {
-  mockChange(away);
-  mockChange('active');
+  act(() => {
+    mockChange(away);
+    mockChange('active');
+  });
   await advance();
 };
 

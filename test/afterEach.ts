@@ -1,6 +1,8 @@
 // Each test starts with a fresh audio playback service and fake player. Loaded lazily, so that a
-// test file's own mocks of the adapter's platform half still apply.
+// test file's own mocks of the adapter's platform half still apply. The drawn tree goes first, as
+// when the app ends: a service reset under a screen still drawn would update it outside act.
 afterEach(() => {
+  require('@testing-library/react-native').cleanup();
   require('../audio/sleepTimer').sleepTimer.cancel();
   require('../audio/audioPlayback').resetForTests();
   require('./fakeAudio').fakeAudio.clear();
