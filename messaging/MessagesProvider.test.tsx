@@ -59,6 +59,10 @@ function TabStandIn({ route }: StackScreenProps<RootStackParamList, 'Tab'>) {
 
 const advance = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+/** The message the app was launched by; the native module answers on a later turn, as across the bridge. */
+const launchedBy = (message: PushMessage | null) =>
+  jest.mocked(push.getInitialNotification).mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(message), 0)));
+
 /** The layer is up when it is the route on top; a route left below stays drawn. */
 const layerShown = () => navigationRef.container.getCurrentRoute()?.name === 'InAppMessage';
 const stored = (key: string) => keyValueStore.getItem(key);
@@ -95,7 +99,8 @@ beforeEach(async () => {
   await keyValueStore.removeItem('@dateUpdated');
   jest.mocked(push.requestPermission).mockReset().mockResolvedValue('granted');
   jest.mocked(push.subscribeToTopic).mockReset().mockResolvedValue();
-  jest.mocked(push.getInitialNotification).mockReset().mockResolvedValue(null);
+  jest.mocked(push.getInitialNotification).mockReset();
+  launchedBy(null);
 });
 
 describe('the messages controller', () => {
@@ -146,7 +151,7 @@ describe('the messages controller', () => {
   });
 
   it('opens the article of the push message that launched the app, and holds the layer back until the next return', async () => {
-    jest.mocked(push.getInitialNotification).mockResolvedValue({ data: { newsId: '123' } });
+    launchedBy({ data: { newsId: '123' } });
     await start();
 
     expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId: '123' } } });
@@ -162,7 +167,7 @@ describe('the messages controller', () => {
     ['markup', '<img src=x onerror=alert(1)>'],
     ['a very long id', 'a'.repeat(65)],
   ])('opens the news list for a push message whose id is %s', async (_name, newsId) => {
-    jest.mocked(push.getInitialNotification).mockResolvedValue({ data: { newsId } });
+    launchedBy({ data: { newsId } });
     await start();
     expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'News', params: { screen: 'NewsIndex' } });
   });
@@ -173,7 +178,7 @@ describe('the messages controller', () => {
     ['a message without newsId', { data: { title: 'Eilmeldung' } }],
     ['an empty newsId', { data: { newsId: '' } }],
   ])('starts as usual with %s', async (_name, message) => {
-    jest.mocked(push.getInitialNotification).mockResolvedValue(message);
+    launchedBy(message);
     await start();
     // no article opened, so nothing holds the layer back
     expect(layerShown()).toBe(true);

@@ -101,9 +101,6 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
       {ui}
     </TestProviders>,
   );
-  // what the first drawing set off a promise later (a stored value read, a launching push message
-  // answered) lands inside act, as the test goes on to await it anyway
-  await act(async () => {});
   return { ...result, ...testApp };
 }
 
