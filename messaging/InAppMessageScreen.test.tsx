@@ -9,7 +9,7 @@ import { renderWithApp } from '../test/render';
 import { CampaignDismissed } from './campaignDismissed';
 import { InAppMessageScreen } from './InAppMessageScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../core/openUrl');
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -9,7 +9,7 @@ import type { NewsItemParams } from '../navigation/routes';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
 import { NewsItemScreen } from './NewsItemScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn(), isOpenable: () => true }));
+jest.mock('../core/openUrl');
 
 type TestRoutes = { NewsItem: NewsItemParams | undefined; Video: { videoUrl: string } };
 const Stack = createStackNavigator<TestRoutes>();

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { AudioProvider } from '../audio/AudioProvider';
@@ -116,3 +117,28 @@ export function picturesArrive(): void {
  * `screen.getByRole('button', { name: showing(title) })`.
  */
 export const showing = (text: string): RegExp => new RegExp(literally(text));
+
+// a stand-in takes whichever route's props it is given
+type AnyScreen = ComponentType<any>;
+type ScreenProps = Omit<ComponentProps<ReturnType<typeof createStackNavigator>['Screen']>, 'name' | 'component' | 'children' | 'getComponent'>;
+type StackEntry = AnyScreen | ({ component: AnyScreen } & ScreenProps);
+
+/**
+ * The routes around a screen under test, named as the app names them: the first is on top at start,
+ * none draws a header; an entry is the component, or it with its route's props (`initialParams`,
+ * `options`, `listeners`). Stacks nest as the app's do:
+ * `stackOf({ Tab: stackOf({ Home: stackOf({ Dashboard: DashboardScreen, Player: PlayerStandIn }) }) })`; given the
+ * app's list of a stack's routes (`stackOf<HomeStackParamList>(…)`), a name it does not have is a type error.
+ */
+export function stackOf<Routes extends object = Record<string, unknown>>(entries: { [Name in keyof Routes & string]?: StackEntry }, screenOptions: StackNavigationOptions = {}): () => ReactElement {
+  const Stack = createStackNavigator();
+  return function StandInStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, ...screenOptions }}>
+        {Object.entries(entries as Record<string, StackEntry>).map(([name, entry]) =>
+          typeof entry === 'object' && 'component' in entry ? <Stack.Screen key={name} name={name} {...entry} /> : <Stack.Screen key={name} name={name} component={entry} />,
+        )}
+      </Stack.Navigator>
+    );
+  };
+}
