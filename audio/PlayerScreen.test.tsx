@@ -9,7 +9,7 @@ import { PlaylistScreen } from '../playlist/PlaylistScreen';
 import { PLATFORM_NAME } from '../core/platform';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, renderWithApp, stackOf, type TestApp } from '../test/render';
+import { createTestApp, renderWithApp, slidIn, stackOf, type TestApp } from '../test/render';
 import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
 import { sleepTimer } from './sleepTimer';
 import { PlayerScreen } from './PlayerScreen';
@@ -42,6 +42,7 @@ async function openPlayer(testApp: TestApp) {
   await act(async () => {});
   fireEvent.press(screen.getByLabelText(/Player öffnen$/));
   await screen.findByLabelText('Player schließen');
+  await slidIn('Player');
   return screen;
 }
 
@@ -152,6 +153,7 @@ describe('PlayerScreen with the track on air', () => {
 
     fireEvent.press(screen.getByLabelText('Playlist'));
     await screen.findByText('Jetzt on Air');
+    await slidIn('Playlist');
     // the playlist's track on air is the one voted on
     await waitFor(() => expect(screen.getAllByText('Papierflieger').length).toBeGreaterThan(0));
     // the player beneath is hidden from screen readers; the one "Abgestimmt" found is the playlist's

@@ -1,17 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { processColor, Text } from 'react-native';
 
 import { openUrl } from '../core/openUrl';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, stackOf } from '../test/render';
 import { CampaignDismissed } from './campaignDismissed';
 import { InAppMessageScreen } from './InAppMessageScreen';
 
 jest.mock('../core/openUrl');
-
-const Stack = createStackNavigator<RootStackParamList>();
 
 /** What happened, in order: the layer's interaction, its removal, the tab bar coming back. */
 let events: string[] = [];
@@ -35,12 +32,14 @@ async function showLayer(changes: Partial<InAppMessageParams> = {}) {
     startDate: START,
     ...changes,
   };
+  // the layer on top at start, the tab bar's place beneath it
+  const LayerStack = stackOf<RootStackParamList>({
+    InAppMessage: { component: InAppMessageScreen, initialParams: params, listeners: { beforeRemove: () => events.push('layer removed') } },
+    Tab: TabStandIn,
+  });
   await renderWithApp(
     <CampaignDismissed.Provider value={onInteraction}>
-      <Stack.Navigator initialRouteName="InAppMessage" screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Tab" component={TabStandIn} />
-        <Stack.Screen name="InAppMessage" component={InAppMessageScreen} initialParams={params} listeners={{ beforeRemove: () => events.push('layer removed') }} />
-      </Stack.Navigator>
+      <LayerStack />
     </CampaignDismissed.Provider>,
     { withoutAudio: true },
   );

@@ -1,11 +1,11 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { navigationRef } from '../navigation/navigationRef';
-import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { InAppMessageScreen } from './InAppMessageScreen';
 import { push } from './push';
 import type { PushMessage } from './types';
@@ -50,12 +50,12 @@ jest.mock('../core/appState', () => {
 const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{ mockOpen: (message: PushMessage) => void; mockListeners: Set<unknown> }>('./push');
 const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('../core/appState');
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 /** Stands in for the tab bar and shows the nested target it was opened with. */
 function TabStandIn({ route }: StackScreenProps<RootStackParamList, 'Tab'>) {
   return <Text testID="tab">{JSON.stringify(route.params ?? null)}</Text>;
 }
+
+const AppStack = stackOf<RootStackParamList>({ Tab: TabStandIn, InAppMessage: InAppMessageScreen });
 
 const advance = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
 
@@ -70,13 +70,7 @@ const campaignStart = (testApp: TestApp) => Date.parse((testApp.station.state.in
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 async function start(testApp = createTestApp()) {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Tab" component={TabStandIn} />
-      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} />
-    </Stack.Navigator>,
-    { testApp, withoutAudio: true, withMessages: true },
-  );
+  await renderWithApp(<AppStack />, { testApp, withoutAudio: true, withMessages: true });
   await advance();
   return testApp;
 }
