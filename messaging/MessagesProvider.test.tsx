@@ -2,6 +2,8 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { firstLoadRetryDelay } from '../content/firstLoadRetry';
+import { startUpOverlayLifts } from '../core/firstScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { navigationRef } from '../navigation/navigationRef';
@@ -220,6 +222,25 @@ describe('the messages controller', () => {
     expect(await stored('@dateUpdated')).toBeNull();
 
     testApp.network.heal();
+    await backAndForth();
+    expect(layerShown()).toBe(true);
+  });
+
+  it('keeps back a campaign that comes once the start-up overlay has lifted, and shows it at the next return', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetApp', 'http500');
+    await start(testApp);
+    expect(layerShown()).toBe(false);
+
+    // the listener sees the timeline; the request repeated after the failure answers only now
+    act(() => startUpOverlayLifts());
+    testApp.network.heal();
+    const before = infoLayerRequests(testApp).length;
+    await advance(firstLoadRetryDelay(0) + 100);
+    expect(infoLayerRequests(testApp).length).toBeGreaterThan(before);
+    expect(layerShown()).toBe(false);
+    expect(await stored('@startDate')).toBeNull();
+
     await backAndForth();
     expect(layerShown()).toBe(true);
   });

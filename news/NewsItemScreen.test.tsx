@@ -84,15 +84,15 @@ describe('NewsItemScreen: what it shows', () => {
     ['neither entry nor id', {}, ERROR_TEXT, 0],
     ['no parameters at all', undefined, ERROR_TEXT, 0],
     ['an empty id', { newsItemId: '  ' }, ERROR_TEXT, 0],
-    ['an id matching no entry', { newsItemId: 'news-404' }, 'loading', 1],
-    ['an id as a number', { newsItemId: 2 }, 'loading', 1],
+    ['an id matching no entry', { newsItemId: 'news-404' }, ERROR_TEXT, 1],
+    ['an id as a number, matching no entry', { newsItemId: 2 }, ERROR_TEXT, 1],
     ['an entry that is no record, beside an id', { newsItem: 'kaputt', newsItemId: 'news-2' }, HEAT, 1],
   ])('opened with %s', async (_, params, shown, requests) => {
     const testApp = await open(params);
     await answered();
     await advance(100);
-    if (shown === 'loading') expect(loading()).not.toBeNull();
-    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(loading()).toBeNull();
     expect(testApp.requests().length).toBe(requests);
   });
 

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
+import { ListRefresh } from '../core/ListRefresh';
 import { openUrl } from '../core/openUrl';
 import { Spinner } from '../core/Spinner';
 import { useReportFirstScreen } from '../core/firstScreen';
@@ -103,7 +104,7 @@ export function DashboardScreen() {
             keyExtractor={keyOf}
             initialNumToRender={4}
             showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
+            refreshControl={<ListRefresh refreshing={timeline.refreshing} onRefresh={onRefresh} />}
             // a first answer that is slow to come must not look like an empty station
             ListEmptyComponent={shownItems === undefined ? FirstLoad : null}
           />
