@@ -9,6 +9,7 @@ import { isPlainId } from '../navigation/linking';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';
+import { CampaignDismissed } from './campaignDismissed';
 import { decideInAppMessage, newsIdOf, STORAGE_KEYS, storedValue, type InAppMessageContent, type StoredDates } from './decision';
 import { push } from './push';
 import type { PushMessage } from './types';
@@ -144,18 +145,19 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     const key = JSON.stringify(decision.show);
     if (shownKey.current === key && currentRouteName() === 'InAppMessage') return;
     shownKey.current = key;
-    navigationRef.replace('InAppMessage', layerParams(decision.show, (start) => storeDate('startDate', start)));
+    navigationRef.replace('InAppMessage', layerParams(decision.show));
   }, [answer, stored, notificationFlag, storeDate]);
 
-  return <>{children}</>;
+  const dismissed = useCallback((start: number) => storeDate('startDate', start), [storeDate]);
+  return <CampaignDismissed.Provider value={dismissed}>{children}</CampaignDismissed.Provider>;
 }
 
-function layerParams(content: InAppMessageContent, storeStart: (start: number) => void): InAppMessageParams {
+function layerParams(content: InAppMessageContent): InAppMessageParams {
   return {
     headline: content.headline,
     text: content.text,
     ...(content.image === undefined ? {} : { image: content.image }),
     button: content.label === undefined ? {} : { label: content.label },
-    onInteraction: () => storeStart(content.startDate),
+    startDate: content.startDate,
   };
 }

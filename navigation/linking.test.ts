@@ -37,7 +37,7 @@ describe('the path table', () => {
   it('gives a layer without an address of its own the address of the screen below it', () => {
     const below = inTab('News', 'NewsIndex');
     const video = { index: 1, routes: [...below.routes, { name: 'Video', params: { videoUrl: 'https://x/v.mp4' } }] };
-    const message = { index: 1, routes: [...below.routes, { name: 'InAppMessage', params: { headline: 'x', onInteraction: () => {} } }] };
+    const message = { index: 1, routes: [...below.routes, { name: 'InAppMessage', params: { headline: 'x', startDate: 0 } }] };
     expect(addressOf(video)).toBe('/news');
     expect(addressOf(message)).toBe('/news');
   });

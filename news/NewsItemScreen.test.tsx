@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,13 +6,12 @@ import type { NewsEntry } from '../content/records';
 import { ERROR_TEXT, design } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import type { NewsItemParams } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { NewsItemScreen } from './NewsItemScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn(), isOpenable: () => true }));
+jest.mock('../core/openUrl');
 
 type TestRoutes = { NewsItem: NewsItemParams | undefined; Video: { videoUrl: string } };
-const Stack = createStackNavigator<TestRoutes>();
 
 function VideoStandIn({ route }: StackScreenProps<TestRoutes, 'Video'>) {
   return <Text>Video: {route.params.videoUrl}</Text>;
@@ -33,13 +32,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answered = () => advance(LATENCY_MS + 1);
 
 async function open(params: unknown, testApp: TestApp = createTestApp()) {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="NewsItem" component={ArticleWithNextId} initialParams={params as NewsItemParams} />
-      <Stack.Screen name="Video" component={VideoStandIn} />
-    </Stack.Navigator>,
-    { testApp, withoutAudio: true },
-  );
+  const ArticleStack = stackOf<TestRoutes>({ NewsItem: { component: ArticleWithNextId, initialParams: params as NewsItemParams }, Video: VideoStandIn });
+  await renderWithApp(<ArticleStack />, { testApp, withoutAudio: true });
   return testApp;
 }
 
