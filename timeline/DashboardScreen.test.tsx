@@ -345,8 +345,11 @@ describe('DashboardScreen cards', () => {
     // the list draws the first few cards, then as many as its height holds
     const host = screen.getByTestId('timeline-list');
     fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
-    fireEvent(host, 'contentSizeChange', 390, 800);
-    await advance(100);
+    // in batches of two, each after the list has measured the one before
+    for (const height of [800, 1000, 1200]) {
+      fireEvent(host, 'contentSizeChange', 390, height);
+      await advance(100);
+    }
     const captions = () => screen.getAllByText(/ \| /).map((line) => String(line.props.children).split(' | ')[0]);
     // type 5 is switched off, type 6 has no settings record
     expect(captions()).toEqual(['Gefahrenmeldung', 'Stau', 'Verkehrsmeldung', 'Unfall', 'Baustelle']);

@@ -103,6 +103,10 @@ export function DashboardScreen() {
             renderItem={renderItem}
             keyExtractor={keyOf}
             initialNumToRender={4}
+            // the cards beyond the first screen come in small batches, a few screens ahead, so that
+            // no batch holds up a touch at start
+            windowSize={5}
+            maxToRenderPerBatch={2}
             showsVerticalScrollIndicator={false}
             refreshControl={<ListRefresh refreshing={timeline.refreshing} onRefresh={onRefresh} />}
             // a first answer that is slow to come must not look like an empty station
