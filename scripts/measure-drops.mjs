@@ -42,13 +42,13 @@ const look = (page) =>
   page.evaluate(() => {
     const media = window.lindquellMedia ?? [];
     const newest = media.filter((element) => element.currentSrc !== '').at(-1);
-    const controls = [...document.querySelectorAll('[aria-label^="Radio Lindquell "], [aria-label="Abspielen"], [aria-label="Pausieren"]')];
+    const controls = [...document.querySelectorAll('[aria-label^="Radio Lindquell, "], [aria-label="Abspielen"], [aria-label="Pausieren"]')];
     return {
       element: media.length,
       time: newest ? newest.currentTime : 0,
       busy: controls.some((element) => element.getAttribute('aria-busy') === 'true'),
       disabled: controls.some((element) => element.getAttribute('aria-disabled') === 'true'),
-      label: document.querySelector('[aria-label^="Radio Lindquell "]')?.getAttribute('aria-label') ?? '',
+      label: document.querySelector('[aria-label^="Radio Lindquell, "]')?.getAttribute('aria-label') ?? '',
     };
   });
 
@@ -69,7 +69,8 @@ for (const [name, { playFor, refuseMs, mode = 'reset', offlineMs = 0 }] of chose
   const page = await context.newPage();
   await page.goto(station.url);
   await page.getByRole('tab', { name: 'Streams' }).click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Radio Lindquell abspielen' }).click();
+  // the main stream's panel, named by the station and what is on air
+  await page.getByRole('button', { name: /^Radio Lindquell, (Jetzt läuft: .*, )?abspielen$/ }).click();
   await page.waitForFunction(() => (window.lindquellMedia.at(-1)?.currentTime ?? 0) > 0.5, undefined, { timeout: 15000 });
   await page.waitForTimeout(playFor);
 
