@@ -13,7 +13,7 @@ import { tapPauses } from './playbackState';
 import { audioItemFor, defaultStream, sameStream, streamList } from './streams';
 
 /** Said once when a dropped stream could not be brought back. */
-export const STREAM_UNREACHABLE_TEXT = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
+export const STREAM_UNREACHABLE_TEXT = 'Der Stream ist gerade nicht erreichbar. Bitte später noch einmal versuchen.';
 
 export type AudioControls = {
   toggleStream: (stream: StreamRecord | null | undefined) => void;

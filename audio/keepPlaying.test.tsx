@@ -78,11 +78,11 @@ async function failEveryTry(ms: number) {
 }
 
 describe('a stream that drops while the listener wants to hear it', () => {
-  it('is set up afresh at once, then after growing pauses; busy and never playing meanwhile', async () => {
+  it('is set up afresh at once, then a second after each failed try; busy and never playing meanwhile', async () => {
     await dropWhilePlaying();
     expect(getPlaybackState()).toBe('reconnecting');
     expect(isBusy(getPlaybackState())).toBe(true);
-    expect(await failEveryTry(16000)).toEqual([1, 3, 7, 15]);
+    expect(await failEveryTry(16000)).toEqual(Array.from({ length: 16 }, (_, i) => i + 1));
     expect(getPlaybackState()).toBe('reconnecting');
 
     // the stream is back: the next try sounds, and nothing more is tried
@@ -111,7 +111,7 @@ describe('a stream that drops while the listener wants to hear it', () => {
 
   it('tries at once when the network or the app comes back', async () => {
     await dropWhilePlaying();
-    await failEveryTry(5000); // tries at 1 and 3 s; the next would come at 7 s
+    await failEveryTry(5000); // the try at 5 s has just failed; the next would come a second later
     const waiting = setUps();
     act(() => mockChance());
     expect(setUps()).toBe(waiting + 1);

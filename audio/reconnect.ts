@@ -2,8 +2,15 @@
 // the adapter tells it what the stream does, it says when to set the stream up anew and when to
 // give up. Timers only; nothing here knows the audio library.
 
-/** Pauses between tries after the first, which comes at once; the last one holds. */
-const RECONNECT_PAUSES_MS = [1000, 2000, 4000, 8000, 16000, 30000] as const;
+// Most drops are short: a server that turns connections away while it restarts, a route that leads
+// nowhere for a moment. While a drop is young the tries come close together, so that the stream
+// sounds again soon after it is back; a drop that lasts is tried ever more seldom.
+/** Pause between tries while the drop is younger than the early span. */
+export const EARLY_PAUSE_MS = 1000;
+export const EARLY_SPAN_MS = 60000;
+/** After the early span each pause is half as long again as the one before, up to the longest. */
+const LATER_PAUSE_GROWTH = 1.5;
+export const LONGEST_PAUSE_MS = 30000;
 /** No try starts later than this after the stream dropped. */
 export const RECONNECT_WINDOW_MS = 5 * 60000;
 /** Sound wanted and not coming for this long counts as a drop; it is also the time a try has to sound. */
@@ -39,7 +46,8 @@ type Options = {
 export function createReconnector({ reload, giveUp, onChange, now = () => Date.now() }: Options): Reconnector {
   let state: LinkState = 'steady';
   let droppedAt = 0;
-  let pauses = 0;
+  // the pause after the last failed try once the early span is over (0 before)
+  let laterPause = 0;
   // while reconnecting: the running try (its time limit) or the pause before the next one
   let trying = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -64,10 +72,10 @@ export function createReconnector({ reload, giveUp, onChange, now = () => Date.n
   function tryFailed() {
     clear();
     trying = false;
-    const pause = RECONNECT_PAUSES_MS[Math.min(pauses, RECONNECT_PAUSES_MS.length - 1)] as number;
-    pauses += 1;
+    if (now() - droppedAt >= EARLY_SPAN_MS) laterPause = Math.min(LONGEST_PAUSE_MS, Math.round(Math.max(EARLY_PAUSE_MS, laterPause) * LATER_PAUSE_GROWTH));
+    const pause = laterPause || EARLY_PAUSE_MS;
     if (now() + pause - droppedAt > RECONNECT_WINDOW_MS) {
-      pauses = 0;
+      laterPause = 0;
       set('steady');
       giveUp();
       return;
@@ -83,7 +91,7 @@ export function createReconnector({ reload, giveUp, onChange, now = () => Date.n
     }
     clear();
     droppedAt = now();
-    pauses = 0;
+    laterPause = 0;
     set('reconnecting');
     tryNow();
   }
@@ -91,7 +99,7 @@ export function createReconnector({ reload, giveUp, onChange, now = () => Date.n
   function sounding() {
     clear();
     trying = false;
-    pauses = 0;
+    laterPause = 0;
     set('steady');
   }
 

@@ -163,7 +163,7 @@ export async function openListening(browser: Browser, url: string) {
 }
 
 /** What the app says once when a dropped stream could not be brought back. */
-export const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte versuche es später noch einmal.';
+export const STREAM_UNREACHABLE = 'Der Stream ist gerade nicht erreichbar. Bitte später noch einmal versuchen.';
 
 /**
  * A stream's panel on the Streams tab. It is named by what it shows (the station, the stream's name

@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Drops the main stream in the ways a wobbling network does and prints, for each, how long the
 // listener heard nothing and what the screen showed meanwhile. Runs the web build against the
-// local station service in Debian's Chromium; takes about five minutes.
+// local station service in Debian's Chromium; takes about ten minutes.
 //
 //   node scripts/measure-drops.mjs [scenario …]   (names below; all by default)
 import { createRequire } from 'node:module';
@@ -18,9 +18,14 @@ const scenarios = {
   'cut after 4 s': { playFor: 4000, refuseMs: 0 },
   'cut after 30 s': { playFor: 30000, refuseMs: 0 },
   'cut after 60 s': { playFor: 60000, refuseMs: 0 },
-  'cut, refused for 8 s': { playFor: 20000, refuseMs: 8000 },
   'offline 10 s with a cut, after 20 s': { playFor: 20000, refuseMs: 0, offlineMs: 10000 },
-  'cut, refused for 60 s': { playFor: 20000, refuseMs: 60000 },
+  // a server that turns connections away, and a dead route where they hang until it comes back
+  ...Object.fromEntries(
+    [8, 20, 60].flatMap((seconds) => [
+      [`cut, reset for ${seconds} s`, { playFor: 20000, refuseMs: seconds * 1000, mode: 'reset' }],
+      [`cut, hang for ${seconds} s`, { playFor: 20000, refuseMs: seconds * 1000, mode: 'hang' }],
+    ]),
+  ),
 };
 
 const wanted = process.argv.slice(2);
@@ -37,18 +42,18 @@ const look = (page) =>
   page.evaluate(() => {
     const media = window.lindquellMedia ?? [];
     const newest = media.filter((element) => element.currentSrc !== '').at(-1);
-    const controls = [...document.querySelectorAll('[aria-label^="Radio Lindquell "], [aria-label="Abspielen"], [aria-label="Pausieren"]')];
+    const controls = [...document.querySelectorAll('[aria-label^="Radio Lindquell, "], [aria-label="Abspielen"], [aria-label="Pausieren"]')];
     return {
       element: media.length,
       time: newest ? newest.currentTime : 0,
       busy: controls.some((element) => element.getAttribute('aria-busy') === 'true'),
       disabled: controls.some((element) => element.getAttribute('aria-disabled') === 'true'),
-      label: document.querySelector('[aria-label^="Radio Lindquell "]')?.getAttribute('aria-label') ?? '',
+      label: document.querySelector('[aria-label^="Radio Lindquell, "]')?.getAttribute('aria-label') ?? '',
     };
   });
 
 const rows = [];
-for (const [name, { playFor, refuseMs, offlineMs = 0 }] of chosen) {
+for (const [name, { playFor, refuseMs, mode = 'reset', offlineMs = 0 }] of chosen) {
   await control('reset');
   await control('state', 'POST', { infoLayer: { active: false } });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
@@ -64,13 +69,14 @@ for (const [name, { playFor, refuseMs, offlineMs = 0 }] of chosen) {
   const page = await context.newPage();
   await page.goto(station.url);
   await page.getByRole('tab', { name: 'Streams' }).click({ timeout: 15000 });
-  await page.getByRole('button', { name: 'Radio Lindquell abspielen' }).click();
+  // the main stream's panel, named by the station and what is on air
+  await page.getByRole('button', { name: /^Radio Lindquell, (Jetzt läuft: .*, )?abspielen$/ }).click();
   await page.waitForFunction(() => (window.lindquellMedia.at(-1)?.currentTime ?? 0) > 0.5, undefined, { timeout: 15000 });
   await page.waitForTimeout(playFor);
 
   const cutAt = Date.now();
   if (offlineMs) await context.setOffline(true);
-  await control('streams/cut', 'POST', { refuseMs });
+  await control('streams/cut', 'POST', { refuseMs, mode });
   let last = await look(page);
   let lastMoveAt = cutAt;
   let silentSince = null;
@@ -101,6 +107,8 @@ for (const [name, { playFor, refuseMs, offlineMs = 0 }] of chosen) {
     scenario: name,
     silence: silentSince === null ? 'under 0.4 s' : silence === null ? `> ${((Date.now() - silentSince) / 1000).toFixed(1)} s, not back` : `${silence.toFixed(1)} s`,
     'back after cut': silence === null ? '-' : `${((lastMoveAt - cutAt) / 1000).toFixed(1)} s`,
+    // how long the listener waited once the stream could be had again (the cut's end, or the network's return)
+    'after it was back': silence === null ? '-' : `${((lastMoveAt - cutAt - Math.max(refuseMs, offlineMs)) / 1000).toFixed(1)} s`,
     'while silent': silentSince === null ? '-' : [seen.busy && 'spinner', seen.disabled && 'controls disabled', seen.saidPlaying && 'said playing'].filter(Boolean).join(', ') || 'nothing shown',
   });
   await context.close();

@@ -5,7 +5,8 @@ const { FailureRuleError } = require('./failures');
 
 /**
  * @typedef {import('./station').Station} Station
- * @typedef {{ cut: (ms: number) => { refusingUntil: string }, restore: () => void }} StreamControl
+ * @typedef {'reset' | 'hang'} OutageMode how new stream connections are refused while streams are cut
+ * @typedef {{ cut: (ms: number, how: OutageMode) => { refusingUntil: string, mode: OutageMode }, restore: () => void }} StreamControl
  * @typedef {(body: unknown) => unknown} ControlHandler the body as parsed JSON (null for none), checked by the handler
  */
 
@@ -33,10 +34,13 @@ function routes(station, streams) {
       return ok();
     },
     'POST /control/streams/cut': (body) => {
-      const ms = /** @type {{ refuseMs?: unknown } | null} */ (body)?.refuseMs ?? 0;
+      const asked = /** @type {{ refuseMs?: unknown, mode?: unknown } | null} */ (body);
+      const ms = asked?.refuseMs ?? 0;
+      const mode = asked?.mode === undefined ? 'reset' : asked.mode;
       if (!(typeof ms === 'number' && Number.isFinite(ms) && ms >= 0)) throw new CommandError('"refuseMs" muss eine Zahl ab 0 sein');
+      if (mode !== 'reset' && mode !== 'hang') throw new CommandError('"mode" muss "reset" oder "hang" sein');
       if (!streams) throw new CommandError('Streams gibt es nur über HTTP');
-      return ok(streams.cut(ms));
+      return ok(streams.cut(ms, mode));
     },
     'DELETE /control/streams/cut': () => {
       streams?.restore();

@@ -409,12 +409,13 @@ function notFound(response) {
  * Answers a request under /media/. A stream plays only while the station lists it, so a stream
  * record whose address names no listed stream is a broken stream for the app to cope with.
  * `onStream` receives the stop function of every stream that starts (`{ abrupt: true }` tears the
- * connection down instead of ending it); while `refusing`, stream requests are dropped unanswered.
+ * connection down instead of ending it); during an outage `refuse` takes a stream request's socket
+ * instead, to drop it or to hold it.
  * @param {import('node:http').IncomingMessage} request
  * @param {import('node:http').ServerResponse} response
- * @param {{ pathname: string, searchParams: URLSearchParams, station: import('./station').Station, onStream?: (stop: StreamStop) => void, refusing?: boolean }} options
+ * @param {{ pathname: string, searchParams: URLSearchParams, station: import('./station').Station, onStream?: (stop: StreamStop) => void, refuse?: (socket: import('node:net').Socket) => void }} options
  */
-function serveMedia(request, response, { pathname, searchParams, station, onStream, refusing = false }) {
+function serveMedia(request, response, { pathname, searchParams, station, onStream, refuse }) {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.writeHead(405, { Allow: 'GET, HEAD', 'Content-Type': 'text/plain; charset=utf-8' });
     response.end('Nur GET und HEAD');
@@ -438,9 +439,9 @@ function serveMedia(request, response, { pathname, searchParams, station, onStre
   const streamId = /^\/media\/stream\/([^/]+)$/.exec(pathname)?.[1];
   const streams = Array.isArray(station.state.streams) ? station.state.streams : [];
   if (streamId && streams.some((stream) => stream && String(stream.id) === streamId)) {
-    // during an outage the connection is dropped before a byte is sent, as an unreachable host would
-    if (refusing) {
-      request.socket.destroy();
+    // during an outage not a byte is sent, as from a host that cannot be reached
+    if (refuse) {
+      refuse(request.socket);
       return;
     }
     onStream?.(streamAudio(request, response, streamId));

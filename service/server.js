@@ -17,6 +17,7 @@ const NOT_FORWARDED = new Set(['host', 'connection', 'content-length', 'transfer
  * @typedef {import('node:http').IncomingMessage} IncomingMessage
  * @typedef {import('node:http').ServerResponse} ServerResponse
  * @typedef {import('./media').StreamStop} StreamStop
+ * @typedef {import('./controls').OutageMode} OutageMode
  */
 
 /** @param {IncomingMessage} request */
@@ -144,23 +145,53 @@ function createTurns() {
 
 /**
  * A dropped stream on demand: every open stream connection is torn down at once (no clean end, as
- * when a network goes away) and new ones are refused for a while.
+ * when a network goes away) and new ones are refused for a while, in one of two ways: `reset` drops
+ * each at once, as a server that turns them away; `hang` holds each without a byte until the outage
+ * ends and drops it then, as a route that leads nowhere and comes back.
  */
 function createStreamOutage() {
   let until = 0;
+  /** @type {OutageMode} */
+  let mode = 'reset';
+  /** @type {Set<import('node:net').Socket>} */
+  const held = new Set();
+  /** @type {NodeJS.Timeout | undefined} */
+  let timer;
+  const release = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    for (const socket of held) socket.destroy();
+    held.clear();
+  };
   return {
-    refusing: () => Date.now() < until,
+    /** While an outage lasts, what becomes of a new stream connection; otherwise undefined. */
+    refuse() {
+      if (Date.now() >= until) return undefined;
+      return (/** @type {import('node:net').Socket} */ socket) => {
+        if (mode === 'reset') {
+          socket.destroy();
+          return;
+        }
+        held.add(socket);
+        socket.once('close', () => held.delete(socket));
+      };
+    },
     /**
      * @param {number} ms
+     * @param {OutageMode} how
      * @param {Iterable<StreamStop>} open
      */
-    cut(ms, open) {
+    cut(ms, how, open) {
+      release();
       until = Date.now() + ms;
+      mode = how;
       for (const stop of [...open]) stop({ abrupt: true });
-      return { refusingUntil: new Date(until).toISOString() };
+      if (how === 'hang') timer = setTimeout(release, ms);
+      return { refusingUntil: new Date(until).toISOString(), mode: how };
     },
     restore() {
       until = 0;
+      release();
     },
   };
 }
@@ -273,7 +304,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
         pathname,
         searchParams: url.searchParams,
         station,
-        refusing: outage.refusing(),
+        refuse: outage.refuse(),
         onStream: (stop) => {
           streams.add(stop);
           response.on('close', () => streams.delete(stop));
@@ -288,7 +319,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
       } catch (error) {
         return sendText(response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
       }
-      return handleControl(request, response, { pathname, station, body, streams: { cut: (ms) => outage.cut(ms, streams), restore: outage.restore } });
+      return handleControl(request, response, { pathname, station, body, streams: { cut: (ms, how) => outage.cut(ms, how, streams), restore: outage.restore } });
     }
     return serveStatic(distDir, pathname, request, response);
   }

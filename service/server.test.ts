@@ -413,6 +413,50 @@ describe('media and the web app', () => {
     expect((await control('streams/cut', 'POST', { refuseMs: -1 })).status).toBe(400);
   });
 
+  it('holds new streams without a byte while a dead route lasts, drops them when it ends, then plays', async () => {
+    const held = () => {
+      let settled = false;
+      const outcome = request(`${server.url}/media/stream/stream-lindquell`, { within: 60000 }).then(
+        (reply) => `answered ${reply.status}`,
+        () => 'dropped',
+      );
+      void outcome.finally(() => (settled = true));
+      return { outcome, pending: () => !settled };
+    };
+    const open = http.get(`${server.url}/media/stream/stream-lindquell`);
+    const incoming = await new Promise<http.IncomingMessage>((resolve) => open.on('response', resolve));
+    const torn = new Promise((resolve) => incoming.on('aborted', resolve));
+    incoming.resume();
+
+    // ended by its own time, and by the two controls that end any outage
+    for (const end of [null, () => control('streams/cut', 'DELETE'), () => control('reset')]) {
+      expect(JSON.parse((await control('streams/cut', 'POST', { refuseMs: end ? 60000 : 800, mode: 'hang' })).text)).toMatchObject({ ok: true, mode: 'hang' });
+      const waiting = held();
+      // other media go on meanwhile, and the stream's connection is still waiting after them
+      expect((await request(`${server.url}/media/artwork-placeholder.png`)).status).toBe(200);
+      expect(waiting.pending()).toBe(true);
+      await end?.();
+      await expect(waiting.outcome).resolves.toBe('dropped');
+      const back = http.get(`${server.url}/media/stream/stream-lindquell`);
+      await expect(new Promise((resolve) => back.on('response', (reply) => resolve(reply.statusCode)))).resolves.toBe(200);
+      back.destroy();
+    }
+    await torn;
+  });
+
+  it.each([[{ refuseMs: 1000, mode: 'drop' }], [{ refuseMs: 1000, mode: null }], [{ refuseMs: 1000, mode: ['hang'] }]])('refuse a cut asked for as %j, and cut nothing', async (body) => {
+    const open = http.get(`${server.url}/media/stream/stream-lindquell`);
+    const incoming = await new Promise<http.IncomingMessage>((resolve) => open.on('response', resolve));
+    let aborted = false;
+    incoming.on('aborted', () => (aborted = true));
+    incoming.resume();
+    const reply = await control('streams/cut', 'POST', body);
+    expect([reply.status, JSON.parse(reply.text).error]).toEqual([400, expect.stringContaining('"mode"')]);
+    expect((await request(`${server.url}/media/artwork-placeholder.png`)).status).toBe(200);
+    expect(aborted).toBe(false);
+    open.destroy();
+  });
+
   it('serves every picture the seed names, and a square placeholder', async () => {
     const paths = new Set<string>(JSON.stringify(server.station.state).match(/\/media\/pictures\/[\w-]+\.png/g));
     paths.add('/media/artwork-placeholder.png');
