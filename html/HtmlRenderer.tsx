@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   Text as TextNode,
   type Document,
@@ -105,6 +106,8 @@ const systemFonts = [...defaultSystemFonts, design.FONT, design.FONT_BOLD];
 const boldFace: MixedStyleDeclaration = { fontFamily: design.FONT_BOLD, fontWeight: 'normal' };
 const boldTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'th', 'dt'] as const;
 
+const PARAGRAPH_SPACE = 16;
+
 const tagsStyles: MixedStyleRecord = {
   ...Object.fromEntries(boldTags.map((tag) => [tag, boldFace])),
   a: { color: design.COLOR_PRIMARY },
@@ -112,9 +115,21 @@ const tagsStyles: MixedStyleRecord = {
   // lines touch
   h1: { ...boldFace, ...(design.TYPO_H2 as MixedStyleDeclaration), lineHeight: 28, marginTop: 0, marginBottom: 16 },
   h2: { ...boldFace, ...(design.TYPO_H3 as MixedStyleDeclaration), lineHeight: 22, marginTop: 0, marginBottom: 16 },
-  p: { marginTop: 0, marginBottom: 16 },
-  // a picture keeps a paragraph's space below it, or the next paragraph would touch it
-  img: { marginBottom: 16 },
+  p: { marginTop: 0, marginBottom: PARAGRAPH_SPACE },
+};
+
+/** Whether an element lies inside a paragraph, which keeps the space below it itself. */
+function insideParagraph(element: Element): boolean {
+  for (let at = element.parent; at && isElement(at); at = at.parent) if (at.name === 'p') return true;
+  return false;
+}
+
+// A picture that stands as a block of its own keeps a paragraph's space below it, or the next
+// paragraph would touch it; inside a paragraph the paragraph's own space does.
+const customHTMLElementModels = {
+  img: defaultHTMLElementModels.img.extend({
+    getMixedUAStyles: (_tnode, element) => (insideParagraph(element) ? null : { marginBottom: PARAGRAPH_SPACE }),
+  }),
 };
 
 /**
@@ -152,6 +167,7 @@ function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyPr
       tagsStyles={tags}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
+      customHTMLElementModels={customHTMLElementModels}
       // pictures inside the body at most as wide as the window
       computeEmbeddedMaxWidth={(contentWidth) => Math.min(contentWidth, width)}
       defaultTextProps={{ selectable: false }}
