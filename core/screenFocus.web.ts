@@ -7,6 +7,26 @@ import type { ScreenFocusContract } from './screenFocus.types';
 // react-native-web hands a View's DOM element out as its ref
 const element = (root: RefObject<View | null>) => root.current as unknown as HTMLElement | null;
 
+// Whether the listener's last input was a key. Chromium draws the ring on a focus moved by script
+// before any input at all, as after a key; a heading the screen lands on is no control, so its ring
+// waits for the keyboard.
+let keyboardInUse = false;
+document.addEventListener('keydown', () => (keyboardInUse = true), true);
+document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+
+/** No ring on what the screen focused by itself until a key is pressed on it or it gives the focus up. */
+function ringOnlyAfterKey(target: HTMLElement) {
+  if (keyboardInUse) return;
+  target.style.outline = 'none';
+  const restore = () => {
+    target.style.outline = '';
+    target.removeEventListener('keydown', restore);
+    target.removeEventListener('blur', restore);
+  };
+  target.addEventListener('keydown', restore);
+  target.addEventListener('blur', restore);
+}
+
 /**
  * A screen that is not shown is inert: out of the Tab order and of the screen reader's reach, also
  * where it is still drawn (the player under the playlist). One that comes to the front takes the
@@ -34,6 +54,7 @@ export function useScreenFocus(root: RefObject<View | null>, focused: boolean): 
       const target = back && back.isConnected && node.contains(back) ? back : (node.querySelector<HTMLElement>('[aria-level="1"]') ?? node);
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       if (target === node) node.style.outline = 'none';
+      else ringOnlyAfterKey(target);
       target.focus({ preventScroll: true });
     }
     return () => node.removeEventListener('focusin', remember);

@@ -94,3 +94,38 @@ test('a campaign whose answer comes after the start-up overlay has lifted is not
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a campaign on a light picture: its headline stands out, the focus is on it without a ring, and Tab goes to the close control first', async () => {
+  await resetStation(journey.app, { campaign: true });
+  await control(journey.app, 'state', 'POST', {
+    infoLayer: { headline: 'Hundetag im Stadtpark', image: `${journey.app.url}/media/pictures/hund.png?width=800`, evStartDate: minutesAgo(1), active: true },
+  });
+  const { page, errors, context } = await openPhone(journey.browser);
+  await started(page);
+  const headline = page.getByRole('heading', { level: 1, name: 'HUNDETAG IM STADTPARK' });
+  await headline.waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/campaign-light.png' });
+  await expectAccessible(page, 'in-app message on a light picture');
+
+  // white on a picture that is nearly white itself: a dark shadow runs round the strokes
+  await expect(headline.evaluate((element) => getComputedStyle(element).textShadow)).resolves.toMatch(/^rgb\(0, 0, 0\) 0px 0px \d+px$/);
+  // the screen reader starts at the headline; the eye sees no ring before a key is pressed
+  const focus = () =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      return { name: element.getAttribute('aria-label') ?? element.textContent, ring: getComputedStyle(element).outlineStyle !== 'none' };
+    });
+  await expect(focus()).resolves.toEqual({ name: 'HUNDETAG IM STADTPARK', ring: false });
+
+  await page.keyboard.press('Tab');
+  await expect(focus()).resolves.toEqual({ name: 'Schließen', ring: true });
+  await page.keyboard.press('Tab');
+  await expect(focus()).resolves.toEqual({ name: 'Jetzt entdecken', ring: true });
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await page.getByRole('tab', { name: 'Startseite' }).waitFor();
+  await expect(headline.count()).resolves.toBe(0);
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -85,6 +85,45 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await context.close();
 });
 
+test('an article draws its headings in the bold face, its links underlined in their colour, its pictures with room below, and its video mark on a dark disc', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
+  await page.goto(`${journey.app.url}/news/news-1`);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const heading = shown(page, 'Umleitung über die Weidenauer Straße');
+  await heading.waitFor();
+  const picture = page.getByRole('img', { name: 'Baustellenschild an der Lindbrücke' });
+  await picture.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'e2e/artifacts/article-body.png' });
+
+  // the face is bold already: a weight asked for on top would thicken it once more
+  await expect(heading.evaluate((element) => [getComputedStyle(element).fontFamily, getComputedStyle(element).fontWeight])).resolves.toEqual(['HalvarMittel-Bd', '400']);
+  const link = shown(page, 'Fahrplan der Verkehrsbetriebe');
+  const { color, underline } = await link.evaluate((element) => ({ color: getComputedStyle(element).color, underline: getComputedStyle(element).textDecorationColor }));
+  expect(underline).toBe(color);
+  // the paragraph after the picture keeps the space every paragraph keeps
+  const next = shown(page, 'Wir halten Sie im Programm und hier in der App auf dem Laufenden.');
+  const gap = (await next.boundingBox())!.y - ((await picture.boundingBox())!.y + (await picture.boundingBox())!.height);
+  expect(Math.round(gap)).toBe(16);
+
+  // the white play mark over the article's picture stands on the dark disc the player's symbol has
+  await page.goto(`${journey.app.url}/news/news-3`);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByRole('button', { name: /Video abspielen$/ }).waitFor();
+  await expect(page.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(37, 37, 37)');
+  await page.getByTestId('article-picture').screenshot({ path: 'e2e/artifacts/article-play-mark.png' });
+
+  // the text pages draw their headings in the same face
+  await page.goto(`${journey.app.url}/impressum`);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const imprintHeading = shown(page, 'Vertreten durch');
+  await imprintHeading.waitFor();
+  await expect(imprintHeading.evaluate((element) => getComputedStyle(element).fontWeight)).resolves.toBe('400');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('an article whose text renderer cannot be fetched says so, and shows its text when opened again', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);

@@ -40,6 +40,10 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await filter(page, 'Studio').click();
   await showsOnly(page, studio, ['Welcher Song begleitet Sie durch diesen Sommer?', 'Unser Song des Tages']);
   await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').waitFor();
+  // the video card's white play mark stands on a dark disc, whatever its still is like
+  const videoCard = page.getByTestId('image-card').filter({ hasText: 'Video: Die schönsten Momente vom Altstadtfest' }).first();
+  await expect(videoCard.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(37, 37, 37)');
+  await videoCard.screenshot({ path: 'e2e/artifacts/timeline-video-card.png' });
   await filter(page, 'Umfragen').click();
   await showsOnly(page, ['Welcher Song begleitet Sie durch diesen Sommer?'], studio);
   await filter(page, 'Musik').click();

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { design } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import { HtmlBody } from './HtmlBody';
 import { domNodeToHTMLString, type Document } from '@native-html/render';
@@ -37,6 +38,37 @@ describe('an HTML body from content', () => {
       const { fontSize, lineHeight } = StyleSheet.flatten((await screen.findByText(heading)).props.style);
       expect(lineHeight).toBeGreaterThanOrEqual(fontSize * 1.2);
     }
+  });
+
+  // the app's faces are one weight each: a weight asked for on top makes the browser thicken them
+  it.each([
+    ['<h1>Eins</h1>', 'Eins'],
+    ['<h2>Zwei</h2>', 'Zwei'],
+    ['<h3>Drei</h3>', 'Drei'],
+    ['<p>Ein <strong>starkes</strong> Wort</p>', 'starkes'],
+    ['<p>Ein <b>fettes</b> Wort</p>', 'fettes'],
+    ['<h2>Schon <strong>fett</strong></h2>', 'fett'],
+  ])('draws %s in the bold face at its own weight', async (html, text) => {
+    render(<HtmlBody html={html} />);
+    const { fontFamily, fontWeight } = StyleSheet.flatten((await screen.findByText(text)).props.style);
+    expect({ fontFamily, fontWeight: fontWeight ?? 'normal' }).toEqual({ fontFamily: design.FONT_BOLD, fontWeight: 'normal' });
+  });
+
+  it.each([
+    ['in the article', undefined, design.COLOR_PRIMARY],
+    ['on a dark layer', { a: { color: '#ffffff' } }, '#ffffff'],
+  ])('underlines a link %s in its own colour', async (_where, tagsStyles, colour) => {
+    render(<HtmlBody html={'<p>Mehr im <a href="https://www.radio-lindquell.de/">Fahrplan</a></p>'} tagsStyles={tagsStyles} />);
+    const { color, textDecorationLine, textDecorationColor } = StyleSheet.flatten((await screen.findByText('Fahrplan')).props.style);
+    expect({ color, textDecorationLine, textDecorationColor }).toEqual({ color: colour, textDecorationLine: 'underline', textDecorationColor: colour });
+  });
+
+  it.each([
+    ['stands on its own', '<p>Davor</p><img src="https://cdn.example/bild.png" width="80" height="40" alt="Bild"><p>Danach</p>', 16],
+    ['stands in a paragraph, which keeps the space itself', '<p>Davor <img src="https://cdn.example/bild.png" width="80" height="40" alt="Bild"></p><p>Danach</p>', undefined],
+  ])('keeps 16 below a picture that %s', async (_how, html, space) => {
+    render(<HtmlBody html={html} />);
+    expect(StyleSheet.flatten((await screen.findByLabelText('Bild')).props.style).marginBottom).toBe(space);
   });
 
   it('hands every pressed link to openUrl, which opens only web, mail and phone addresses', async () => {

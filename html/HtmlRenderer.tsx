@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
+  defaultHTMLElementModels,
   defaultSystemFonts,
   Text as TextNode,
   type Document,
@@ -99,14 +100,48 @@ export function cleanHtml(html: unknown): Document {
 // the app's own fonts, which the renderer would otherwise drop as unknown
 const systemFonts = [...defaultSystemFonts, design.FONT, design.FONT_BOLD];
 
+// Each of the app's families is one face with one weight. The renderer asks for weight 700 on
+// headings, <strong>, <b> and the like, and a browser (or Android) then thickens the face by its own
+// bold on top: those tags take the bold face instead, at the weight it was drawn at.
+const boldFace: MixedStyleDeclaration = { fontFamily: design.FONT_BOLD, fontWeight: 'normal' };
+const boldTags = ['h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'strong', 'b', 'th', 'dt'] as const;
+
+const PARAGRAPH_SPACE = 16;
+
 const tagsStyles: MixedStyleRecord = {
+  ...Object.fromEntries(boldTags.map((tag) => [tag, boldFace])),
   a: { color: design.COLOR_PRIMARY },
   // the headings' own line heights: the body's 21 points would make a wrapped 22-point heading's
   // lines touch
-  h1: { ...(design.TYPO_H2 as MixedStyleDeclaration), lineHeight: 28, marginTop: 0, marginBottom: 16 },
-  h2: { ...(design.TYPO_H3 as MixedStyleDeclaration), lineHeight: 22, marginTop: 0, marginBottom: 16 },
-  p: { marginTop: 0, marginBottom: 16 },
+  h1: { ...boldFace, ...(design.TYPO_H2 as MixedStyleDeclaration), lineHeight: 28, marginTop: 0, marginBottom: 16 },
+  h2: { ...boldFace, ...(design.TYPO_H3 as MixedStyleDeclaration), lineHeight: 22, marginTop: 0, marginBottom: 16 },
+  p: { marginTop: 0, marginBottom: PARAGRAPH_SPACE },
 };
+
+/** Whether an element lies inside a paragraph, which keeps the space below it itself. */
+function insideParagraph(element: Element): boolean {
+  for (let at = element.parent; at && isElement(at); at = at.parent) if (at.name === 'p') return true;
+  return false;
+}
+
+// A picture that stands as a block of its own keeps a paragraph's space below it, or the next
+// paragraph would touch it; inside a paragraph the paragraph's own space does.
+const customHTMLElementModels = {
+  img: defaultHTMLElementModels.img.extend({
+    getMixedUAStyles: (_tnode, element) => (insideParagraph(element) ? null : { marginBottom: PARAGRAPH_SPACE }),
+  }),
+};
+
+/**
+ * The app's tag styles with a caller's over them. A link is underlined in its own colour: the
+ * renderer's own underline colour is a fixed blue, whatever colour the link's text has.
+ */
+export function tagStyles(overrides?: MixedStyleRecord): MixedStyleRecord {
+  const merged: Record<string, MixedStyleDeclaration> = { ...tagsStyles };
+  for (const [tag, style] of Object.entries(overrides ?? {})) merged[tag] = { ...tagsStyles[tag], ...style };
+  merged.a = { ...merged.a, textDecorationColor: merged.a?.color };
+  return merged as MixedStyleRecord;
+}
 
 const renderersProps: Partial<RenderersProps> = {
   a: { onPress: (_event, href) => openUrl(href) },
@@ -123,12 +158,7 @@ function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyPr
   const { width } = useWindowDimensions();
   const source = useMemo(() => ({ dom: cleanHtml(html) }), [html]);
   const base = useMemo(() => ({ ...(design.TYPO_TEXT as MixedStyleDeclaration), ...baseStyle }), [baseStyle]);
-  const tags = useMemo(() => {
-    if (!overrides) return tagsStyles;
-    const merged: Record<string, MixedStyleDeclaration> = { ...tagsStyles };
-    for (const [tag, style] of Object.entries(overrides)) merged[tag] = { ...tagsStyles[tag], ...style };
-    return merged as MixedStyleRecord;
-  }, [overrides]);
+  const tags = useMemo(() => tagStyles(overrides), [overrides]);
   return (
     <RenderHTML
       source={source}
@@ -137,6 +167,7 @@ function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyPr
       tagsStyles={tags}
       systemFonts={systemFonts}
       renderersProps={renderersProps}
+      customHTMLElementModels={customHTMLElementModels}
       // pictures inside the body at most as wide as the window
       computeEmbeddedMaxWidth={(contentWidth) => Math.min(contentWidth, width)}
       defaultTextProps={{ selectable: false }}

@@ -20,7 +20,11 @@ const GRADIENT = ['#0067b0', '#003c7f'] as const;
 const CLEAR = ['transparent', 'transparent'] as const;
 const FALLBACK_LABEL = 'Weiter';
 
-const textStyle: MixedStyleDeclaration = { ...(design.TYPO_LARGE as MixedStyleDeclaration), color: WHITE };
+// White type on the campaign's own picture, which may be light anywhere: a dark shadow close round
+// the strokes keeps it readable and leaves the picture itself as it is.
+const SHADOW = { textShadowColor: '#000000', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 6 } as const;
+
+const textStyle: MixedStyleDeclaration = { ...(design.TYPO_LARGE as MixedStyleDeclaration), color: WHITE, ...SHADOW };
 const textTags: MixedStyleRecord = {
   p: { color: WHITE, marginTop: 0, marginBottom: 16 },
   a: { color: WHITE },
@@ -55,29 +59,38 @@ export function InAppMessageScreen({ navigation, route }: Props) {
       ) : null}
       <LinearGradient testID="in-app-gradient" colors={nonEmpty(image) ? CLEAR : GRADIENT} style={StyleSheet.absoluteFill} />
       <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={dismiss} hitSlop={10} style={styles.close}>
-          <Image source={images.close} style={styles.closeIcon} />
-        </Pressable>
-        {/* short campaigns sit at the bottom; a long text scrolls instead of pushing the button away */}
-        <ScrollView style={styles.fill} contentContainerStyle={styles.columnFrame}>
-          <View style={styles.column}>
-            <Text style={styles.headline} role="heading" aria-level={1}>{textOf(headline).toUpperCase()}</Text>
+        {/* The headline comes first and the close control right after it, so that Tab goes from
+            the headline (where the screen puts the focus) to the close control before the text;
+            the close control still sits at the top, the column at the bottom. */}
+        <View style={styles.column}>
+          <Text style={styles.headline} role="heading" aria-level={1}>{textOf(headline).toUpperCase()}</Text>
+          <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={dismiss} hitSlop={10} style={styles.close}>
+            <Image source={images.close} style={styles.closeIcon} />
+          </Pressable>
+          {/* a long text scrolls below the headline instead of pushing the button away */}
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.scrolled}>
             <HtmlBody html={text} baseStyle={textStyle} tagsStyles={textTags} />
             <Button label={label} onPress={pressButton} style={styles.button} />
-          </View>
-        </ScrollView>
+          </ScrollView>
+        </View>
       </View>
     </View>
   );
 }
 
+const CLOSE_MARGIN = 10;
+const CLOSE_PADDING = 10;
+const CLOSE_SIZE = 30;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  close: { alignSelf: 'flex-end', padding: 10, marginRight: 10, marginTop: 10 },
+  // the close control's room at the top stays free of the column
+  column: { flex: 1, justifyContent: 'flex-end', paddingTop: CLOSE_MARGIN + 2 * CLOSE_PADDING + CLOSE_SIZE },
+  close: { position: 'absolute', top: CLOSE_MARGIN, right: CLOSE_MARGIN, padding: CLOSE_PADDING, zIndex: 1 },
   // the picture is a white glyph already
-  closeIcon: { width: 30, height: 30 },
-  columnFrame: { flexGrow: 1, justifyContent: 'flex-end' },
-  column: { marginHorizontal: 40 },
-  headline: { color: WHITE, fontSize: 35, fontFamily: design.FONT_BOLD, marginBottom: 16 },
+  closeIcon: { width: CLOSE_SIZE, height: CLOSE_SIZE },
+  headline: { color: WHITE, fontSize: 35, fontFamily: design.FONT_BOLD, marginBottom: 16, marginHorizontal: 40, ...SHADOW },
+  scroll: { flexGrow: 0, flexShrink: 1 },
+  scrolled: { paddingHorizontal: 40 },
   button: { marginTop: 30, marginBottom: 20 },
 });

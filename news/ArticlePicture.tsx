@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
-import { images } from '../core/images';
+import { PlaySymbol } from '../core/PlaySymbol';
 
 type Props = {
   picture: string;
@@ -35,9 +35,7 @@ export function ArticlePicture({ picture, caption, onPlay }: Props) {
     <Pressable accessibilityRole="button" accessibilityLabel={nameWithText([caption], 'Video abspielen')} onPress={onPlay} style={styles.block} testID="article-picture">
       <View>
         {image}
-        <View style={styles.centre} pointerEvents="none">
-          <Image source={images.playMedium} style={styles.play} />
-        </View>
+        <PlaySymbol />
       </View>
       {captionLine}
     </Pressable>
@@ -47,7 +45,5 @@ export function ArticlePicture({ picture, caption, onPlay }: Props) {
 const styles = StyleSheet.create({
   block: { marginBottom: 16 },
   picture: { width: '100%', height: 250 },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  play: { width: 48, height: 48 },
   caption: { marginTop: 6, paddingHorizontal: 20 },
 });

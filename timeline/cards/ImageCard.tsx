@@ -6,6 +6,7 @@ import { design } from '../../core/design';
 import { images } from '../../core/images';
 import { useFirstScreenPicture } from '../../core/firstScreen';
 import { CARD_RADIUS } from '../../core/CardSurface';
+import { PlaySymbol } from '../../core/PlaySymbol';
 import { Card } from './Card';
 import { firstAddress, firstRecord, itemTime, textOf } from '../../content/fields';
 
@@ -39,11 +40,7 @@ export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCard
     <Card style={styles.card} testID="image-card">
       <View style={[styles.picture, mode === 'video' && styles.videoArea]} testID="image-card-picture">
         {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Bild" onLoadEnd={pictureArrived} />}
-        {mode === 'video' ? (
-          <View style={styles.centre}>
-            <Image source={images.playMedium} style={styles.play} accessibilityLabel="Video" />
-          </View>
-        ) : null}
+        {mode === 'video' ? <PlaySymbol accessibilityLabel="Video" /> : null}
       </View>
       <View style={styles.body}>
         <Text style={design.TYPO_TEXT_SMALL}>{header}</Text>
@@ -70,8 +67,6 @@ const styles = StyleSheet.create({
   // a video without a still still shows its (white) play symbol: on the dark fill
   videoArea: { backgroundColor: design.COLOR_BG_DARK },
   fill: { width: '100%', height: '100%' },
-  centre: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, alignItems: 'center', justifyContent: 'center' },
-  play: { width: 48, height: 48 },
   body: { padding: 8 },
   titleLine: { flexDirection: 'row', alignItems: 'center' },
   title: { flexShrink: 1 },
