@@ -47,7 +47,7 @@ export function createSleepTimer(playback: Playback, now: () => number = () => D
   const minutesLeft = () => (endsAt === null || fadeFrom !== null ? null : Math.max(1, Math.ceil((endsAt - now()) / 60000)));
   const chosenMinutes = () => (minutesLeft() === null ? null : chosen);
 
-  // a new choice can leave the minutes as they were (15 chosen with 15 of 30 left): the choice counts too
+  // its listeners read both, so a change of either is told
   const notify = () => {
     const next = minutesLeft();
     const nextChoice = chosenMinutes();
