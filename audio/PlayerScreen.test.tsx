@@ -266,7 +266,14 @@ describe('PlayerScreen: the sleep timer', () => {
     fireEvent.press(screen.getByLabelText(/Player öffnen$/));
     await screen.findByText('noch 15 Min.');
 
+    // opened again, the choices say which one runs; with none running, "Aus" holds
+    const marked = () => ['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].filter((label) => screen.getByLabelText(label).props.accessibilityState?.selected === true);
     fireEvent.press(control());
+    expect(marked()).toEqual(['15 Min.']);
+    fireEvent.press(screen.getByLabelText('Aus'));
+    expect(screen.getByText('Sleeptimer')).toBeTruthy();
+    fireEvent.press(control());
+    expect(marked()).toEqual(['Aus']);
     fireEvent.press(screen.getByLabelText('Aus'));
     expect(screen.getByText('Sleeptimer')).toBeTruthy();
     expect(sleepTimer.minutesLeft()).toBeNull();

@@ -103,6 +103,8 @@ export function PlayerScreen() {
           minimumTrackTintColor="#FFFFFF"
           maximumTrackTintColor="#646464"
           thumbTintColor="#FFFFFF"
+          thumbSize={THUMB_SIZE}
+          {...webThumb}
           onValueChange={(value) => {
             setVolume(value).catch(() => {});
           }}
@@ -153,6 +155,28 @@ export function PlayerScreen() {
     </View>
   );
 }
+
+/** The slider's thumb: a white circle of this size. */
+const THUMB_SIZE = 15;
+/** What the browser's slider reserves for its thumb. */
+const WEB_SLIDER_THUMB_ROOM = 20;
+
+/**
+ * The browser's slider draws its thumb at a fixed 20 and ignores `thumbSize`, but takes a style for
+ * it. It also works out the value from the pointer as if the thumb took 20, so the smaller circle
+ * keeps that room at its sides and the thumb still sits where the value says.
+ */
+const webThumb: object =
+  Platform.OS === 'web'
+    ? {
+        thumbStyle: {
+          width: THUMB_SIZE,
+          height: THUMB_SIZE,
+          borderRadius: THUMB_SIZE / 2,
+          marginHorizontal: (WEB_SLIDER_THUMB_ROOM - THUMB_SIZE) / 2,
+        },
+      }
+    : {};
 
 /**
  * The browser's slider says no value to a screen reader and takes no keys; the phone's own slider

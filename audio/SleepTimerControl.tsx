@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentMark } from '../core/currentMark';
 import { design } from '../core/design';
 import { playerStyles } from './playerStyles';
-import { SLEEP_MINUTES, sleepTimer, useSleepMinutesLeft } from './sleepTimer';
+import { SLEEP_MINUTES, sleepTimer, useSleepChoice, useSleepMinutesLeft } from './sleepTimer';
 
 /** What the control reads: its name, or the minutes left while the timer runs. */
 const sleepTimerText = (minutesLeft: number | null) => (minutesLeft === null ? 'Sleeptimer' : `noch ${minutesLeft} Min.`);
@@ -11,6 +12,7 @@ const sleepTimerText = (minutesLeft: number | null) => (minutesLeft === null ? '
 /** The player's sleep timer: a pill that opens its choices, and shows the minutes left while it runs. */
 export function SleepTimerControl() {
   const minutesLeft = useSleepMinutesLeft();
+  const running = useSleepChoice();
   const [open, setOpen] = useState(false);
   const text = sleepTimerText(minutesLeft);
   const choose = (minutes: number | null) => {
@@ -32,19 +34,27 @@ export function SleepTimerControl() {
       {open ? (
         <View style={styles.choices}>
           {SLEEP_MINUTES.map((minutes) => (
-            <Choice key={minutes} label={`${minutes} Min.`} onPress={() => choose(minutes)} />
+            <Choice key={minutes} label={`${minutes} Min.`} chosen={running === minutes} onPress={() => choose(minutes)} />
           ))}
-          <Choice label="Aus" onPress={() => choose(null)} />
+          {/* with no timer running, "Aus" is the setting that holds */}
+          <Choice label="Aus" chosen={running === null} onPress={() => choose(null)} />
         </View>
       ) : null}
     </View>
   );
 }
 
-function Choice({ label, onPress }: { label: string; onPress: () => void }) {
+/** One choice, outlined as the player's other pills; the one that holds is filled. */
+function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.choice}>
-      <Text style={playerStyles.text}>{label}</Text>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      {...currentMark(chosen)}
+      onPress={onPress}
+      style={[playerStyles.pill, styles.choice, chosen && styles.chosen]}
+    >
+      <Text style={[playerStyles.text, chosen && styles.chosenText]}>{label}</Text>
     </Pressable>
   );
 }
@@ -52,5 +62,7 @@ function Choice({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 24 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
-  choice: { borderWidth: 1, borderColor: design.COLOR_ICON_GRAY, borderRadius: 20, paddingHorizontal: 12, paddingVertical: 6, margin: 4 },
+  choice: { margin: 4 },
+  chosen: { backgroundColor: '#ffffff' },
+  chosenText: { color: design.COLOR_BG_DARK },
 });

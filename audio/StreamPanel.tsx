@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
 import { textOf } from '../content/fields';
 import { nameLine, nameWithText } from '../core/accessibleName';
+import { currentMark } from '../core/currentMark';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { Spinner } from '../core/Spinner';
@@ -46,10 +47,6 @@ type StreamPanelProps = {
   nowPlaying: string;
   onPress: (stream: StreamRecord) => void;
 };
-
-// The current stream's panel says so: on the phone as the chosen one of the set; in the browser,
-// where a button cannot be "selected", as the pressed one.
-const currentMark = (isCurrent: boolean) => (Platform.OS === 'web' ? { 'aria-pressed': isCurrent } : { 'aria-selected': isCurrent });
 
 /** One stream as a large panel; the station red marks the current stream. */
 export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress }: StreamPanelProps) {

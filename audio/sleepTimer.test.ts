@@ -104,6 +104,35 @@ describe('the sleep timer', () => {
     expect(playback.pauses).toBe(1);
   });
 
+  it('names the choice it runs for, also a new one that leaves the minutes as they were', async () => {
+    const playback = fakePlayback();
+    const timer = createSleepTimer(playback);
+    const seen: (number | null)[] = [];
+    timer.subscribe(() => seen.push(timer.chosenMinutes()));
+    expect(timer.chosenMinutes()).toBeNull();
+    timer.start(30);
+    await advance(15 * MINUTE);
+    expect([timer.minutesLeft(), timer.chosenMinutes()]).toEqual([15, 30]);
+    timer.start(15);
+    expect([timer.minutesLeft(), timer.chosenMinutes()]).toEqual([15, 15]);
+    // what a listener read last is the new choice
+    expect(seen.at(-1)).toBe(15);
+    timer.cancel();
+  });
+
+  it.each<[string, (timer: ReturnType<typeof createSleepTimer>, playback: ReturnType<typeof fakePlayback>) => Promise<void>]>([
+    ['its fade begins', async () => advance(15 * MINUTE + 1)],
+    ['a pause by the listener', async (_, playback) => playback.report('paused')],
+    ['"Aus"', async (timer) => timer.cancel()],
+  ])('names no choice once %s', async (_, end) => {
+    const playback = fakePlayback();
+    const timer = createSleepTimer(playback);
+    timer.start(15);
+    await end(timer, playback);
+    expect(timer.chosenMinutes()).toBeNull();
+    timer.cancel();
+  });
+
   it('cancelled during the fade, gives the volume back at once and does not pause', async () => {
     const playback = fakePlayback(0.6);
     const timer = createSleepTimer(playback);

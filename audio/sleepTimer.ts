@@ -25,11 +25,14 @@ type SleepTimer = {
   cancel: () => void;
   /** Whole minutes left, rounded up, while it runs; null when it does not (or is fading out). */
   minutesLeft: () => number | null;
+  /** The choice it runs for (15, 30 …), at the same times as `minutesLeft`; null otherwise. */
+  chosenMinutes: () => number | null;
   subscribe: (listener: () => void) => () => void;
 };
 
 export function createSleepTimer(playback: Playback, now: () => number = () => Date.now()): SleepTimer {
   let endsAt: number | null = null;
+  let chosen: number | null = null;
   let timeUp: ReturnType<typeof setTimeout> | undefined;
   let ticker: ReturnType<typeof setInterval> | undefined;
   let fader: ReturnType<typeof setInterval> | undefined;
@@ -38,14 +41,19 @@ export function createSleepTimer(playback: Playback, now: () => number = () => D
   let ownPause = false;
   let stopWatching: (() => void) | null = null;
   let shown: number | null = null;
+  let shownChoice: number | null = null;
   const listeners = new Set<() => void>();
 
   const minutesLeft = () => (endsAt === null || fadeFrom !== null ? null : Math.max(1, Math.ceil((endsAt - now()) / 60000)));
+  const chosenMinutes = () => (minutesLeft() === null ? null : chosen);
 
+  // its listeners read both, so a change of either is told
   const notify = () => {
     const next = minutesLeft();
-    if (next === shown) return;
+    const nextChoice = chosenMinutes();
+    if (next === shown && nextChoice === shownChoice) return;
     shown = next;
+    shownChoice = nextChoice;
     for (const listener of [...listeners]) listener();
   };
 
@@ -100,6 +108,7 @@ export function createSleepTimer(playback: Playback, now: () => number = () => D
   function start(minutes: number) {
     cancel();
     endsAt = now() + minutes * 60000;
+    chosen = minutes;
     timeUp = setTimeout(() => void fadeOut(), minutes * 60000);
     ticker = setInterval(notify, TICK_MS);
     // a pause by the listener, from any control, ends it
@@ -113,6 +122,7 @@ export function createSleepTimer(playback: Playback, now: () => number = () => D
     start,
     cancel,
     minutesLeft,
+    chosenMinutes,
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -126,4 +136,9 @@ export const sleepTimer = createSleepTimer(adapter);
 /** The minutes left of the app's sleep timer, or null while it does not run. */
 export function useSleepMinutesLeft(): number | null {
   return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.minutesLeft, sleepTimer.minutesLeft);
+}
+
+/** The choice the app's sleep timer runs for, or null while it does not run. */
+export function useSleepChoice(): number | null {
+  return useSyncExternalStore(sleepTimer.subscribe, sleepTimer.chosenMinutes, sleepTimer.chosenMinutes);
 }

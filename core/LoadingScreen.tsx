@@ -3,11 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { design } from './design';
 import { Spinner } from './Spinner';
 
-/** Full-window white layer with the station-red spinner, while something the app needs is loading. */
+/** The station-red spinner that says something is loading, wherever it stands. */
+export function LoadingIndicator({ testID }: { testID?: string }) {
+  return <Spinner size="large" color={design.COLOR_PRIMARY} animating testID={testID} />;
+}
+
+/** Full-window white layer with the loading indicator, while something the app needs is loading. */
 export function LoadingScreen() {
   return (
     <View style={styles.layer} testID="loading-screen">
-      <Spinner size="large" color={design.COLOR_PRIMARY} animating />
+      <LoadingIndicator />
     </View>
   );
 }

@@ -138,8 +138,25 @@ test('the browser’s media controls name the song on air, and the sleep timer p
   await page.getByRole('button', { name: 'Sleeptimer' }).click();
   await page.getByRole('button', { name: '15 Min.' }).click();
   await page.getByRole('button', { name: 'Sleeptimer, noch 15 Min.' }).waitFor();
+  // opened again, the running choice is the one marked, filled where the others are outlined as
+  // the player's own pills are
+  await page.getByRole('button', { name: 'Sleeptimer, noch 15 Min.' }).click();
+  const choices = ['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'];
+  await page.getByRole('button', { name: '15 Min.', exact: true, pressed: true }).waitFor();
+  const marks = await Promise.all(choices.map((name) => page.getByRole('button', { name, exact: true }).getAttribute('aria-pressed')));
+  expect(marks).toEqual(['true', 'false', 'false', 'false', 'false']);
+  const look = (name: string) =>
+    page.getByRole('button', { name, exact: true }).evaluate((element) => {
+      const style = getComputedStyle(element);
+      return { border: style.borderTopColor, fill: style.backgroundColor };
+    });
+  const pill = await look('Sleeptimer, noch 15 Min.');
+  const looks = await Promise.all(choices.map(look));
+  expect(looks.map((choice) => choice.border)).toEqual(choices.map(() => pill.border));
+  expect(looks.map((choice) => choice.fill !== pill.fill)).toEqual([true, false, false, false, false]);
   await page.screenshot({ path: 'e2e/artifacts/sleep-timer.png' });
   await expectAccessible(page, 'player with the sleep timer');
+  await page.getByRole('button', { name: 'Sleeptimer, noch 15 Min.' }).click();
   await runClock(page, 14 * 60000, 30000);
   await page.getByRole('button', { name: 'Sleeptimer, noch 1 Min.' }).waitFor();
   expect((await sounds(page)).some((sound) => !sound.paused)).toBe(true);

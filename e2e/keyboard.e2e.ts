@@ -27,6 +27,33 @@ test('with the keyboard alone a listener plays the main stream, votes in the pla
   await resetStation(journey.app);
   const { page, errors, context } = await openListening(journey.browser, journey.app.url);
 
+  // The first card of the timeline takes the focus with its ring on the rounded card itself: not
+  // around the gap below it, and inside the list's edge, which would cut it.
+  await tabTo(page, /Gleich im Studio: Bürgermeisterin Brandner/);
+  const ring = await page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const card = focused.querySelector('[data-testid$="card"]') as HTMLElement;
+    const list = document.querySelector('[data-testid="timeline-list"]') as HTMLElement;
+    const box = (element: HTMLElement) => {
+      const { top, left, width, height } = element.getBoundingClientRect();
+      return { top, left, width, height };
+    };
+    const style = getComputedStyle(focused);
+    return {
+      focused: box(focused),
+      card: box(card),
+      radius: [style.borderTopLeftRadius, getComputedStyle(card).borderTopLeftRadius],
+      shown: focused.matches(':focus-visible') && style.outlineStyle !== 'none',
+      inside: parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth) <= 0,
+      listTop: list.getBoundingClientRect().top,
+    };
+  });
+  expect(ring.focused).toEqual(ring.card);
+  expect(ring.radius).toEqual(['6.4px', '6.4px']);
+  expect(ring).toMatchObject({ shown: true, inside: true });
+  expect(ring.focused.top).toBe(ring.listTop);
+  await page.screenshot({ path: 'e2e/artifacts/card-focus.png' });
+
   // Play from the mini player bar; the main stream is the current one from the start.
   await tabTo(page, /^Abspielen$/);
   await page.keyboard.press('Enter');

@@ -26,6 +26,12 @@ test('a listener reads the news, opens an article, its web page and its video, a
   // a row without a picture shows the start of the entry's text, never its markup
   await shown(page, /^Der Wetterdienst hat für den gesamten Landkreis Lindquell eine Hitzewarnung/).waitFor();
   await expect(page.getByText(/<\/?(p|h2)>/).count()).resolves.toBe(0);
+  // a row with a picture gives it four ninths of the row
+  const share = await page.getByTestId('image-news-teaser').filter({ visible: true }).first().evaluate((row) => {
+    const picture = row.firstElementChild as HTMLElement;
+    return picture.getBoundingClientRect().width / row.getBoundingClientRect().width;
+  });
+  expect(share).toBeCloseTo(4 / 9, 3);
   await page.screenshot({ path: 'e2e/artifacts/news.png' });
   await expectAccessible(page, 'news list');
   await page.getByRole('button', { name: ARTICLE }).first().click();
@@ -69,10 +75,21 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await shown(page, 'Nutzungsbedingungen der Radio-Lindquell-App').waitFor();
   await back(page).click();
 
-  // Three letters and the search key show matching news; back in the menu the box is empty.
+  // Three letters and the search key search; while the answer is out, the loading indicator stands
+  // 50 below the box on the page's own ground. The answer shows the matching news; back in the
+  // menu the box is empty.
+  await control(journey.app, 'fail', 'POST', { operation: 'GetNewsArticles', mode: 'hang', times: 1 });
   const box = page.getByRole('textbox', { name: 'Suche' }).or(page.getByPlaceholder('Suche')).first();
   await box.fill('Hal');
   await box.press('Enter');
+  const indicator = page.getByRole('progressbar').filter({ visible: true }).first();
+  await indicator.waitFor();
+  const searchBox = page.getByTestId('ar-input').filter({ visible: true }).last();
+  const [boxBottom, spinnerTop] = [await searchBox.evaluate((element) => element.getBoundingClientRect().bottom), await indicator.evaluate((element) => element.getBoundingClientRect().top)];
+  expect(spinnerTop - boxBottom).toBe(50);
+  await expect(page.getByTestId('loading-screen').filter({ visible: true }).count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/search-loading.png' });
+  await searchBox.getByRole('textbox').fill('Hall');
   await shown(page, ARTICLE).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/search.png' });
   await expectAccessible(page, 'search');

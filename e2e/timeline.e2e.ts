@@ -70,10 +70,24 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, 'Eilmeldung aus dem Studio').waitFor();
   await expect(pill.count()).resolves.toBe(0);
 
-  // A survey vote shows the shares at once, and they stay after a reload.
+  // A survey vote shows the shares at once, in boxes where the answers' boxes were (nothing moves),
+  // and they stay after a reload.
   await filter(page, 'Umfragen').click();
+  const boxes = () =>
+    page.locator('[data-testid="voting-card"]').filter({ visible: true }).first().evaluate((card) =>
+      Array.from(card.children)
+        .slice(2)
+        .map((row) => {
+          const { top, height } = (row.firstElementChild as HTMLElement).getBoundingClientRect();
+          return { top, height };
+        }),
+    );
+  await page.getByRole('button', { name: 'Ein ganz anderer Song' }).waitFor();
+  const answerBoxes = await boxes();
+  expect(answerBoxes).toHaveLength(4);
   await page.getByRole('button', { name: 'Ein ganz anderer Song' }).click();
   await shown(page, '6%').waitFor();
+  await expect(boxes()).resolves.toEqual(answerBoxes);
   await page.reload();
   await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
   await filter(page, 'Umfragen').click();

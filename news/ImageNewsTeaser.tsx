@@ -26,17 +26,21 @@ export function ImageNewsTeaser({ entry }: { entry: NewsEntry }) {
   );
 }
 
+// The picture takes four ninths of the card. As a share of the width, not a flex weight: weights
+// share out only what the text's padding leaves, which made the picture narrower.
+const PICTURE_WIDTH = `${(4 / 9) * 100}%` as const;
+
 const styles = StyleSheet.create({
   card: { height: 150, flexDirection: 'row' },
   // the picture carries the card's left corners itself: clipping the card would clip its shadow
   picture: {
-    flex: 4,
+    width: PICTURE_WIDTH,
     overflow: 'hidden',
     borderTopLeftRadius: CARD_RADIUS,
     borderBottomLeftRadius: CARD_RADIUS,
     backgroundColor: design.COLOR_BG_LIGHT,
   },
   fill: { width: '100%', height: '100%' },
-  body: { flex: 5, padding: 12, overflow: 'hidden' },
+  body: { flex: 1, padding: 12, overflow: 'hidden' },
   title: { marginTop: 4 },
 });

@@ -1,7 +1,7 @@
 import { memo } from 'react';
-import { Pressable } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
+import { PressableCard } from '../core/CardSurface';
 import { ImageNewsTeaser } from './ImageNewsTeaser';
 import { rowKind } from './newsRows';
 import { NewsTeaser } from './NewsTeaser';
@@ -10,8 +10,8 @@ import { NewsTeaser } from './NewsTeaser';
 export const NewsRow = memo(function NewsRow({ entry, onOpen }: { entry: NewsEntry; onOpen: (entry: NewsEntry) => void }) {
   return (
     // named by what it shows: the category and age line is always there ("Meldung" at the least)
-    <Pressable accessibilityRole="button" onPress={() => onOpen(entry)}>
+    <PressableCard onPress={() => onOpen(entry)}>
       {rowKind(entry) === 'image' ? <ImageNewsTeaser entry={entry} /> : <NewsTeaser entry={entry} />}
-    </Pressable>
+    </PressableCard>
   );
 });

@@ -51,10 +51,10 @@ describe('SearchScreen requests', () => {
     const testApp = createTestApp();
     const screen = await openSearch(testApp, { searchString: 'Hal' });
     expect(screen.getByLabelText('Suche').props.value).toBe('Hal');
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
     expect(screen.queryByText(NOTHING_FOUND)).toBeNull();
     await advance(LATENCY_MS + 1);
-    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(screen.getByRole('button', { name: showing(HALLENBAD) })).toBeTruthy();
     expect(searched(testApp)).toEqual([{ searchString: 'Hal' }]);
   });
@@ -86,7 +86,7 @@ describe('SearchScreen requests', () => {
     screen.type('Radweg');
     // the request for "Hallenbad" is given up; that is no failure to show
     await advance(1);
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     await advance(LATENCY_MS);
     expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
@@ -106,10 +106,10 @@ describe('SearchScreen requests', () => {
     screen.type('Radweg');
     // the answer for "Hallenbad" is in, the one for "Radweg" is not
     await advance(LATENCY_MS + 410);
-    expect(screen.getByTestId('loading-screen')).toBeTruthy();
+    expect(screen.getByTestId('search-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: showing(HALLENBAD) })).toBeNull();
     await advance(100);
-    expect(screen.queryByTestId('loading-screen')).toBeNull();
+    expect(screen.queryByTestId('search-loading')).toBeNull();
     expect(screen.getByRole('button', { name: showing(RADWEG) })).toBeTruthy();
   });
 });

@@ -7,7 +7,7 @@ import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
-import { LoadingScreen } from '../core/LoadingScreen';
+import { LoadingIndicator } from '../core/LoadingScreen';
 import { ArInput } from '../core/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
 import { NewsRow } from './NewsRow';
@@ -29,8 +29,9 @@ export function SearchScreen({ route, navigation }: Props) {
         <ArInput value={search.term} onChangeText={search.changeTerm} />
       </View>
       {search.pending ? (
+        // on the page's own ground, not the full-window white layer: the box stays where it was
         <View style={styles.loading}>
-          <LoadingScreen />
+          <LoadingIndicator testID="search-loading" />
         </View>
       ) : (
         <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.results} keyboardShouldPersistTaps="handled">
@@ -51,10 +52,14 @@ export function SearchScreen({ route, navigation }: Props) {
   );
 }
 
+// the results start this far below the box; the loading indicator stands 50 below the box itself
+const BELOW_BOX = 16;
+const INDICATOR_SPACE = 50;
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
-  box: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: 16 },
-  loading: { flex: 1, marginTop: 50 },
+  box: { paddingHorizontal: 12, paddingTop: 16, paddingBottom: BELOW_BOX },
+  loading: { alignItems: 'center', paddingTop: INDICATOR_SPACE - BELOW_BOX },
   results: { paddingHorizontal: 12 },
   notice: { ...ERROR_TEXT_STYLE, paddingTop: 20 },
 });

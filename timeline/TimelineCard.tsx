@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
-import { Pressable } from 'react-native';
 
 import type { TimelineItem } from '../content/timeline';
+import { PressableCard } from '../core/CardSurface';
 import { cardFor, type TrafficTypes } from './cardFor';
 import { ImageCard } from './cards/ImageCard';
 import { NewsCard } from './cards/NewsCard';
@@ -23,13 +23,9 @@ export const TimelineCard = memo(function TimelineCard({ item, activeFilter, tra
   const choice = cardFor(item, activeFilter, trafficTypes);
   if (!choice) return null;
 
-  // The cards show no press highlight: the article, video or link opens at once. A card is named by
-  // what it shows; each draws its header line (author or category, and the age) whatever it is sent.
-  const tappable = (card: ReactElement, onPress: () => void) => (
-    <Pressable accessibilityRole="button" onPress={onPress}>
-      {card}
-    </Pressable>
-  );
+  // Each card draws its header line (author or category, and the age) whatever it is sent, so the
+  // tap target always has a name.
+  const tappable = (card: ReactElement, onPress: () => void) => <PressableCard onPress={onPress}>{card}</PressableCard>;
 
   switch (choice.card) {
     case 'news':

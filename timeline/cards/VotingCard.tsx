@@ -97,9 +97,12 @@ export function VotingCard({ item }: { item: TimelineItem }) {
 const styles = StyleSheet.create({
   question: { marginBottom: 16 },
   answer: { marginBottom: 10 },
-  box: { borderWidth: 1, borderColor: design.COLOR_PRIMARY, marginHorizontal: 16 },
-  buttonBox: { height: 47, justifyContent: 'center', paddingHorizontal: 8 },
+  // the answer's box and the result's are one size, so that no row moves when the vote turns one into the other
+  box: { height: 47, borderWidth: 1, borderColor: design.COLOR_PRIMARY, marginHorizontal: 16 },
+  buttonBox: { justifyContent: 'center', paddingHorizontal: 8 },
+  // as high as the result's line of text below its box
   emptyLine: { height: 21 },
+  // one more than the box's inside: it runs over the bottom line, which is the same red
   bar: { height: 46, backgroundColor: BAR_FILL },
   resultLine: { flexDirection: 'row', marginHorizontal: 16 },
   resultText: { width: '85%' },
