@@ -52,7 +52,7 @@ describe('the store of kept answers', () => {
     await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
     tick();
     await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
-    expect(storage.setItem.mock.calls.filter(([key]) => key === 'kept:GetNewsArticles')).toHaveLength(1);
+    expect(jest.mocked(storage.setItem).mock.calls.filter(([key]) => key === 'kept:GetNewsArticles')).toHaveLength(1);
   });
 
   it('stays within its bound: the oldest articles go first, the lists stay', async () => {
@@ -109,13 +109,13 @@ describe('the store of kept answers', () => {
   it('goes on when the storage is full or refuses every call', async () => {
     const { storage, store } = setUp();
     await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
-    storage.setItem.mockRejectedValue(new Error('QuotaExceededError'));
+    jest.mocked(storage.setItem).mockRejectedValue(new Error('QuotaExceededError'));
     await expect(store.keep(NEWS_ARTICLES, article('news-2'), newsAnswer('news-2'))).resolves.toBeUndefined();
     expect(storage.items.has('kept:GetNewsArticles/news-2')).toBe(false);
     expect((await store.read(NEWS_ARTICLES, LIST))?.data).toEqual(newsAnswer('eins'));
 
-    storage.getItem.mockRejectedValue(new Error('gone'));
-    storage.removeItem.mockRejectedValue(new Error('gone'));
+    jest.mocked(storage.getItem).mockRejectedValue(new Error('gone'));
+    jest.mocked(storage.removeItem).mockRejectedValue(new Error('gone'));
     await expect(store.read(NEWS_ARTICLES, LIST)).resolves.toBeUndefined();
     await expect(createKeptAnswers(storage).keep(TIMELINE, undefined, { news: [] })).resolves.toBeUndefined();
   });

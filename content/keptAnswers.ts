@@ -215,9 +215,13 @@ export const KeptAnswersContext = createContext<KeptAnswers | undefined>(undefin
 // and what must be fresh (the "Neue Meldungen" pill) leaves it out
 const keptData = new WeakMap<object, number>();
 
-/** Marks data as a kept answer's. */
+/** Marks data as a kept answer's, and the records of its lists: an entry opened from a kept list is a kept one too. */
 export function markKept(kept: KeptAnswer): KeptAnswer['data'] {
   keptData.set(kept.data, kept.savedAt);
+  for (const field of Object.values(kept.data)) {
+    if (!Array.isArray(field)) continue;
+    for (const record of field) if (isRecord(record)) keptData.set(record, kept.savedAt);
+  }
   return kept.data;
 }
 

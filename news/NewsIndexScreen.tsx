@@ -6,12 +6,14 @@ import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 
 import { wait } from '../content/copy';
 import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
+import { keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
 import { LoadingScreen } from '../core/LoadingScreen';
+import { OfflineNote } from '../core/OfflineNote';
 import type { NewsStackParamList } from '../navigation/routes';
 import { newsEntries } from './newsRows';
 import { NewsRow } from './NewsRow';
@@ -67,6 +69,7 @@ export function NewsIndexScreen({ navigation }: Props) {
   }
   return (
     <View style={styles.page}>
+      <OfflineNote savedAt={keptSince(data)} />
       <FlatList
         testID="news-list"
         data={entries}
