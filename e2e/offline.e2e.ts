@@ -12,6 +12,7 @@ const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ s
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 const note = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
 const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
+const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).filter({ visible: true }).first();
 const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('kept:')));
 
 /** Pictures the timeline draws, once some have come. */
@@ -54,8 +55,11 @@ test('what was read before is there without the network, marked with its age, an
   await note(page).waitFor();
   expect((await timelinePictures(page)).length).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/artifacts/offline-kept-timeline.png' });
+  // the News tab still holds the article the reload opened; back leads to the kept list
   await page.getByRole('tab', { name: 'News' }).click();
-  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
+  await articleTitle(page).waitFor();
+  await back(page).click();
+  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await note(page).waitFor();
   await expect(visible(page, ERROR_TEXT).count()).resolves.toBe(0);
 
