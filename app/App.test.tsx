@@ -18,6 +18,8 @@ describe('App start-up', () => {
     // the device storage does not answer: the gate waits, then starts without stored votes
     jest.spyOn(keyValueStore, 'getItem').mockImplementation(() => new Promise(() => {}));
     jest.spyOn(console, 'error').mockImplementation(() => {});
+    // nothing answers under jest: each of the start's requests fails, each into the developer log
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
 
     resetFirstScreen();
     render(<App />);
@@ -44,5 +46,7 @@ describe('App start-up', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(screen.getByLabelText(/Player öffnen$/)).toBeOnTheScreen();
     expect(lockPortrait).toHaveBeenCalledTimes(1);
+    expect(warn.mock.calls.map(([line]) => String(line).replace(/:.*/, ''))).toEqual(expect.arrayContaining(['[Network error] Timeline', '[Network error] GetStreams']));
+    expect(warn.mock.calls.filter(([line]) => !/^\[Network error\] \w+: /.test(String(line)))).toEqual([]);
   });
 });

@@ -35,7 +35,11 @@ function behindFirstScreen(stack: () => ComponentType) {
 }
 
 const HomeTab = behindFirstScreen(() => HomeStackNavigator);
-const StreamTab = behindFirstScreen(onDemand.streamTab);
+// created when it is first shown (the tab's `lazy`), its code run only then: its queries are the
+// player controllers' own, which are sent at start anyway
+function StreamTab() {
+  return createElement(onDemand.streamTab());
+}
 const NewsTab = behindFirstScreen(onDemand.newsTab);
 
 export function TabNavigator() {
@@ -59,7 +63,7 @@ export function TabNavigator() {
       <Tab.Screen
         name="StreamTab"
         component={StreamTab}
-        options={{ tabBarIcon: icon('stream'), tabBarAccessibilityLabel: 'Streams' }}
+        options={{ lazy: true, tabBarIcon: icon('stream'), tabBarAccessibilityLabel: 'Streams' }}
       />
       <Tab.Screen
         name="News"

@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -10,12 +9,10 @@ import { PlaylistScreen } from '../playlist/PlaylistScreen';
 import { PLATFORM_NAME } from '../core/platform';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, renderWithApp, slidIn, stackOf, type TestApp } from '../test/render';
 import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
 import { sleepTimer } from './sleepTimer';
 import { PlayerScreen } from './PlayerScreen';
-
-const Stack = createStackNavigator<HomeStackParamList>();
 
 function Home({ navigation }: { navigation: { navigate: (route: 'Player') => void } }) {
   return (
@@ -25,15 +22,7 @@ function Home({ navigation }: { navigation: { navigate: (route: 'Player') => voi
   );
 }
 
-function HomeStack() {
-  return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Dashboard" component={Home} />
-      <Stack.Screen name="Player" component={PlayerScreen} />
-      <Stack.Screen name="Playlist" component={PlaylistScreen} options={{ presentation: 'transparentModal' }} />
-    </Stack.Navigator>
-  );
-}
+const HomeStack = stackOf<HomeStackParamList>({ Dashboard: Home, Player: PlayerScreen, Playlist: { component: PlaylistScreen, options: { presentation: 'transparentModal' } } });
 
 const streamOf = (testApp: TestApp, id: string) =>
   (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
@@ -53,6 +42,7 @@ async function openPlayer(testApp: TestApp) {
   await act(async () => {});
   fireEvent.press(screen.getByLabelText(/Player öffnen$/));
   await screen.findByLabelText('Player schließen');
+  await slidIn('Player');
   return screen;
 }
 
@@ -163,6 +153,7 @@ describe('PlayerScreen with the track on air', () => {
 
     fireEvent.press(screen.getByLabelText('Playlist'));
     await screen.findByText('Jetzt on Air');
+    await slidIn('Playlist');
     // the playlist's track on air is the one voted on
     await waitFor(() => expect(screen.getAllByText('Papierflieger').length).toBeGreaterThan(0));
     // the player beneath is hidden from screen readers; the one "Abgestimmt" found is the playlist's

@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -6,7 +5,7 @@ import { GET_STREAMS } from '../content/documents';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { reach, streamOf } from '../test/playback';
 import * as playback from './audioPlayback';
 import { STREAMS_TRACK_POLL_MS, StreamsScreen } from './StreamsScreen';
@@ -14,8 +13,6 @@ import type { PlaybackState } from './types';
 
 type Routes = { Streams: undefined; Elsewhere: undefined };
 type Nav = { navigation: { navigate: (route: 'Elsewhere') => void; goBack: () => void } };
-
-const Stack = createStackNavigator<Routes>();
 
 // a way from the streams to another screen and back, so that the screen loses and regains the focus
 function StreamsWithWayOn({ navigation }: Nav) {
@@ -31,14 +28,7 @@ function Elsewhere({ navigation }: Nav) {
   return <Pressable accessibilityLabel="Zurück" onPress={() => navigation.goBack()} />;
 }
 
-function StreamStack() {
-  return (
-    <Stack.Navigator initialRouteName="Streams" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Streams" component={StreamsWithWayOn} />
-      <Stack.Screen name="Elsewhere" component={Elsewhere} />
-    </Stack.Navigator>
-  );
-}
+const StreamStack = stackOf<Routes>({ Streams: StreamsWithWayOn, Elsewhere });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const count = (testApp: TestApp, operation: string) => testApp.requests().filter((name) => name === operation).length;

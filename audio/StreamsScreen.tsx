@@ -17,10 +17,15 @@ import { sameStream, streamList } from './streams';
 
 export const STREAMS_TRACK_POLL_MS = 20000;
 
+// The tab is created when it is first shown. Its streams and the track on air were fetched at start
+// by the player's controllers: its first drawing is those answers, without asking again (the track's
+// polls ask while it is shown); opened first of all, it asks.
+const FROM_START = { fetchPolicy: 'cache-first', nextFetchPolicy: 'cache-and-network' } as const;
+
 /** Every stream as a panel: one tap starts, switches or pauses playback. */
 export function StreamsScreen() {
-  const { data, loading, error, refetch } = useQuery(GET_STREAMS, { fetchPolicy: 'cache-and-network' });
-  const { data: trackData, startPolling, stopPolling } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
+  const { data, loading, error, refetch } = useQuery(GET_STREAMS, FROM_START);
+  const { data: trackData, startPolling, stopPolling } = useQuery(GET_CURRENT_TRACK, FROM_START);
   const currentStream = useAppSelector((state) => state.player.currentStream);
   const playbackState = usePlaybackState();
   const { toggleStream } = useAudio();

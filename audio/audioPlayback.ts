@@ -259,7 +259,6 @@ export function registerPlaybackService(factory: () => () => Promise<void>): voi
 
 /** Forgets everything; for tests, which share one module between cases. */
 export function resetForTests(): void {
-  reconnector.stop();
   stopChances?.();
   stopChances = null;
   player?.remove();
@@ -277,6 +276,8 @@ export function resetForTests(): void {
   stateListeners.clear();
   remoteListeners.clear();
   serviceStarted = false;
+  // last: stopping tells the adapter, which would arm the stall timer again for a wish still standing
+  reconnector.stop();
 }
 
 /** The queued item, if any. */

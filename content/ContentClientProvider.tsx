@@ -1,5 +1,5 @@
 import { ApolloProvider } from '@apollo/client/react';
-import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 
 import { openFastStore } from '../core/fastStore';
 import { createContentClient, type ContentClient } from './client';
@@ -24,9 +24,12 @@ export function ContentClientProvider({ placeholder, children, client: given, ke
 
   useLayoutEffect(() => {
     // made after the first drawing on purpose: the loading screen is up before any set-up work (the
-    // persistence gate's, drawn before this owner was); a layout effect, so no task waits in between
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    if (!client) setClient(createContentClient());
+    // persistence gate's, drawn before this owner was); a layout effect, so no task waits in between.
+    // The tree it lets in is drawn as a transition: React draws it in slices that leave the page free
+    // between them, under the start-up overlay, instead of in one long task.
+    if (client) return;
+    const made = createContentClient();
+    startTransition(() => setClient(made));
   }, [client]);
 
   if (!client) return <>{placeholder}</>;

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { design } from './design';
+import { startUpOverlayLifts } from './firstScreen';
 import { images } from './images';
 
 const BASE_DURATION = 1500;
@@ -23,6 +24,7 @@ export function SplashScreen() {
     let fade: Animated.CompositeAnimation | undefined;
     let fadeEnd: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
+      startUpOverlayLifts();
       if (fadesInTheBrowser) {
         setFading(true);
         fadeEnd = setTimeout(() => setRemoved(true), SPLASH_FADE_MS);

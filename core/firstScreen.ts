@@ -97,6 +97,22 @@ export function useFirstScreenDrawn(): boolean {
   return drawn;
 }
 
+// whether the start-up overlay has begun to lift, and the listener sees the app
+let appSeen = false;
+
+/** The start-up overlay begins to lift: from now on the listener sees the app, and may be busy in it. */
+export function startUpOverlayLifts(): void {
+  appSeen = true;
+}
+
+/**
+ * Whether the listener sees the app yet. What the start brings before that comes up under the
+ * overlay, unnoticed; what comes later would come over whatever the listener has begun.
+ */
+export function listenerSeesTheApp(): boolean {
+  return appSeen;
+}
+
 /** Reports the first answer once `shown` is true, after it has been committed. */
 export function useReportFirstScreen(shown: boolean): void {
   useEffect(() => {
@@ -112,6 +128,7 @@ export function resetFirstScreen({ drawn = false } = {}): void {
   behindMayStart = drawn;
   reported = drawn;
   picturesComing = 0;
+  appSeen = false;
   clearTimeout(fallback);
   fallback = undefined;
 }

@@ -8,11 +8,16 @@ const journey = startJourneys();
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openListening(journey.browser, journey.app.url);
+  const askedForStreams = async () =>
+    ((await (await control(journey.app, 'log', 'GET')).json()) as { operationName: string }[]).filter((entry) => entry.operationName === 'GetStreams').length;
 
-  // Streams: the main stream plays for real, a second tap pauses it.
+  // Streams: the tab is created when it is first shown, and draws the streams the player fetched at
+  // start without asking again. The main stream plays for real, a second tap pauses it.
+  while ((await askedForStreams()) === 0) await page.waitForTimeout(100);
   await page.getByRole('tab', { name: 'Streams' }).click();
   const main = panel(page, 'Radio Lindquell');
   await main.waitFor();
+  expect(await askedForStreams()).toBe(1);
   await expect(main.getAttribute('aria-pressed')).resolves.toBe('true');
   await main.click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');

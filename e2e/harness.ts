@@ -53,8 +53,13 @@ export async function launchBrowser(): Promise<Browser> {
  * A phone-sized page; the page's own errors fail the journey. The app's service worker is kept out
  * (its cache would answer in place of the routes a journey sets up) unless a journey is about it.
  */
-export async function openPhone(browser: Browser, { serviceWorker = false } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'de-DE', serviceWorkers: serviceWorker ? 'allow' : 'block' });
+export async function openPhone(browser: Browser, { serviceWorker = false, touch = false } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'de-DE',
+    serviceWorkers: serviceWorker ? 'allow' : 'block',
+    ...(touch ? { hasTouch: true, isMobile: true, deviceScaleFactor: 2 } : {}),
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
@@ -202,4 +207,21 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
         .map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
     );
   expect({ screen, faults }).toEqual({ screen, faults: [] });
+}
+
+/**
+ * A finger on the screen (a page opened with `touch`): put down, moved in steps as a hand moves,
+ * and lifted by the function it hands back, so that a journey can look at the screen in between.
+ */
+export async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<() => Promise<void>> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+  for (let step = 1; step <= steps; step += 1) {
+    const at = { x: from.x + ((to.x - from.x) * step) / steps, y: from.y + ((to.y - from.y) * step) / steps };
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+  }
+  return async () => {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await session.detach();
+  };
 }

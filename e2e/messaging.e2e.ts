@@ -70,3 +70,27 @@ test('a campaign shows once over the journey.app, a new one after coming back, n
   expect(errors).toEqual([]);
   await context.close();
 });
+
+test('a campaign whose answer comes after the start-up overlay has lifted is not shown over the app, and shows at the next start', async () => {
+  await resetStation(journey.app, { campaign: true });
+  // every info layer answer is slow, far slower than the start-up overlay stays up
+  await control(journey.app, 'fail', 'POST', { operation: 'GetApp', mode: 'delay', ms: 6000 });
+  const { page, errors, context } = await openPhone(journey.browser);
+  const answered = page.waitForResponse((response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetApp') === true, { timeout: 20000 });
+  await started(page);
+  await page.getByRole('tab', { name: 'Streams' }).click();
+  await page.getByRole('heading', { name: 'Streams' }).or(page.getByText('Streams', { exact: true })).first().waitFor();
+  await answered;
+  await page.waitForTimeout(1500);
+  const summer = campaign(page, 'Sommerfest im Funkhaus');
+  await expect(summer.count()).resolves.toBe(0);
+  // the listener is where they were
+  await expect(page.getByRole('tab', { name: 'Streams' }).getAttribute('aria-selected')).resolves.toBe('true');
+
+  // it counts as not shown: the next start shows it
+  await control(journey.app, 'fail', 'DELETE');
+  await started(page);
+  await summer.waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -104,6 +104,58 @@ test('an article whose text renderer cannot be fetched says so, and shows its te
   await page.getByRole('button', { name: ARTICLE }).first().click();
   await shown(page, ARTICLE).waitFor();
   await page.getByText(/^Mit einem symbolischen Spatenstich/).filter({ visible: true }).first().waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a pull-down at the top of the news list asks for the news again and shows the indicator until they are in', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser, { touch: true });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
+  });
+  await page.goto(`${journey.app.url}/news`);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const first = 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt';
+  await shown(page, first).waitFor();
+  const list = (await page.getByTestId('news-list').boundingBox())!;
+  const top = { x: list.x + list.width / 2, y: list.y + 40 };
+
+  // A sideways swipe and a short drag are no pull: nothing is asked.
+  const before = asked.filter((name) => name === 'GetNewsArticles').length;
+  await (await fingerDrag(page, top, { x: top.x + 150, y: top.y + 40 }))();
+  await (await fingerDrag(page, top, { x: top.x, y: top.y + 60 }))();
+  await expect(page.getByTestId('list-refresh').count()).resolves.toBe(0);
+  expect(asked.filter((name) => name === 'GetNewsArticles')).toHaveLength(before);
+
+  // The station is slow to answer: the indicator stays until the new list is in.
+  await control(journey.app, 'fail', 'POST', { operation: 'GetNewsArticles', mode: 'delay', ms: 1500, times: 1 });
+  const asking = page.waitForRequest((request) => request.url().endsWith('/api') && request.postData()?.includes('GetNewsArticles') === true);
+  await (await fingerDrag(page, top, { x: top.x, y: top.y + 220 }))();
+  await asking;
+  const answered = page.waitForResponse((response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetNewsArticles') === true);
+  await page.getByTestId('list-refresh').getByLabel('Wird geladen').waitFor();
+  await answered;
+  await page.getByTestId('list-refresh').waitFor({ state: 'detached' });
+  await shown(page, first).waitFor();
+  await expectAccessible(page, 'news list after a pull-down');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('an article address whose id names no article ends in the error text, and the back control leads to the news', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
+  await page.goto(`${journey.app.url}/news/gibt-es-nicht`);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await shown(page, 'Entschuldigung. Es ist ein Fehler aufgetreten.').waitFor();
+  await expect(page.getByLabel('Wird geladen').filter({ visible: true }).count()).resolves.toBe(0);
+  await page.screenshot({ path: 'e2e/artifacts/article-unknown.png' });
+  await back(page).click();
+  await page.waitForURL((url) => url.pathname === '/news');
+  await shown(page, 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt').waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });

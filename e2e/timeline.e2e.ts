@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -86,6 +86,52 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').click();
   await page.waitForFunction(() => document.querySelector('video')?.currentSrc.includes('/media/video/altstadtfest.mp4'));
   await expectAccessible(page, 'video');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a pull-down at the top of the timeline shows the indicator and takes in what the last poll brought, as on the phone', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser, { touch: true });
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
+  });
+  await page.clock.install();
+  await page.goto(journey.app.url);
+  await page.clock.resume();
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await shown(page, 'Gleich im Studio: Bürgermeisterin Brandner').waitFor();
+
+  // A drag too short to count changes nothing; nothing follows the finger once it is lifted.
+  const list = (await page.getByTestId('timeline-list').boundingBox())!;
+  // beside the middle, where the "Neue Meldungen" pill floats over the list
+  const top = { x: list.x + 40, y: list.y + 90 };
+  await (await fingerDrag(page, top, { x: top.x, y: top.y + 60 }))();
+  await page.getByTestId('list-refresh').waitFor({ state: 'detached' });
+
+  // The station posts something new; the next poll brings it, the list stays as it was.
+  await control(journey.app, 'state', 'POST', { addTimelineModule: { type: 'message', heading: 'Eilmeldung per Wisch', copy: 'Gerade eben eingetroffen.' } });
+  await page.clock.fastForward(61000);
+  await page.getByRole('button', { name: 'Neue Meldungen' }).waitFor({ timeout: 5000 });
+  await expect(page.getByText('Eilmeldung per Wisch').count()).resolves.toBe(0);
+  const polled = asked.filter((name) => name === 'Timeline').length;
+
+  // The finger pulls the top of the list down: the app's spinner follows it in its disc.
+  const lift = await fingerDrag(page, top, { x: top.x, y: top.y + 220 });
+  const indicator = page.getByTestId('list-refresh');
+  await indicator.getByLabel('Wird geladen').waitFor();
+  await page.screenshot({ path: 'e2e/artifacts/timeline-pull.png' });
+  // the pull moves the indicator, not the page: the list has not scrolled
+  await expect(page.getByTestId('timeline-list').evaluate((node) => node.scrollTop)).resolves.toBe(0);
+  await lift();
+  await shown(page, 'Eilmeldung per Wisch').waitFor();
+  await expect(page.getByRole('button', { name: 'Neue Meldungen' }).count()).resolves.toBe(0);
+  await indicator.waitFor({ state: 'detached' });
+  // as on the phone, the pull-down takes in what the polls brought and asks nothing itself
+  expect(asked.filter((name) => name === 'Timeline')).toHaveLength(polled);
+  await expectAccessible(page, 'timeline after a pull-down');
 
   expect(errors).toEqual([]);
   await context.close();

@@ -92,6 +92,26 @@ test('every screen has an address: an article can be reloaded, and back and forw
   await context.close();
 });
 
+test('each tab links to its own address, which opens that tab in a new browser tab', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openPhone(journey.browser);
+  await page.goto(journey.app.url);
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  const tabs = [['Startseite', '/'], ['Streams', '/streams'], ['News', '/news']] as const;
+  for (const [name, address] of tabs) await expect(page.getByRole('tab', { name }).getAttribute('href')).resolves.toBe(address);
+  // the same links from another tab: an address stands for its tab wherever the listener is
+  await page.getByRole('tab', { name: 'News' }).click();
+  await page.waitForURL((url) => url.pathname === '/news');
+  for (const [name, address] of tabs) await expect(page.getByRole('tab', { name }).getAttribute('href')).resolves.toBe(address);
+
+  const opened = await context.newPage();
+  await opened.goto(`${journey.app.url}${await page.getByRole('tab', { name: 'Streams' }).getAttribute('href')}`);
+  await opened.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await expect(opened.getByRole('tab', { name: 'Streams' }).getAttribute('aria-selected')).resolves.toBe('true');
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
 test('the web app installs: a valid manifest, a service worker that controls the page, and a start without the network', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });

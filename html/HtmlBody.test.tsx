@@ -13,7 +13,7 @@ function markup(document: Document): string {
   return body!.children.map((node) => domNodeToHTMLString(node)).join('');
 }
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../core/openUrl');
 
 describe('an HTML body from content', () => {
   it('shows the text, never the scripts, styles or embedded documents', async () => {

@@ -1,17 +1,15 @@
 import { useRoute } from '@react-navigation/native';
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { openUrl } from '../core/openUrl';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { HamburgerScreen, MENU_POLL_MS, nextMenu, type MenuEntry } from './HamburgerScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../core/openUrl');
 
 type Routes = { Hamburger: undefined; TextImprint: undefined; TextAgb: undefined; Search: { searchString?: string } | undefined };
-const Stack = createStackNavigator<Routes>();
-
 // stands in for the pages the menu leads to: tells where we are and with which term, and leads back
 function StandIn({ navigation }: StackScreenProps<Routes>) {
   const route = useRoute();
@@ -23,16 +21,7 @@ function StandIn({ navigation }: StackScreenProps<Routes>) {
   );
 }
 
-function MenuStack() {
-  return (
-    <Stack.Navigator initialRouteName="Hamburger" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Hamburger" component={HamburgerScreen} />
-      <Stack.Screen name="TextImprint" component={StandIn} />
-      <Stack.Screen name="TextAgb" component={StandIn} />
-      <Stack.Screen name="Search" component={StandIn} />
-    </Stack.Navigator>
-  );
-}
+const MenuStack = stackOf<Routes>({ Hamburger: HamburgerScreen, TextImprint: StandIn, TextAgb: StandIn, Search: StandIn });
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const menuRequests = (testApp: TestApp) => testApp.requests().filter((name) => name === 'getMenu').length;

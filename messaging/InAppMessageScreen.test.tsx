@@ -1,16 +1,14 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { processColor, Text } from 'react-native';
 
 import { openUrl } from '../core/openUrl';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, stackOf } from '../test/render';
+import { CampaignDismissed } from './campaignDismissed';
 import { InAppMessageScreen } from './InAppMessageScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
-
-const Stack = createStackNavigator<RootStackParamList>();
+jest.mock('../core/openUrl');
 
 /** What happened, in order: the layer's interaction, its removal, the tab bar coming back. */
 let events: string[] = [];
@@ -23,6 +21,7 @@ function TabStandIn() {
 }
 
 const PICTURE = 'http://localhost:4000/media/sommerfest.jpg';
+const START = Date.parse('2026-07-01T08:00:00Z');
 
 async function showLayer(changes: Partial<InAppMessageParams> = {}) {
   const onInteraction = jest.fn(() => events.push('interaction'));
@@ -30,14 +29,18 @@ async function showLayer(changes: Partial<InAppMessageParams> = {}) {
     headline: 'Sommerfest im Funkhaus',
     text: '<p>Am Samstag ab 14 Uhr, <a href="https://www.radio-lindquell.de/sommerfest">Programm</a></p>',
     button: {},
-    onInteraction,
+    startDate: START,
     ...changes,
   };
+  // the layer on top at start, the tab bar's place beneath it
+  const LayerStack = stackOf<RootStackParamList>({
+    InAppMessage: { component: InAppMessageScreen, initialParams: params, listeners: { beforeRemove: () => events.push('layer removed') } },
+    Tab: TabStandIn,
+  });
   await renderWithApp(
-    <Stack.Navigator initialRouteName="InAppMessage" screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Tab" component={TabStandIn} />
-      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} initialParams={params} listeners={{ beforeRemove: () => events.push('layer removed') }} />
-    </Stack.Navigator>,
+    <CampaignDismissed.Provider value={onInteraction}>
+      <LayerStack />
+    </CampaignDismissed.Provider>,
     { withoutAudio: true },
   );
   await act(() => jest.advanceTimersByTimeAsync(0));
@@ -88,7 +91,7 @@ describe('the in-app message layer', () => {
     const onInteraction = await showLayer({ button });
     fireEvent.press(screen.getByLabelText(label));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(onInteraction).toHaveBeenCalledTimes(1);
+    expect(onInteraction.mock.calls).toEqual([[START]]);
     expect(events).toEqual(['interaction', 'layer removed', 'tab']);
     expect(screen.queryByText('SOMMERFEST IM FUNKHAUS')).toBeNull();
     expect(openUrl).not.toHaveBeenCalled();

@@ -1,5 +1,6 @@
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
+import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,6 +13,7 @@ import { useEscape } from '../core/screenFocus';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
 import { HtmlBody } from '../html/HtmlBody';
 import { Button } from './Button';
+import { CampaignDismissed } from './campaignDismissed';
 
 const WHITE = '#ffffff';
 const GRADIENT = ['#0067b0', '#003c7f'] as const;
@@ -32,12 +34,13 @@ type Props = StackScreenProps<RootStackParamList, 'InAppMessage'>;
 export function InAppMessageScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const params: Partial<InAppMessageParams> = route.params ?? {};
-  const { headline, text, image, button, onInteraction } = params;
+  const { headline, text, image, button, startDate } = params;
+  const campaignDismissed = useContext(CampaignDismissed);
   const label = nonEmpty(button?.label) ? button.label : FALLBACK_LABEL;
   const link = button?.link;
 
   const dismiss = () => {
-    onInteraction?.();
+    if (typeof startDate === 'number') campaignDismissed(startDate);
     navigation.replace('Tab');
   };
   useEscape(dismiss);

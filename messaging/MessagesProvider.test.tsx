@@ -1,11 +1,13 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { firstLoadRetryDelay } from '../content/firstLoadRetry';
+import { startUpOverlayLifts } from '../core/firstScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { navigationRef } from '../navigation/navigationRef';
-import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { InAppMessageScreen } from './InAppMessageScreen';
 import { push } from './push';
 import type { PushMessage } from './types';
@@ -50,14 +52,18 @@ jest.mock('../core/appState', () => {
 const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{ mockOpen: (message: PushMessage) => void; mockListeners: Set<unknown> }>('./push');
 const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('../core/appState');
 
-const Stack = createStackNavigator<RootStackParamList>();
-
 /** Stands in for the tab bar and shows the nested target it was opened with. */
 function TabStandIn({ route }: StackScreenProps<RootStackParamList, 'Tab'>) {
   return <Text testID="tab">{JSON.stringify(route.params ?? null)}</Text>;
 }
 
+const AppStack = stackOf<RootStackParamList>({ Tab: TabStandIn, InAppMessage: InAppMessageScreen });
+
 const advance = (ms = 50) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+/** The message the app was launched by; the native module answers on a later turn, as across the bridge. */
+const launchedBy = (message: PushMessage | null) =>
+  jest.mocked(push.getInitialNotification).mockImplementation(() => new Promise((resolve) => setTimeout(() => resolve(message), 0)));
 
 /** The layer is up when it is the route on top; a route left below stays drawn. */
 const layerShown = () => navigationRef.container.getCurrentRoute()?.name === 'InAppMessage';
@@ -66,20 +72,16 @@ const campaignStart = (testApp: TestApp) => Date.parse((testApp.station.state.in
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
 
 async function start(testApp = createTestApp()) {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Tab" component={TabStandIn} />
-      <Stack.Screen name="InAppMessage" component={InAppMessageScreen} />
-    </Stack.Navigator>,
-    { testApp, withoutAudio: true, withMessages: true },
-  );
+  await renderWithApp(<AppStack />, { testApp, withoutAudio: true, withMessages: true });
   await advance();
   return testApp;
 }
 
 const backAndForth = async (away = 'background') => {
-  mockChange(away);
-  mockChange('active');
+  act(() => {
+    mockChange(away);
+    mockChange('active');
+  });
   await advance();
 };
 
@@ -93,7 +95,8 @@ beforeEach(async () => {
   await keyValueStore.removeItem('@dateUpdated');
   jest.mocked(push.requestPermission).mockReset().mockResolvedValue('granted');
   jest.mocked(push.subscribeToTopic).mockReset().mockResolvedValue();
-  jest.mocked(push.getInitialNotification).mockReset().mockResolvedValue(null);
+  jest.mocked(push.getInitialNotification).mockReset();
+  launchedBy(null);
 });
 
 describe('the messages controller', () => {
@@ -144,7 +147,7 @@ describe('the messages controller', () => {
   });
 
   it('opens the article of the push message that launched the app, and holds the layer back until the next return', async () => {
-    jest.mocked(push.getInitialNotification).mockResolvedValue({ data: { newsId: '123' } });
+    launchedBy({ data: { newsId: '123' } });
     await start();
 
     expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId: '123' } } });
@@ -160,7 +163,7 @@ describe('the messages controller', () => {
     ['markup', '<img src=x onerror=alert(1)>'],
     ['a very long id', 'a'.repeat(65)],
   ])('opens the news list for a push message whose id is %s', async (_name, newsId) => {
-    jest.mocked(push.getInitialNotification).mockResolvedValue({ data: { newsId } });
+    launchedBy({ data: { newsId } });
     await start();
     expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'News', params: { screen: 'NewsIndex' } });
   });
@@ -171,7 +174,7 @@ describe('the messages controller', () => {
     ['a message without newsId', { data: { title: 'Eilmeldung' } }],
     ['an empty newsId', { data: { newsId: '' } }],
   ])('starts as usual with %s', async (_name, message) => {
-    jest.mocked(push.getInitialNotification).mockResolvedValue(message);
+    launchedBy(message);
     await start();
     // no article opened, so nothing holds the layer back
     expect(layerShown()).toBe(true);
@@ -219,6 +222,25 @@ describe('the messages controller', () => {
     expect(await stored('@dateUpdated')).toBeNull();
 
     testApp.network.heal();
+    await backAndForth();
+    expect(layerShown()).toBe(true);
+  });
+
+  it('keeps back a campaign that comes once the start-up overlay has lifted, and shows it at the next return', async () => {
+    const testApp = createTestApp();
+    testApp.network.fail('GetApp', 'http500');
+    await start(testApp);
+    expect(layerShown()).toBe(false);
+
+    // the listener sees the timeline; the request repeated after the failure answers only now
+    act(() => startUpOverlayLifts());
+    testApp.network.heal();
+    const before = infoLayerRequests(testApp).length;
+    await advance(firstLoadRetryDelay(0) + 100);
+    expect(infoLayerRequests(testApp).length).toBeGreaterThan(before);
+    expect(layerShown()).toBe(false);
+    expect(await stored('@startDate')).toBeNull();
+
     await backAndForth();
     expect(layerShown()).toBe(true);
   });

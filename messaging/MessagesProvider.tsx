@@ -4,11 +4,12 @@ import { GET_INFO_LAYER } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../navigation/navigationRef';
-import { useFirstScreenDrawn } from '../core/firstScreen';
+import { listenerSeesTheApp, useFirstScreenDrawn } from '../core/firstScreen';
 import { isPlainId } from '../navigation/linking';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';
+import { CampaignDismissed } from './campaignDismissed';
 import { decideInAppMessage, newsIdOf, STORAGE_KEYS, storedValue, type InAppMessageContent, type StoredDates } from './decision';
 import { push } from './push';
 import type { PushMessage } from './types';
@@ -36,8 +37,11 @@ function writeStoredDate(name: keyof StoredDates, value: number) {
   keyValueStore.setItem(STORAGE_KEYS[name], String(value)).catch(logFailure);
 }
 
-/** Each answer of the info layer query, also one equal to the answer before, is a new occasion to decide. */
-type Answer = { record: InfoLayerRecord | null };
+/**
+ * Each answer of the info layer query, also one equal to the answer before, is a new occasion to
+ * decide; `inTime` tells whether it came while its campaign may still come up (see the decision).
+ */
+type Answer = { record: InfoLayerRecord | null; inTime: boolean };
 
 /**
  * Asks for push permission, opens the article a tapped push message names, and shows the station's
@@ -53,23 +57,35 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   const lastAppState = useRef(currentAppState());
   const answered = useRef<unknown>(undefined);
   const shownKey = useRef<string | null>(null);
+  // a return to the foreground whose reload has not answered yet
+  const returnReloading = useRef(false);
 
   const take = useCallback((next: typeof data) => {
     // the watched answer and the reload's own promise hand over the same result
     if (!next || next === answered.current) return;
     answered.current = next;
-    setAnswer({ record: next.globalSet ?? null });
+    setAnswer({ record: next.globalSet ?? null, inTime: !listenerSeesTheApp() || returnReloading.current });
   }, []);
 
   useEffect(() => take(data), [data, take]);
 
-  const reload = useCallback(() => {
-    refetch({ date: new Date().toISOString() }).then(
-      (result) => take(result.data),
-      // the last record received stays; the next return to the foreground tries again
-      () => {},
-    );
-  }, [refetch, take]);
+  const reload = useCallback(
+    (onReturn: boolean) => {
+      if (onReturn) returnReloading.current = true;
+      const done = () => {
+        if (onReturn) returnReloading.current = false;
+      };
+      refetch({ date: new Date().toISOString() }).then(
+        (result) => {
+          take(result.data);
+          done();
+        },
+        // the last record received stays; the next return to the foreground tries again
+        done,
+      );
+    },
+    [refetch, take],
+  );
 
   const storeDate = useCallback((name: keyof StoredDates, value: number) => {
     setStored((previous) => (previous && previous[name] !== value ? { ...previous, [name]: value } : previous));
@@ -95,7 +111,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       openArticle(id);
     };
 
-    reload();
+    reload(false);
 
     (async () => {
       if ((await push.requestPermission('alert')) === 'granted') await push.subscribeToTopic(PUSH_TOPIC);
@@ -106,7 +122,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       lastAppState.current = next;
       if (!returning) return;
       setNotificationFlag(false);
-      reload();
+      reload(true);
     });
 
     let live = true;
@@ -133,7 +149,7 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     if (!stored || !answer) return;
-    const decision = decideInAppMessage({ record: answer.record, stored, notificationFlag, now: Date.now() });
+    const decision = decideInAppMessage({ record: answer.record, stored, notificationFlag, inTime: answer.inTime, now: Date.now() });
     if (decision.store.dateUpdated !== undefined && decision.store.dateUpdated !== stored.dateUpdated) {
       // the stored time is itself an input: storing it decides once more, on the new value
       // eslint-disable-next-line react-hooks/set-state-in-effect
@@ -144,18 +160,19 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     const key = JSON.stringify(decision.show);
     if (shownKey.current === key && currentRouteName() === 'InAppMessage') return;
     shownKey.current = key;
-    navigationRef.replace('InAppMessage', layerParams(decision.show, (start) => storeDate('startDate', start)));
+    navigationRef.replace('InAppMessage', layerParams(decision.show));
   }, [answer, stored, notificationFlag, storeDate]);
 
-  return <>{children}</>;
+  const dismissed = useCallback((start: number) => storeDate('startDate', start), [storeDate]);
+  return <CampaignDismissed.Provider value={dismissed}>{children}</CampaignDismissed.Provider>;
 }
 
-function layerParams(content: InAppMessageContent, storeStart: (start: number) => void): InAppMessageParams {
+function layerParams(content: InAppMessageContent): InAppMessageParams {
   return {
     headline: content.headline,
     text: content.text,
     ...(content.image === undefined ? {} : { image: content.image }),
     button: content.label === undefined ? {} : { label: content.label },
-    onInteraction: () => storeStart(content.startDate),
+    startDate: content.startDate,
   };
 }

@@ -29,7 +29,7 @@ const SHOWN = {
   label: 'Jetzt entdecken',
 };
 
-type Case = [string, { record: InfoLayerRecord | null; stored?: StoredDates; notificationFlag?: boolean }, { store: Partial<StoredDates>; show: object | null }];
+type Case = [string, { record: InfoLayerRecord | null; stored?: StoredDates; notificationFlag?: boolean; inTime?: boolean }, { store: Partial<StoredDates>; show: object | null }];
 
 describe('the in-app message decision', () => {
   it.each<Case>([
@@ -48,6 +48,12 @@ describe('the in-app message decision', () => {
     ['switched off', { record: campaign({ active: false }) }, { store: {}, show: null }],
     ['"active" that is no flag', { record: campaign({ active: 'true' as unknown as boolean }) }, { store: {}, show: null }],
     ['no record', { record: null }, { store: {}, show: null }],
+    ['a record that came once the listener was busy: accepted, not shown, not dismissed', { record: campaign(), inTime: false }, { store: { dateUpdated: U }, show: null }],
+    [
+      'a late record older than the one accepted: refused as any',
+      { record: campaign(), stored: { startDate: 0, dateUpdated: U + 1 }, inTime: false },
+      { store: {}, show: null },
+    ],
     ['an article opened from a push message holds the layer back', { record: campaign(), notificationFlag: true }, { store: {}, show: null }],
     ['a campaign that starts later: accepted, not shown', { record: campaign({ evStartDate: '2024-06-02T00:00:00.000Z' }) }, { store: { dateUpdated: U }, show: null }],
     ['a campaign that starts this very moment: not yet', { record: campaign({ evStartDate: new Date(NOW).toISOString() }) }, { store: { dateUpdated: U }, show: null }],
@@ -70,8 +76,8 @@ describe('the in-app message decision', () => {
       { record: { active: true, evStartDate: START, image: [null, { url: 'http://localhost:4000/zweites.jpg' }] } },
       { store: { dateUpdated: 0 }, show: { startDate: S, headline: '', text: '' } },
     ],
-  ])('%s', (_name, { record, stored = FRESH, notificationFlag = false }, expected) => {
-    expect(decideInAppMessage({ record, stored, notificationFlag, now: NOW })).toEqual(expected);
+  ])('%s', (_name, { record, stored = FRESH, notificationFlag = false, inTime = true }, expected) => {
+    expect(decideInAppMessage({ record, stored, notificationFlag, inTime, now: NOW })).toEqual(expected);
   });
 });
 

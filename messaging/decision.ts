@@ -32,6 +32,12 @@ type Inputs = {
   record: InfoLayerRecord | null | undefined;
   stored: StoredDates;
   notificationFlag: boolean;
+  /**
+   * Whether the record came while the listener was not yet busy in the app: at start while the
+   * start-up overlay was still up, or as the answer to a return to the foreground. A record that
+   * comes later (a slow or repeated request) is kept, but its campaign waits for the next start.
+   */
+  inTime: boolean;
   now: number;
 };
 
@@ -55,7 +61,7 @@ function firstImage(record: InfoLayerRecord): string | undefined {
   return sourceUrl(record.image?.[0]?.url) ?? undefined;
 }
 
-export function decideInAppMessage({ record, stored, notificationFlag, now }: Inputs): Decision {
+export function decideInAppMessage({ record, stored, notificationFlag, inTime, now }: Inputs): Decision {
   // while the user follows a push message to an article, no layer gets in the way
   if (notificationFlag) return NOTHING;
   if (!record || record.active !== true) return NOTHING;
@@ -65,6 +71,8 @@ export function decideInAppMessage({ record, stored, notificationFlag, now }: In
   if (!accepted) return NOTHING;
   const store: Partial<StoredDates> = { dateUpdated: updated ?? 0 };
 
+  // not shown, so not dismissed either: the next start shows it
+  if (!inTime) return { store, show: null };
   const start = dateValue(record.evStartDate);
   if (start === null || start >= now || start === stored.startDate) return { store, show: null };
   const image = firstImage(record);

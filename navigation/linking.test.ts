@@ -34,10 +34,18 @@ describe('the path table', () => {
     expect(opened(path)).toEqual(screen);
   });
 
+  it.each([
+    ['Home', '/'],
+    ['StreamTab', '/streams'],
+    ['News', '/news'],
+  ])('gives the link of the tab %s, which names no screen of its stack, the address of its first screen', (tab, path) => {
+    expect(addressOf({ routes: [{ name: 'Tab', state: { routes: [{ name: tab }] } }] })).toBe(path);
+  });
+
   it('gives a layer without an address of its own the address of the screen below it', () => {
     const below = inTab('News', 'NewsIndex');
     const video = { index: 1, routes: [...below.routes, { name: 'Video', params: { videoUrl: 'https://x/v.mp4' } }] };
-    const message = { index: 1, routes: [...below.routes, { name: 'InAppMessage', params: { headline: 'x', onInteraction: () => {} } }] };
+    const message = { index: 1, routes: [...below.routes, { name: 'InAppMessage', params: { headline: 'x', startDate: 0 } }] };
     expect(addressOf(video)).toBe('/news');
     expect(addressOf(message)).toBe('/news');
   });

@@ -92,13 +92,35 @@ function shownRoute(state: State): Route {
   return route.state ? shownRoute(route.state) : route;
 }
 
+type NavigatorPaths = { initialRouteName?: string; screens?: Record<string, unknown> };
+
+/**
+ * A route that holds a navigator but has no state of its own yet, as a tab's link names its tab,
+ * stands for that navigator's first screen, where the table names one (its first route, or its
+ * only screen): the Streams tab is "/streams", not the timeline's "/".
+ */
+function withFirstScreens(state: State, paths: NavigatorPaths | undefined): State {
+  return {
+    ...state,
+    routes: state.routes.map((route: Route) => {
+      const own = paths?.screens?.[route.name];
+      const nested = typeof own === 'object' && own !== null ? (own as NavigatorPaths) : undefined;
+      if (!nested?.screens) return route;
+      if (route.state) return { ...route, state: withFirstScreens(route.state, nested) };
+      const names = Object.keys(nested.screens);
+      const first = nested.initialRouteName ?? (names.length === 1 ? names[0] : undefined);
+      return first === undefined ? route : { ...route, state: withFirstScreens({ routes: [{ name: first }] } as State, nested) };
+    }),
+  } as State;
+}
+
 /**
  * The address of a navigation state: the top screen's path with its plain parameters only. An
  * article has one address wherever it was opened (the news list, the timeline, a push message):
  * the news tab's, where a reload opens it.
  */
 export function addressOf(state: State): string {
-  const shown = forAddress(state);
+  const shown = forAddress(withFirstScreens(state, PATHS as NavigatorPaths));
   const top = shownRoute(shown);
   if (top.name === 'NewsItem') {
     const id = (top.params as { newsItemId?: string } | undefined)?.newsItemId;

@@ -8,13 +8,8 @@ const container = createNavigationContainerRef<RootStackParamList>();
 
 export const navigationRef = {
   container,
-  navigate(name: string, params?: object, key?: string): void {
-    if (!container.isReady()) return;
-    (container.navigate as (options: { name: string; params?: object; key?: string }) => void)({
-      name,
-      params,
-      ...(key === undefined ? {} : { key }),
-    });
+  navigate(name: string, params?: object): void {
+    if (container.isReady()) (container.navigate as (name: string, params?: object) => void)(name, params);
   },
   /** Puts the route in place of the current one, in the innermost focused stack that knows the name. */
   replace(name: string, params?: object): void {

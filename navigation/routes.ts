@@ -12,7 +12,8 @@ export type InAppMessageParams = {
   text: string;
   image?: string;
   button: { link?: string; label?: string };
-  onInteraction: () => void;
+  /** The campaign's start, kept when the layer is dismissed. */
+  startDate: number;
 };
 
 export type HomeStackParamList = {

@@ -1,15 +1,13 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { ERROR_TEXT } from '../core/design';
 import type { NewsStackParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
 import { memoryStorage } from '../test/memoryStorage';
+import { createTestApp, LATENCY_MS, renderWithApp, stackOf, showing, type TestApp } from '../test/render';
 import { NewsIndexScreen, REFRESH_INDICATOR_LIMIT_MS } from './NewsIndexScreen';
-
-const News = createStackNavigator<NewsStackParamList>();
 
 function ArticleStandIn({ route, navigation }: StackScreenProps<NewsStackParamList, 'NewsItem'>) {
   return (
@@ -19,14 +17,7 @@ function ArticleStandIn({ route, navigation }: StackScreenProps<NewsStackParamLi
   );
 }
 
-function NewsStack() {
-  return (
-    <News.Navigator initialRouteName="NewsIndex" screenOptions={{ headerShown: false }}>
-      <News.Screen name="NewsIndex" component={NewsIndexScreen} />
-      <News.Screen name="NewsItem" component={ArticleStandIn} />
-    </News.Navigator>
-  );
-}
+const NewsStack = stackOf<NewsStackParamList>({ NewsIndex: NewsIndexScreen, NewsItem: ArticleStandIn });
 
 const NOW = Date.UTC(2024, 5, 14, 7, 30, 0);
 const MINUTE = 60 * 1000;

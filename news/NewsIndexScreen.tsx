@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 
 import { wait } from '../content/copy';
 import { NEWS_ARTICLES } from '../content/documents';
@@ -12,6 +12,7 @@ import { scalarText } from '../content/text';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
+import { ListRefresh } from '../core/ListRefresh';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { OfflineNote } from '../core/OfflineNote';
 import type { NewsStackParamList } from '../navigation/routes';
@@ -79,7 +80,7 @@ export function NewsIndexScreen({ navigation }: Props) {
         maxToRenderPerBatch={25}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[design.COLOR_PRIMARY]} tintColor={design.COLOR_PRIMARY} />}
+        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[design.COLOR_PRIMARY]} tintColor={design.COLOR_PRIMARY} />}
       />
     </View>
   );

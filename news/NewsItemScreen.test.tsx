@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -6,13 +6,12 @@ import type { NewsEntry } from '../content/records';
 import { ERROR_TEXT, design } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import type { NewsItemParams } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { NewsItemScreen } from './NewsItemScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn(), isOpenable: () => true }));
+jest.mock('../core/openUrl');
 
 type TestRoutes = { NewsItem: NewsItemParams | undefined; Video: { videoUrl: string } };
-const Stack = createStackNavigator<TestRoutes>();
 
 function VideoStandIn({ route }: StackScreenProps<TestRoutes, 'Video'>) {
   return <Text>Video: {route.params.videoUrl}</Text>;
@@ -33,13 +32,8 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answered = () => advance(LATENCY_MS + 1);
 
 async function open(params: unknown, testApp: TestApp = createTestApp()) {
-  await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="NewsItem" component={ArticleWithNextId} initialParams={params as NewsItemParams} />
-      <Stack.Screen name="Video" component={VideoStandIn} />
-    </Stack.Navigator>,
-    { testApp, withoutAudio: true },
-  );
+  const ArticleStack = stackOf<TestRoutes>({ NewsItem: { component: ArticleWithNextId, initialParams: params as NewsItemParams }, Video: VideoStandIn });
+  await renderWithApp(<ArticleStack />, { testApp, withoutAudio: true });
   return testApp;
 }
 
@@ -90,15 +84,15 @@ describe('NewsItemScreen: what it shows', () => {
     ['neither entry nor id', {}, ERROR_TEXT, 0],
     ['no parameters at all', undefined, ERROR_TEXT, 0],
     ['an empty id', { newsItemId: '  ' }, ERROR_TEXT, 0],
-    ['an id matching no entry', { newsItemId: 'news-404' }, 'loading', 1],
-    ['an id as a number', { newsItemId: 2 }, 'loading', 1],
+    ['an id matching no entry', { newsItemId: 'news-404' }, ERROR_TEXT, 1],
+    ['an id as a number, matching no entry', { newsItemId: 2 }, ERROR_TEXT, 1],
     ['an entry that is no record, beside an id', { newsItem: 'kaputt', newsItemId: 'news-2' }, HEAT, 1],
   ])('opened with %s', async (_, params, shown, requests) => {
     const testApp = await open(params);
     await answered();
     await advance(100);
-    if (shown === 'loading') expect(loading()).not.toBeNull();
-    else expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(loading()).toBeNull();
     expect(testApp.requests().length).toBe(requests);
   });
 

@@ -40,8 +40,9 @@ export function NewsItemScreen() {
   if (given === null && id === null) return <Failure />;
   if (loading) return <LoadingScreen />;
   if (error) return <Failure />;
-  // an answer without the entry keeps the indicator up; the header's back control still leads out
-  if (entry === null) return <LoadingScreen />;
+  // an answer without the entry (an id that names none, an old link) is a failure too: the
+  // listener leaves with the header's back control
+  if (entry === null) return data === undefined ? <LoadingScreen /> : <Failure />;
   return <Article entry={entry} keptAt={keptSince(given ?? data)} />;
 }
 

@@ -1,13 +1,11 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ERROR_TEXT } from '../core/design';
 import type { HomeStackParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, renderWithApp, showing, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, showing, stackOf, type TestApp } from '../test/render';
 import { NOTHING_FOUND, SearchScreen } from './SearchScreen';
-
-const Home = createStackNavigator<HomeStackParamList>();
 
 function ArticleStandIn({ route, navigation }: StackScreenProps<HomeStackParamList, 'NewsItem'>) {
   return (
@@ -26,13 +24,8 @@ const searched = (testApp: TestApp) =>
   testApp.station.log.filter((entry) => entry.operationName === 'GetNewsArticles').map((entry) => entry.variables);
 
 async function openSearch(testApp: TestApp, params?: HomeStackParamList['Search']) {
-  const screen = await renderWithApp(
-    <Home.Navigator initialRouteName="Search" screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Search" component={SearchScreen} initialParams={params} />
-      <Home.Screen name="NewsItem" component={ArticleStandIn} />
-    </Home.Navigator>,
-    { testApp, withoutAudio: true },
-  );
+  const HomeStack = stackOf<HomeStackParamList>({ Search: { component: SearchScreen, initialParams: params }, NewsItem: ArticleStandIn });
+  const screen = await renderWithApp(<HomeStack />, { testApp, withoutAudio: true });
   const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Suche'), text);
   return { ...screen, type };
 }

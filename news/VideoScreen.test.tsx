@@ -1,9 +1,9 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { lockPortrait, unlockOrientation } from '../core/orientation';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, stackOf } from '../test/render';
 import { BACK_DELAY_MS, VideoScreen } from './VideoScreen';
 
 jest.mock('../core/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
@@ -25,7 +25,6 @@ const player = () => {
 const VIDEO = 'http://localhost:4000/media/video/spatenstich-hallenbad.mp4';
 
 type TestRoutes = { Start: undefined; Article: undefined; Video: { videoUrl: string } };
-const Stack = createStackNavigator<TestRoutes>();
 
 function StartStandIn({ navigation }: StackScreenProps<TestRoutes, 'Start'>) {
   return (
@@ -48,22 +47,23 @@ let videoNavigation: { goBack(): void } | undefined;
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+const VideoStack = stackOf<TestRoutes>(
+  {
+    Start: StartStandIn,
+    Article: ArticleStandIn,
+    Video: {
+      component: VideoScreen,
+      listeners: ({ navigation }: { navigation: { goBack(): void } }) => {
+        videoNavigation = navigation;
+        return {};
+      },
+    },
+  },
+  { animation: 'none' },
+);
+
 async function openVideo() {
-  const result = await renderWithApp(
-    <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-      <Stack.Screen name="Start" component={StartStandIn} />
-      <Stack.Screen name="Article" component={ArticleStandIn} />
-      <Stack.Screen
-        name="Video"
-        component={VideoScreen}
-        listeners={({ navigation }) => {
-          videoNavigation = navigation;
-          return {};
-        }}
-      />
-    </Stack.Navigator>,
-    { withoutAudio: true },
-  );
+  const result = await renderWithApp(<VideoStack />, { withoutAudio: true });
   fireEvent.press(screen.getByLabelText('Artikel öffnen'));
   await advance(0);
   fireEvent.press(screen.getByLabelText('Video abspielen'));

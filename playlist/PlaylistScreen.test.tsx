@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -8,12 +7,10 @@ import { images } from '../core/images';
 import { openUrl } from '../core/openUrl';
 import type { HomeStackParamList } from '../navigation/routes';
 import { addTrack } from '../state/actions';
-import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { PLAYLIST_POLL_MS, PlaylistScreen } from './PlaylistScreen';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
-
-const Stack = createStackNavigator<HomeStackParamList>();
+jest.mock('../core/openUrl');
 
 type Nav = { navigation: { navigate: (route: 'Playlist' | 'Search') => void; goBack: () => void } };
 
@@ -39,15 +36,7 @@ function Elsewhere({ navigation }: Nav) {
   return <Pressable accessibilityLabel="Zurück" onPress={() => navigation.goBack()} />;
 }
 
-function HomeStack() {
-  return (
-    <Stack.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-      <Stack.Screen name="Dashboard" component={Home} />
-      <Stack.Screen name="Playlist" component={PlaylistWithWayOn} />
-      <Stack.Screen name="Search" component={Elsewhere} />
-    </Stack.Navigator>
-  );
-}
+const HomeStack = stackOf<HomeStackParamList>({ Dashboard: Home, Playlist: PlaylistWithWayOn, Search: Elsewhere });
 
 // track-101 … track-105 of the station's seed, newest first: the first one is on air
 const TRACKS = {

@@ -9,7 +9,7 @@ import { settings } from '../core/settings';
 import { renderWithApp } from '../test/render';
 import { Song, type SongProps } from './Song';
 
-jest.mock('../core/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../core/openUrl');
 
 const NINE_O_FIVE = new Date(2024, 4, 17, 9, 5).toISOString();
 

@@ -62,9 +62,6 @@ const api = (operationName: string, options: Omit<Options, 'body'> & { variables
 const control = (path: string, method = 'POST', body?: unknown) =>
   request(`${server.url}/control/${path}`, { method, headers: JSON_HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
 
-// real sockets and a real-time stream: a loaded machine (a first run, other suites beside it) needs room
-jest.setTimeout(20000);
-
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = `console.log("${'Radio Lindquell '.repeat(200)}")`;
 

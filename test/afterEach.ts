@@ -1,6 +1,10 @@
+import { cleanup, configure } from '@testing-library/react-native';
+
 // Each test starts with a fresh audio playback service and fake player. Loaded lazily, so that a
-// test file's own mocks of the adapter's platform half still apply.
+// test file's own mocks of the adapter's platform half still apply. The drawn tree goes first, as
+// when the app ends: a service reset under a screen still drawn would update it outside act.
 afterEach(() => {
+  cleanup();
   require('../audio/sleepTimer').sleepTimer.cancel();
   require('../audio/audioPlayback').resetForTests();
   require('./fakeAudio').fakeAudio.clear();
@@ -17,4 +21,4 @@ beforeEach(() => {
 // first use or to answer from the in-process service: one allowance for every test and every
 // waitFor/findBy, instead of waits tuned to a quiet machine.
 jest.setTimeout(30000);
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+configure({ asyncUtilTimeout: 10000 });

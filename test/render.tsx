@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, type RenderOptions } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
+import { act, fireEvent, render, screen, waitFor, type RenderOptions } from '@testing-library/react-native';
+import type { ComponentProps, ComponentType, ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { AudioProvider } from '../audio/AudioProvider';
@@ -93,6 +94,7 @@ export function TestProviders({ testApp, children, withoutAudio, withMessages }:
  */
 export async function renderWithApp(ui: ReactElement, options: { testApp?: TestApp } & ProviderOptions & RenderOptions = {}) {
   const testApp = options.testApp ?? createTestApp();
+  arrived.clear();
   await act(async () => {
     await new Promise<void>((resolve) => {
       const check = () => (testApp.app.persistence.isRestored() ? resolve() : undefined);
@@ -120,3 +122,43 @@ export function picturesArrive(): void {
  * `screen.getByRole('button', { name: showing(title) })`.
  */
 export const showing = (text: string): RegExp => new RegExp(literally(text));
+
+// The names of the stand-in stacks' routes that have finished sliding in since the last render.
+const arrived = new Set<string>();
+const followTransitions = ({ route }: { route: { name: string } }) => ({
+  transitionEnd: (event: { data?: { closing?: boolean } }) => {
+    if (!event.data?.closing) arrived.add(route.name);
+  },
+});
+
+/**
+ * Waits until the route has finished sliding in. Under real timers the slide ends on the clock, some
+ * time after the route is drawn; on a busy machine that lands after the test's own act and would
+ * update the stack outside it.
+ */
+export const slidIn = (routeName: string) => waitFor(() => expect([...arrived]).toContain(routeName));
+
+// a stand-in takes whichever route's props it is given
+type AnyScreen = ComponentType<any>;
+type ScreenProps = Omit<ComponentProps<ReturnType<typeof createStackNavigator>['Screen']>, 'name' | 'component' | 'children' | 'getComponent'>;
+type StackEntry = AnyScreen | ({ component: AnyScreen } & ScreenProps);
+
+/**
+ * The routes around a screen under test, named as the app names them: the first is on top at start,
+ * none draws a header; an entry is the component, or it with its route's props (`initialParams`,
+ * `options`, `listeners`). Stacks nest as the app's do:
+ * `stackOf({ Tab: stackOf({ Home: stackOf({ Dashboard: DashboardScreen, Player: PlayerStandIn }) }) })`; given the
+ * app's list of a stack's routes (`stackOf<HomeStackParamList>(…)`), a name it does not have is a type error.
+ */
+export function stackOf<Routes extends object = Record<string, unknown>>(entries: { [Name in keyof Routes & string]?: StackEntry }, screenOptions: StackNavigationOptions = {}): () => ReactElement {
+  const Stack = createStackNavigator();
+  return function StandInStack() {
+    return (
+      <Stack.Navigator screenOptions={{ headerShown: false, ...screenOptions }} screenListeners={followTransitions}>
+        {Object.entries(entries as Record<string, StackEntry>).map(([name, entry]) =>
+          typeof entry === 'object' && 'component' in entry ? <Stack.Screen key={name} name={name} {...entry} /> : <Stack.Screen key={name} name={name} component={entry} />,
+        )}
+      </Stack.Navigator>
+    );
+  };
+}

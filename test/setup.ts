@@ -1,3 +1,18 @@
+// What a library says of the test machine rather than of the app, dropped by its exact text so that
+// a green run prints nothing and every other line still shows.
+const NOT_ABOUT_THE_APP = [
+  // enableScreens() looks for the screens library's native half, which the phone links and jest has not
+  "Screen native module hasn't been linked.",
+];
+{
+  const originalError = console.error;
+  console.error = (...args: unknown[]) => {
+    const [first] = args;
+    if (typeof first === 'string' && NOT_ABOUT_THE_APP.some((text) => first.startsWith(text))) return;
+    originalError(...args);
+  };
+}
+
 // Native modules are mocked once, here, at the adapter boundary.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
@@ -36,6 +51,16 @@ require('./fakeAudio').installFakeAudio();
     queryCache: jest.fn(async () => ({})),
   };
   Object.defineProperty(mockNativeModules, 'ImageLoader', { configurable: true, enumerable: true, get: () => mockImageLoader });
+}
+
+// React Native's stand-in for its constants says it is version 1000.0; the stack navigator takes that
+// for an old release and reaches for the deprecated InteractionManager, which the phone's 0.86 never
+// gives it. The stand-in says what is installed, so the navigators run as on the phone.
+{
+  const mockNativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
+  const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
+  const mockGetConstants = mockNativeModules.PlatformConstants.getConstants;
+  mockNativeModules.PlatformConstants.getConstants = () => ({ ...mockGetConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
 }
 
 // The video library's native player is missing under jest. The stand-in keeps the library's hook

@@ -1,4 +1,4 @@
-import { createStackNavigator, type StackScreenProps } from '@react-navigation/stack';
+import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 
@@ -8,7 +8,7 @@ import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
 import { resetFirstScreen } from '../core/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, stackOf, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
 import { NEW_CONTENT_CHECK_MS, REFRESH_INDICATOR_MS, TIMELINE_POLL_MS } from './useTimeline';
 
@@ -28,10 +28,6 @@ jest.mock('./cards/TextCard', () => {
 const { mockDrawn: drawnTextCards } = jest.requireMock<{ mockDrawn: string[] }>('./cards/TextCard');
 
 // The screen's ways out are nested targets: the article inside "Tab" → "Home", the video at the root.
-const Root = createStackNavigator<RootStackParamList>();
-const Tabs = createStackNavigator<TabParamList>();
-const Home = createStackNavigator<HomeStackParamList>();
-
 function ArticleStandIn({ route, navigation }: StackScreenProps<HomeStackParamList, 'NewsItem'>) {
   return (
     <Pressable accessibilityLabel="Zurück" onPress={() => navigation.goBack()}>
@@ -44,31 +40,7 @@ function VideoStandIn({ route }: StackScreenProps<RootStackParamList, 'Video'>) 
   return <Text>Video: {route.params.videoUrl}</Text>;
 }
 
-function HomeStack() {
-  return (
-    <Home.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Dashboard" component={DashboardScreen} />
-      <Home.Screen name="NewsItem" component={ArticleStandIn} />
-    </Home.Navigator>
-  );
-}
-
-function TabStack() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStack} />
-    </Tabs.Navigator>
-  );
-}
-
-function AppStack() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Tab" component={TabStack} />
-      <Root.Screen name="Video" component={VideoStandIn} />
-    </Root.Navigator>
-  );
-}
+const AppStack = stackOf<RootStackParamList>({ Tab: stackOf<TabParamList>({ Home: stackOf<HomeStackParamList>({ Dashboard: DashboardScreen, NewsItem: ArticleStandIn }) }), Video: VideoStandIn });
 
 // a whole second, so that item times ago from it are whole seconds too
 const NOW = Date.UTC(2024, 5, 14, 7, 30, 0);
@@ -373,8 +345,11 @@ describe('DashboardScreen cards', () => {
     // the list draws the first few cards, then as many as its height holds
     const host = screen.getByTestId('timeline-list');
     fireEvent(host, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 2000 } } });
-    fireEvent(host, 'contentSizeChange', 390, 800);
-    await advance(100);
+    // in batches of two, each after the list has measured the one before
+    for (const height of [800, 1000, 1200]) {
+      fireEvent(host, 'contentSizeChange', 390, height);
+      await advance(100);
+    }
     const captions = () => screen.getAllByText(/ \| /).map((line) => String(line.props.children).split(' | ')[0]);
     // type 5 is switched off, type 6 has no settings record
     expect(captions()).toEqual(['Gefahrenmeldung', 'Stau', 'Verkehrsmeldung', 'Unfall', 'Baustelle']);

@@ -1,12 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
+import { ListRefresh } from '../core/ListRefresh';
 import { OfflineNote } from '../core/OfflineNote';
 import { openUrl } from '../core/openUrl';
 import { Spinner } from '../core/Spinner';
@@ -104,8 +105,12 @@ export function DashboardScreen() {
             renderItem={renderItem}
             keyExtractor={keyOf}
             initialNumToRender={4}
+            // the cards beyond the first screen come in small batches, a few screens ahead, so that
+            // no batch holds up a touch at start
+            windowSize={5}
+            maxToRenderPerBatch={2}
             showsVerticalScrollIndicator={false}
-            refreshControl={<RefreshControl refreshing={timeline.refreshing} onRefresh={onRefresh} />}
+            refreshControl={<ListRefresh refreshing={timeline.refreshing} onRefresh={onRefresh} />}
             // a first answer that is slow to come must not look like an empty station
             ListEmptyComponent={shownItems === undefined ? FirstLoad : null}
           />

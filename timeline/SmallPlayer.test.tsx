@@ -1,4 +1,3 @@
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -9,17 +8,13 @@ import { resetFirstScreen } from '../core/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { reach, streamOf } from '../test/playback';
 import { DashboardScreen } from './DashboardScreen';
 import { SMALL_PLAYER_POLL_MS } from './SmallPlayer';
 
 // The bar's way to the player is a nested target ("Tab" → "Home" → "Player"): the test builds the
 // same nesting, with a stand-in player that leads back.
-const Root = createStackNavigator<RootStackParamList>();
-const Tabs = createStackNavigator<TabParamList>();
-const Home = createStackNavigator<HomeStackParamList>();
-
 function PlayerStandIn({ navigation }: { navigation: { goBack: () => void } }) {
   return (
     <Pressable accessibilityLabel="Player schließen" onPress={() => navigation.goBack()}>
@@ -28,30 +23,7 @@ function PlayerStandIn({ navigation }: { navigation: { goBack: () => void } }) {
   );
 }
 
-function HomeStack() {
-  return (
-    <Home.Navigator initialRouteName="Dashboard" screenOptions={{ headerShown: false }}>
-      <Home.Screen name="Dashboard" component={DashboardScreen} />
-      <Home.Screen name="Player" component={PlayerStandIn} />
-    </Home.Navigator>
-  );
-}
-
-function TabStack() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Home" component={HomeStack} />
-    </Tabs.Navigator>
-  );
-}
-
-function AppStack() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="Tab" component={TabStack} />
-    </Root.Navigator>
-  );
-}
+const AppStack = stackOf<RootStackParamList>({ Tab: stackOf<TabParamList>({ Home: stackOf<HomeStackParamList>({ Dashboard: DashboardScreen, Player: PlayerStandIn }) }) });
 
 const POLL = SMALL_PLAYER_POLL_MS;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

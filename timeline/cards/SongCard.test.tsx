@@ -8,7 +8,7 @@ import { settings } from '../../core/settings';
 import { renderWithApp } from '../../test/render';
 import { SongCard } from './SongCard';
 
-jest.mock('../../core/openUrl', () => ({ openUrl: jest.fn() }));
+jest.mock('../../core/openUrl');
 
 const TEN_MINUTES_AGO = new Date(Date.now() - 10 * 60 * 1000).toISOString();
 const COVER = 'http://localhost:4000/media/pictures/cover-1.png';
