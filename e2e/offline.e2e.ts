@@ -55,6 +55,22 @@ test('what was read before is there without the network, marked with its age, an
   await note(page).waitFor();
   expect((await timelinePictures(page)).length).toBeGreaterThan(0);
   await page.screenshot({ path: 'e2e/artifacts/offline-kept-timeline.png' });
+  // what needs the service now is not tried: a vote and the stream say why, and nothing is sent later
+  const alertSays = async (text: string) => {
+    await page.getByText(text).filter({ visible: true }).first().waitFor();
+    await page.getByRole('button', { name: 'OK' }).filter({ visible: true }).first().click();
+    await page.getByText(text).filter({ visible: true }).first().waitFor({ state: 'detached' });
+  };
+  await page.getByRole('button', { name: 'Umfragen', exact: true }).click();
+  await page.getByRole('button', { name: 'Ein ganz anderer Song' }).click();
+  await alertSays('Ohne Verbindung kann nicht abgestimmt werden. Bitte später noch einmal versuchen.');
+  await page.getByRole('button', { name: 'Ein ganz anderer Song' }).waitFor();
+  await page.getByRole('button', { name: 'Alle', exact: true }).click();
+  await page.getByRole('button', { name: 'Player öffnen' }).click();
+  await page.getByRole('button', { name: 'Abspielen', exact: true }).filter({ visible: true }).first().click();
+  await alertSays('Ohne Verbindung kann der Stream nicht starten. Bitte später noch einmal versuchen.');
+  await page.goBack();
+  await visible(page, FIRST_CARD).waitFor();
   // the News tab still holds the article the reload opened; back leads to the kept list
   await page.getByRole('tab', { name: 'News' }).click();
   await articleTitle(page).waitFor();
