@@ -12,6 +12,7 @@ import { afterFirstScreen } from '../core/firstScreen';
 import { documentTitle, linking, showPageTitle } from '../navigation/linking';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { getAppStore } from '../state/store';
+import { keyValueStore } from '../state/storage';
 import { Alert } from '../core/Alert';
 import { GestureRoot } from './GestureRoot';
 import '../core/dates';
@@ -48,7 +49,7 @@ export function App() {
             <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />
             <View style={styles.fill}>
               <PersistenceGate loading={<LoadingScreen />} persistence={persistence}>
-                <ContentClientProvider placeholder={<LoadingScreen />}>
+                <ContentClientProvider placeholder={<LoadingScreen />} keptStorage={keyValueStore}>
                   <MessagesProvider>
                     <AudioProvider>
                       <ApplicationStackNavigator />

@@ -2,6 +2,8 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
+import { alertRef } from '../core/alertRef';
+import { STREAM_OFFLINE_TEXT } from '../core/offline';
 import { settings } from '../core/settings';
 import { createTestApp, renderWithApp } from '../test/render';
 import { audioControls, AudioProbe } from '../test/audioProbe';
@@ -52,6 +54,18 @@ describe('the default stream', () => {
 });
 
 describe('toggleStream', () => {
+  it('does not start a stream without a network, and says why', async () => {
+    const { mockNetworkState } = jest.requireMock<{ mockNetworkState: (state: unknown) => void }>('expo-network');
+    const shown = jest.spyOn(alertRef, 'showAlert');
+    const testApp = createTestApp();
+    await start(testApp);
+    act(() => mockNetworkState({ isConnected: false }));
+    await act(async () => audioControls.toggleStream(streamOf(testApp, 'stream-rock')));
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: STREAM_OFFLINE_TEXT }));
+    expect([getQueuedItem(), getPlaybackState()]).toEqual([null, 'none']);
+    act(() => mockNetworkState({ isConnected: true, isInternetReachable: true }));
+  });
+
   it('pauses the current stream while it plays, and sets it up anew otherwise', async () => {
     const testApp = createTestApp();
     await start(testApp);

@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useRef, typ
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import { alertRef } from '../core/alertRef';
+import { refusedOffline, STREAM_OFFLINE_TEXT } from '../core/offline';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';
@@ -75,6 +76,8 @@ export function AudioProvider({ children }: { children: ReactNode }) {
   const setupAndPlayStream = useCallback(
     (stream: StreamRecord | null | undefined) => {
       if (!stream) return Promise.resolve();
+      // a stream does not start without a network; the listener is told why
+      if (refusedOffline(STREAM_OFFLINE_TEXT)) return Promise.resolve();
       const call = ++latest.current;
       const overtaken = () => call !== latest.current;
       const run = async () => {

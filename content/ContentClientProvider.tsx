@@ -3,6 +3,7 @@ import { startTransition, useLayoutEffect, useState, type ReactNode } from 'reac
 
 import { openFastStore } from '../core/fastStore';
 import { createContentClient, type ContentClient } from './client';
+import { createKeptAnswers, KeptAnswersContext, type KeptAnswers, type KeptStorage } from './keptAnswers';
 
 openFastStore();
 
@@ -12,11 +13,14 @@ type Props = {
   children: ReactNode;
   /** Tests hand in a client of their own; the app creates one after the first drawing. */
   client?: ContentClient;
+  /** Where the last good answers are kept across starts; without it nothing is kept. */
+  keptStorage?: KeptStorage;
 };
 
 /** Creates the content client once, right after its first drawing, and hands it to everything inside. */
-export function ContentClientProvider({ placeholder, children, client: given }: Props) {
+export function ContentClientProvider({ placeholder, children, client: given, keptStorage }: Props) {
   const [client, setClient] = useState<ContentClient | undefined>(given);
+  const [kept] = useState<KeptAnswers | undefined>(() => (keptStorage ? createKeptAnswers(keptStorage) : undefined));
 
   useLayoutEffect(() => {
     // made after the first drawing on purpose: the loading screen is up before any set-up work (the
@@ -29,5 +33,9 @@ export function ContentClientProvider({ placeholder, children, client: given }: 
   }, [client]);
 
   if (!client) return <>{placeholder}</>;
-  return <ApolloProvider client={client}>{children}</ApolloProvider>;
+  return (
+    <ApolloProvider client={client}>
+      <KeptAnswersContext.Provider value={kept}>{children}</KeptAnswersContext.Provider>
+    </ApolloProvider>
+  );
 }

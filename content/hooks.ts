@@ -1,9 +1,10 @@
 import { gql, type OperationVariables, type TypedDocumentNode, type WatchQueryFetchPolicy } from '@apollo/client';
 import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
 import { useFirstScreenDrawn } from '../core/firstScreen';
 import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
+import { KeptAnswersContext, markKept, type KeptAnswer } from './keptAnswers';
 
 /**
  * The client's query, and one that has never answered because the service could not be reached is
@@ -12,9 +13,44 @@ import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
  */
 export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) => {
   const result = useApolloQuery(query, options);
-  useFirstLoadRetry(result.data === undefined && isTransientFailure(result.error), result.refetch);
-  return result;
+  const unreached = result.data === undefined && isTransientFailure(result.error);
+  useFirstLoadRetry(unreached, result.refetch);
+  const kept = useKeptAnswer(query, options === skipToken ? undefined : options?.variables, result.data, result.error, unreached);
+  // the kept answer stands in for the one that could not come: no error, nothing loading; the retry
+  // goes on beneath it, and its answer takes over
+  return kept === undefined ? result : { ...result, data: kept, error: undefined, loading: false };
 }) as typeof useApolloQuery;
+
+/**
+ * The last good answer of a kept query (see keptAnswers): each fresh answer is kept, and the kept
+ * one is handed out only while the query has no answer because the service could not be reached.
+ */
+function useKeptAnswer(query: Parameters<typeof useApolloQuery>[0], variables: unknown, data: unknown, error: unknown, unreached: boolean) {
+  const kept = useContext(KeptAnswersContext);
+  const [found, setFound] = useState<{ query: unknown; variables: string; data: KeptAnswer['data'] } | undefined>();
+  const variablesKey = JSON.stringify(variables ?? null);
+
+  useEffect(() => {
+    // a GraphQL error is an answer too, but not a good one
+    if (kept && data !== undefined && error === undefined) void kept.keep(query, variables, data);
+    // the variables are read through their text, so that a new object of the same ones keeps nothing twice
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kept, query, variablesKey, data, error]);
+
+  useEffect(() => {
+    if (!kept || !unreached) return;
+    let current = true;
+    void kept.read(query, variables).then((answer) => {
+      if (current && answer) setFound({ query, variables: variablesKey, data: markKept(answer) });
+    });
+    return () => {
+      current = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [kept, query, variablesKey, unreached]);
+
+  return unreached && found && found.query === query && found.variables === variablesKey ? found.data : undefined;
+}
 
 // What a query that is not to be sent yet watches meanwhile: a document of its own, so that the
 // client does not even prepare the real one (it rewrites each document on its first use) before the

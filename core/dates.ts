@@ -23,3 +23,10 @@ export function relativeTime(value: unknown): string {
 export function formatDateTime(value: unknown): string {
   return readable(value)?.format('DD.MM.YYYY, HH:mm') ?? '';
 }
+
+/** The time a kept answer is of: "10:42 Uhr" today, "24.12.2026, 10:42 Uhr" on another day. */
+export function keptTimeText(savedAt: number, now = Date.now()): string {
+  const time = dayjs(savedAt);
+  if (!time.isValid()) return '';
+  return time.isSame(dayjs(now), 'day') ? time.format('HH:mm [Uhr]') : time.format('DD.MM.YYYY, HH:mm [Uhr]');
+}

@@ -21,4 +21,19 @@ export function onNetworkBack(listener: () => void): () => void {
   return () => subscription?.remove();
 }
 
-({ onNetworkBack }) satisfies NetworkContract;
+// what the system said last; unknown (taken as online) until it has said anything
+let lastKnown: boolean | undefined;
+try {
+  addNetworkStateListener((state) => {
+    lastKnown = state.isConnected !== false && state.isInternetReachable !== false;
+  });
+} catch {
+  // without the native module nothing is known, and nothing is refused for it
+}
+
+/** Whether the system says the phone has no connection now. */
+export function isOffline(): boolean {
+  return lastKnown === false;
+}
+
+({ onNetworkBack, isOffline }) satisfies NetworkContract;

@@ -8,4 +8,9 @@ export function onNetworkBack(listener: () => void): () => void {
   return () => window.removeEventListener('online', listener);
 }
 
-({ onNetworkBack }) satisfies NetworkContract;
+/** Whether the browser says it has no network now. */
+export function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+({ onNetworkBack, isOffline }) satisfies NetworkContract;

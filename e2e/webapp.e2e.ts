@@ -139,6 +139,8 @@ test('the web app installs: a valid manifest, a service worker that controls the
   // the app, with the timeline's own error text.
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
   await page.evaluate(() => navigator.serviceWorker.ready);
+  // the answers the app kept would draw instead (offline.e2e.ts): they go, the worker stays
+  await page.evaluate(() => localStorage.clear());
   await context.setOffline(true);
   await page.reload();
   await splashGone(page);

@@ -5,6 +5,7 @@ import { FlatList, Pressable, Text } from 'react-native';
 import type { NewsEntry } from '../content/records';
 import { ERROR_TEXT } from '../core/design';
 import type { NewsStackParamList } from '../navigation/routes';
+import { memoryStorage } from '../test/memoryStorage';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, showing, type TestApp } from '../test/render';
 import { NewsIndexScreen, REFRESH_INDICATOR_LIMIT_MS } from './NewsIndexScreen';
 
@@ -174,5 +175,55 @@ describe('NewsIndexScreen failure', () => {
     expect(newsRequests(testApp)).toHaveLength(3);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)[0]).toBe('news-1');
+  });
+});
+
+describe('NewsIndexScreen without the network', () => {
+  /** A first visit that kept the list, then a start of the app on the same device. */
+  async function keptThenRestarted() {
+    const keptStorage = memoryStorage();
+    const first = await openNews(createTestApp({ keptStorage }));
+    await advance(LATENCY_MS + 1);
+    expect(first.queryByText(/Offline/)).toBeNull();
+    first.unmount();
+    return createTestApp({ keptStorage });
+  }
+
+  it('draws the kept list with its age while the service cannot be reached, and the fresh one without a tap', async () => {
+    const testApp = await keptThenRestarted();
+    testApp.network.fail('GetNewsArticles', 'http500');
+    await advance(MINUTE);
+    const screen = await openNews(testApp);
+    await advance(LATENCY_MS + 1);
+    expect(screen.getByRole('status', { name: showing('Offline – Stand') })).toBeTruthy();
+    expect(listed(screen)[0]).toBe('news-1');
+    expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+
+    testApp.network.heal();
+    await advance(60000);
+    expect(screen.queryByText(/Offline/)).toBeNull();
+    expect(listed(screen)[0]).toBe('news-1');
+  });
+
+  it.each([
+    ['the service answers', null],
+    ['the service answers with a GraphQL error', 'graphql' as const],
+  ])('shows nothing kept when %s', async (_, mode) => {
+    const testApp = await keptThenRestarted();
+    if (mode) testApp.network.fail('GetNewsArticles', mode);
+    const screen = await openNews(testApp);
+    await advance(LATENCY_MS + 1);
+    expect(screen.queryByText(/Offline/)).toBeNull();
+    if (mode) expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    else expect(listed(screen)[0]).toBe('news-1');
+  });
+
+  it('shows the error view on a first start without the network', async () => {
+    const testApp = createTestApp({ keptStorage: memoryStorage() });
+    testApp.network.fail('GetNewsArticles', 'http500');
+    const screen = await openNews(testApp);
+    await advance(LATENCY_MS + 1);
+    expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(screen.queryByText(/Offline/)).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { wait } from '../content/copy';
 import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
+import { keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
 import { design } from '../core/design';
@@ -13,6 +14,7 @@ import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
 import { ListRefresh } from '../core/ListRefresh';
 import { LoadingScreen } from '../core/LoadingScreen';
+import { OfflineNote } from '../core/OfflineNote';
 import type { NewsStackParamList } from '../navigation/routes';
 import { newsEntries } from './newsRows';
 import { NewsRow } from './NewsRow';
@@ -68,6 +70,7 @@ export function NewsIndexScreen({ navigation }: Props) {
   }
   return (
     <View style={styles.page}>
+      <OfflineNote savedAt={keptSince(data)} />
       <FlatList
         testID="news-list"
         data={entries}

@@ -1,13 +1,16 @@
 import { skipToken } from '@apollo/client/react';
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NEWS_ARTICLES } from '../content/documents';
 import { useQuery } from '../content/hooks';
+import { KeptAnswersContext, keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
 import { Button } from '../core/Button';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { LoadingScreen } from '../core/LoadingScreen';
+import { OfflineNote } from '../core/OfflineNote';
 import { openUrl } from '../core/openUrl';
 import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
 import { firstRecord, isRecord, textOf } from '../content/fields';
@@ -32,6 +35,7 @@ export function NewsItemScreen() {
   // an entry handed over is shown as it is: only an id alone asks the service
   const { data, loading, error } = useQuery(NEWS_ARTICLES, given === null && id !== null ? { variables: { newsItemId: id } } : skipToken);
   const entry = given ?? (firstRecord(data?.entries) as NewsEntry | null);
+  useKeptArticle(given);
 
   if (given === null && id === null) return <Failure />;
   if (loading) return <LoadingScreen />;
@@ -39,7 +43,19 @@ export function NewsItemScreen() {
   // an answer without the entry (an id that names none, an old link) is a failure too: the
   // listener leaves with the header's back control
   if (entry === null) return data === undefined ? <LoadingScreen /> : <Failure />;
-  return <Article entry={entry} />;
+  return <Article entry={entry} keptAt={keptSince(given ?? data)} />;
+}
+
+/**
+ * An entry handed over from a list asks the service nothing, so it is kept here as the answer its
+ * address would get: a reload of the article without the network then draws it (one asked for by
+ * its id is kept by the query itself).
+ */
+function useKeptArticle(given: NewsEntry | null) {
+  const kept = useContext(KeptAnswersContext);
+  useEffect(() => {
+    if (kept && given !== null && keptSince(given) === undefined) void kept.keep(NEWS_ARTICLES, { newsItemId: given.id }, { entries: [given] });
+  }, [kept, given]);
 }
 
 function Failure() {
@@ -50,7 +66,7 @@ function Failure() {
   );
 }
 
-function Article({ entry }: { entry: NewsEntry }) {
+function Article({ entry, keptAt }: { entry: NewsEntry; keptAt: number | undefined }) {
   const navigation = useNavigation();
   const picture = pictureOf(entry);
   const videoUrl = videoOf(entry);
@@ -58,6 +74,7 @@ function Article({ entry }: { entry: NewsEntry }) {
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+      <OfflineNote savedAt={keptAt} />
       <View style={styles.head}>
         <Text style={design.TYPO_TEXT_SMALL}>{dateLine(entry)}</Text>
         {title === '' ? null : <Text style={[design.TYPO_H2, styles.title]} role="heading" aria-level={1}>

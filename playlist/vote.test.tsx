@@ -3,6 +3,8 @@ import { act, fireEvent, waitFor } from '@testing-library/react-native';
 import { useAppSelector } from '../state/hooks';
 import { memoryStorage } from '../test/memoryStorage';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
+import { alertRef } from '../core/alertRef';
+import { VOTE_OFFLINE_TEXT } from '../core/offline';
 import { PLATFORM_NAME } from '../core/platform';
 import { renderBlockVote, useVote, votedText } from './vote';
 
@@ -25,6 +27,24 @@ describe('track voting', () => {
     await waitFor(() => expect(votesOf(testApp)).toHaveLength(1));
     expect(votesOf(testApp)[0]?.variables).toEqual({ trackId: 'track-7', voteType: 'downVote', platform: PLATFORM_NAME });
     expect(testApp.app.store.getState().track.votedTracks).toEqual(['track-7']);
+  });
+
+  it('without a network says so, and sends and records nothing: the buttons stay for later', async () => {
+    const { mockNetworkState } = jest.requireMock<{ mockNetworkState: (state: unknown) => void }>('expo-network');
+    const shown = jest.spyOn(alertRef, 'showAlert');
+    const testApp = createTestApp();
+    const screen = await renderWithApp(<Block trackId="track-7" />, { testApp, withoutAudio: true });
+    act(() => mockNetworkState({ isConnected: false }));
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
+    await act(async () => {});
+    expect(shown).toHaveBeenCalledWith(expect.objectContaining({ message: VOTE_OFFLINE_TEXT }));
+    expect([votesOf(testApp), testApp.app.store.getState().track.votedTracks]).toEqual([[], []]);
+    expect(screen.getByLabelText('Titel gefällt mir')).toBeTruthy();
+
+    // with the network back the same tap is a vote
+    act(() => mockNetworkState({ isConnected: true, isInternetReachable: true }));
+    fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
+    await waitFor(() => expect(votesOf(testApp)).toHaveLength(1));
   });
 
   it('with no track known shows the buttons, and they send and record nothing', async () => {

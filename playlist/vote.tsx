@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
 import { images } from '../core/images';
+import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/offline';
 import { PLATFORM_NAME } from '../core/platform';
 import { addTrack } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
@@ -14,7 +15,8 @@ export type VoteFunction = (trackId: string | null | undefined, voteType: VoteTy
 /**
  * The vote function: sends the vote and, in the same step, records the track as voted, so every
  * block showing it turns into "Abgestimmt" at once. The answer is never read; a failed vote stays
- * recorded and is not offered again.
+ * recorded and is not offered again. Without a network nothing is sent or recorded: the listener is
+ * told, and the buttons stay.
  */
 export function useVote(): VoteFunction {
   const dispatch = useAppDispatch();
@@ -22,6 +24,7 @@ export function useVote(): VoteFunction {
   return useCallback(
     (trackId, voteType) => {
       if (typeof trackId !== 'string' || trackId === '') return;
+      if (refusedOffline(VOTE_OFFLINE_TEXT)) return;
       send({ trackId, voteType, platform: PLATFORM_NAME });
       dispatch(addTrack(trackId));
     },

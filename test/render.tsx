@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 import { AudioProvider } from '../audio/AudioProvider';
 import { createContentClient, type ContentClient } from '../content/client';
 import { ContentClientProvider } from '../content/ContentClientProvider';
+import type { KeptStorage } from '../content/keptAnswers';
 import { navigationRef } from '../navigation/navigationRef';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { createAppStore, type AppStore } from '../state/store';
@@ -35,9 +36,11 @@ export type TestApp = {
   requests: () => string[];
   /** Operation names in the order the client sent them (they reach the station LATENCY_MS later). */
   sent: () => string[];
+  /** Where the last good answers are kept, when the test keeps any. */
+  keptStorage?: KeptStorage;
 };
 
-export function createTestApp({ station = createStation(), storage = memoryStorage() } = {}): TestApp {
+export function createTestApp({ station = createStation(), storage = memoryStorage(), keptStorage = undefined as KeptStorage | undefined } = {}): TestApp {
   const network = {
     fail: (operationName: string, mode: FailureMode) => station.fail({ operation: operationName, mode }),
     heal: () => station.clearFailures(),
@@ -61,6 +64,7 @@ export function createTestApp({ station = createStation(), storage = memoryStora
     network,
     requests: () => station.log.map((entry: { operationName?: string | null }) => entry.operationName ?? ''),
     sent: () => [...sent],
+    keptStorage,
   };
 }
 
@@ -76,7 +80,7 @@ export function TestProviders({ testApp, children, withoutAudio, withMessages }:
   return (
     <NavigationContainer ref={withMessages ? navigationRef.container : undefined}>
       <Provider store={testApp.app.store}>
-        <ContentClientProvider placeholder={null} client={testApp.client}>
+        <ContentClientProvider placeholder={null} client={testApp.client} keptStorage={testApp.keptStorage}>
           {withMessages ? <MessagesProvider>{content}</MessagesProvider> : content}
         </ContentClientProvider>
       </Provider>

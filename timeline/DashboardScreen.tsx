@@ -8,6 +8,7 @@ import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
 import { ListRefresh } from '../core/ListRefresh';
+import { OfflineNote } from '../core/OfflineNote';
 import { openUrl } from '../core/openUrl';
 import { Spinner } from '../core/Spinner';
 import { useReportFirstScreen } from '../core/firstScreen';
@@ -88,6 +89,7 @@ export function DashboardScreen() {
   return (
     <View style={styles.page}>
       <Filter callback={changeFilter} />
+      <OfflineNote savedAt={timeline.keptAt} />
       <View style={styles.timeline}>
         {timeline.failed ? (
           <ErrorView onRetry={timeline.retry} style={styles.failure} />

@@ -1,5 +1,5 @@
 import type { TimelineItem } from '../content/timeline';
-import { checkForNewContent, type TimelineView } from './useTimeline';
+import { checkForNewContent, takeResponse, type TimelineView } from './useTimeline';
 
 const NOW = Date.parse('2026-12-24T12:00:00Z');
 const at = (time: string | null, heading = String(time)): TimelineItem => ({ __typename: 'modules_message_BlockType', heading, startTime: time });
@@ -17,5 +17,24 @@ describe('the check for newer content', () => {
     ['no readable time at all', false, [UNDATED, at('gestern')], [UNDATED, at('heute')]],
   ])('%s: pill shown %s', (_, pill, shown, latest) => {
     expect(checkForNewContent(view(shown, latest), NOW).popoverVisible).toBe(pill);
+  });
+});
+
+describe('a kept answer on the timeline', () => {
+  const OLD = [at('2026-12-24T09:00:00Z', 'alt')];
+  const FRESH = [at('2026-12-24T11:00:00Z', 'neu'), ...OLD];
+  const KEPT_AT = NOW - 3600_000;
+  const start: TimelineView = { shownItems: undefined, latestItems: undefined, popoverVisible: false };
+
+  it('is shown as it comes, and the first fresh answer replaces it whole, without the pill', () => {
+    const kept = takeResponse(start, OLD, NOW, KEPT_AT);
+    expect(kept).toEqual({ shownItems: OLD, latestItems: OLD, popoverVisible: false, keptAt: KEPT_AT });
+    const fresh = takeResponse(kept, FRESH, NOW);
+    expect(fresh).toEqual({ shownItems: FRESH, latestItems: FRESH, popoverVisible: false });
+    expect(checkForNewContent(fresh, NOW).popoverVisible).toBe(false);
+  });
+
+  it('is never compared for the pill', () => {
+    expect(checkForNewContent({ shownItems: OLD, latestItems: FRESH, popoverVisible: false, keptAt: KEPT_AT }, NOW).popoverVisible).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import { TIMELINE } from '../content/documents';
 import { headStartData } from '../content/headStart';
 import type { TimelineData } from '../content/records';
 import { useQueryOnceReady } from '../content/hooks';
+import { keptSince } from '../content/keptAnswers';
 import { useFirstScreenDrawn } from '../core/firstScreen';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
@@ -22,6 +23,8 @@ export type TimelineView = {
   latestItems: TimelineItem[] | undefined;
   shownItems: TimelineItem[] | undefined;
   popoverVisible: boolean;
+  /** When the items shown are a kept answer's (no fresh one has come yet): the time it was kept. */
+  keptAt?: number;
 };
 
 const START: TimelineView = { latestItems: undefined, shownItems: undefined, popoverVisible: false };
@@ -31,8 +34,13 @@ const nonEmpty = (items: TimelineItem[] | undefined): items is TimelineItem[] =>
 const sameItems = (a: readonly TimelineItem[] | undefined, b: readonly TimelineItem[]) =>
   a !== undefined && a.length === b.length && a.every((item, index) => item === b[index]);
 
-/** An answer taken in; the view itself when it changes nothing, so that an unchanged poll draws nothing. */
-function takeResponse(view: TimelineView, latestItems: TimelineItem[], now = Date.now()): TimelineView {
+/**
+ * An answer taken in; the view itself when it changes nothing, so that an unchanged poll draws
+ * nothing. A kept answer is shown as a first one; the first fresh answer after it replaces it whole.
+ */
+export function takeResponse(view: TimelineView, latestItems: TimelineItem[], now = Date.now(), keptAt?: number): TimelineView {
+  if (keptAt !== undefined) return { latestItems, shownItems: filterFutureItems(latestItems, now), popoverVisible: false, keptAt };
+  if (view.keptAt !== undefined) return { latestItems, shownItems: filterFutureItems(latestItems, now), popoverVisible: false };
   if (nonEmpty(view.shownItems)) return latestItems === view.latestItems ? view : { ...view, latestItems };
   const shownItems = filterFutureItems(latestItems, now);
   if (latestItems === view.latestItems && sameItems(view.shownItems, shownItems) && !view.popoverVisible) return view;
@@ -49,7 +57,8 @@ const newestDated = (items: readonly TimelineItem[]) => {
 };
 
 export function checkForNewContent(view: TimelineView, now = Date.now()): TimelineView {
-  if (view.popoverVisible || !nonEmpty(view.latestItems) || !nonEmpty(view.shownItems)) return view;
+  // only fresh answers are compared: a kept one is replaced, never announced
+  if (view.keptAt !== undefined || view.popoverVisible || !nonEmpty(view.latestItems) || !nonEmpty(view.shownItems)) return view;
   // An undated item sorts first and stays first: comparing first items would never find anything
   // newer while one is on top. The newest dated items are compared instead.
   const newestDue = newestDated(filterFutureItems(view.latestItems, now));
@@ -96,7 +105,8 @@ export function useTimeline() {
     const last = converted.current;
     const latestItems = last && equal(data, last.data) ? last.items : keepUnchanged(last?.items, convertTimeline(data));
     converted.current = { data, items: latestItems };
-    update((current) => takeResponse(current, latestItems));
+    const keptAt = keptSince(data);
+    update((current) => takeResponse(current, latestItems, Date.now(), keptAt));
   }, [data, update]);
 
   // Our own poll rather than the client's: the client drops an answer equal to the one before, but
@@ -108,7 +118,7 @@ export function useTimeline() {
           .then((result) => {
             const last = converted.current;
             // a changed answer reaches the effect above; an unchanged one is taken here
-            if (last && result.data !== undefined && equal(result.data, last.data)) update((current) => takeResponse(current, last.items));
+            if (last && result.data !== undefined && equal(result.data, last.data)) update((current) => takeResponse(current, last.items, Date.now(), keptSince(result.data)));
           })
           .catch(() => {});
       }, TIMELINE_POLL_MS);

@@ -6,6 +6,7 @@ import { useFireAndForget } from '../../content/hooks';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
+import { refusedOffline, VOTE_OFFLINE_TEXT } from '../../core/offline';
 import { PLATFORM_NAME } from '../../core/platform';
 import { addSurvey } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
@@ -77,6 +78,8 @@ export function VotingCard({ item }: { item: TimelineItem }) {
 
   const vote = (answer: SurveyAnswer) => {
     if (finishedSurveys.includes(surveyId) || votedHere.current === surveyId) return;
+    // without a network nothing is sent or counted: the listener is told, and the answers stay
+    if (refusedOffline(VOTE_OFFLINE_TEXT)) return;
     votedHere.current = surveyId;
     const counted = withVote(survey, answer.position);
     // an answer without id cannot be named to the service; the vote still counts on this phone

@@ -1,0 +1,231 @@
+import type { DocumentNode, OperationDefinitionNode } from 'graphql';
+import { createContext } from 'react';
+
+import { nestsDeeperThan } from './answerDepth';
+import { isRecord } from './fields';
+
+// The last good answers of the first screen, its tabs and the articles read, kept on the device, so
+// that a start without the network draws what the listener saw before (marked with its age) rather
+// than an error text on every tab. The queries still go out; the fresh answer replaces the kept one.
+
+/** The device's key-value store, as state/storage hands it in. */
+export type KeptStorage = {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+};
+
+/** A kept answer as a screen gets it. */
+export type KeptAnswer = { savedAt: number; data: Record<string, unknown> };
+
+/** Raised when this app's answers change shape: what an older version kept is then dropped on reading. */
+export const KEPT_VERSION = 1;
+/** All kept answers together, in characters of their stored text (localStorage holds about 5 M). */
+export const KEPT_TOTAL_LIMIT = 3_000_000;
+/** One kept answer; a larger one is not kept, and one found larger is dropped. */
+export const KEPT_ENTRY_LIMIT = 1_000_000;
+
+const PREFIX = 'kept:';
+const INDEX_KEY = `${PREFIX}index`;
+
+// the queries whose last answer is kept, by operation name; the article's is the list's document
+// with a plain id, and a search is never kept
+const KEPT_LISTS = new Set(['Timeline', 'GetCategories', 'CurrentTrack', 'GetStreams', 'getMenu']);
+const NEWS = 'GetNewsArticles';
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+type Kind = 'list' | 'article';
+type IndexEntry = { key: string; savedAt: number; size: number; kind: Kind };
+
+function operationOf(document: DocumentNode): OperationDefinitionNode | undefined {
+  return document.definitions.find((definition): definition is OperationDefinitionNode => definition.kind === 'OperationDefinition');
+}
+
+const plainId = (value: unknown): string | null => {
+  const id = Array.isArray(value) && value.length === 1 ? value[0] : value;
+  return typeof id === 'string' && PLAIN_ID.test(id) ? id : null;
+};
+
+/**
+ * Where a query's answer is kept, or null when it is none of the kept ones. Variables that are not
+ * the plain ones of a kept query (a search, an id that is not a plain id) keep nothing.
+ */
+export function keptKey(document: DocumentNode, variables: unknown): { key: string; kind: Kind } | null {
+  const name = operationOf(document)?.name?.value;
+  if (name === undefined) return null;
+  const given = isRecord(variables) ? variables : {};
+  if (name === NEWS) {
+    if (given.searchString != null) return null;
+    if (given.newsItemId == null) return { key: `${NEWS}`, kind: 'list' };
+    const id = plainId(given.newsItemId);
+    return id === null ? null : { key: `${NEWS}/${id}`, kind: 'article' };
+  }
+  if (!KEPT_LISTS.has(name)) return null;
+  // the day the track on air was asked for is part of its answer
+  const today = typeof given.today === 'string' ? `/${given.today}` : '';
+  return { key: `${name}${today}`, kind: 'list' };
+}
+
+/** The names an answer of this document has at its top: a kept answer without one of them is not its answer. */
+function topFields(document: DocumentNode): string[] {
+  return (operationOf(document)?.selectionSet.selections ?? []).flatMap((selection) =>
+    selection.kind === 'Field' && selection.name.value !== '__typename' ? [(selection.alias ?? selection.name).value] : [],
+  );
+}
+
+/** A cheap fingerprint of a stored text: an unchanged poll is not written again. */
+function fingerprint(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  return `${text.length}:${hash >>> 0}`;
+}
+
+function readIndex(text: string | null): IndexEntry[] {
+  if (text === null) return [];
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (!isRecord(parsed) || parsed.version !== KEPT_VERSION || !Array.isArray(parsed.entries)) return [];
+    return parsed.entries.filter(
+      (entry): entry is IndexEntry =>
+        isRecord(entry) &&
+        typeof entry.key === 'string' &&
+        entry.key.startsWith(PREFIX) &&
+        Number.isFinite(entry.savedAt) &&
+        Number.isFinite(entry.size) &&
+        (entry.kind === 'list' || entry.kind === 'article'),
+    );
+  } catch {
+    return [];
+  }
+}
+
+export type KeptAnswers = {
+  /** Keeps a successful answer; a failed write leaves things as they were. */
+  keep(document: DocumentNode, variables: unknown, data: unknown): Promise<void>;
+  /** The kept answer of this query when there is a sound one; a bad one is dropped. */
+  read(document: DocumentNode, variables: unknown): Promise<KeptAnswer | undefined>;
+};
+
+/** The store of kept answers over the device's key-value store; every call is safe to make and never throws. */
+export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {}): KeptAnswers {
+  let index: Promise<IndexEntry[]> | undefined;
+  const written = new Map<string, string>();
+  // one change at a time, so that two answers coming together do not write over each other's index
+  let queue: Promise<unknown> = Promise.resolve();
+  const serial = <T>(work: () => Promise<T>): Promise<T> => {
+    const run = queue.then(work, work);
+    queue = run.catch(() => {});
+    return run;
+  };
+  const loadIndex = () => (index ??= storage.getItem(INDEX_KEY).then(readIndex, () => []));
+  const saveIndex = (entries: IndexEntry[]) => {
+    index = Promise.resolve(entries);
+    return storage.setItem(INDEX_KEY, JSON.stringify({ version: KEPT_VERSION, entries }));
+  };
+  const drop = async (key: string) => {
+    written.delete(key);
+    await storage.removeItem(key).catch(() => {});
+    const entries = await loadIndex();
+    if (entries.some((entry) => entry.key === key)) await saveIndex(entries.filter((entry) => entry.key !== key)).catch(() => {});
+  };
+
+  const keep: KeptAnswers['keep'] = (document, variables, data) => {
+    const place = keptKey(document, variables);
+    if (place === null || !isRecord(data)) return Promise.resolve();
+    const key = `${PREFIX}${place.key}`;
+    const savedAt = now();
+    let body: string;
+    try {
+      body = JSON.stringify(data);
+    } catch {
+      return Promise.resolve();
+    }
+    const mark = fingerprint(body);
+    if (written.get(key) === mark) return Promise.resolve();
+    const text = `{"version":${KEPT_VERSION},"savedAt":${savedAt},"data":${body}}`;
+    if (text.length > KEPT_ENTRY_LIMIT) return Promise.resolve();
+    return serial(async () => {
+      const others = (await loadIndex()).filter((entry) => entry.key !== key);
+      // room is made first: the oldest articles go, then the oldest of the rest
+      const order = [...others].sort((a, b) => (a.kind === b.kind ? a.savedAt - b.savedAt : a.kind === 'article' ? -1 : 1));
+      let total = others.reduce((sum, entry) => sum + entry.size, 0) + text.length;
+      const evicted = new Set<string>();
+      for (const entry of order) {
+        if (total <= KEPT_TOTAL_LIMIT) break;
+        evicted.add(entry.key);
+        total -= entry.size;
+      }
+      const entries = [...others.filter((entry) => !evicted.has(entry.key)), { key, savedAt, size: text.length, kind: place.kind }];
+      for (const gone of evicted) {
+        written.delete(gone);
+        await storage.removeItem(gone).catch(() => {});
+      }
+      try {
+        await storage.setItem(key, text);
+        await saveIndex(entries);
+        written.set(key, mark);
+      } catch {
+        // full or refusing storage: this answer is not kept, and no half of it is left behind
+        await drop(key);
+      }
+    }).catch(() => {});
+  };
+
+  const read: KeptAnswers['read'] = async (document, variables) => {
+    const place = keptKey(document, variables);
+    if (place === null) return undefined;
+    const key = `${PREFIX}${place.key}`;
+    let text: string | null;
+    try {
+      text = await storage.getItem(key);
+    } catch {
+      return undefined;
+    }
+    if (text === null) return undefined;
+    const kept = soundAnswer(text, topFields(document), now());
+    if (kept === undefined) await serial(() => drop(key)).catch(() => {});
+    return kept;
+  };
+
+  return { keep, read };
+}
+
+/** The kept answer in a stored text, when it is one of this version, of this query's shape and within the bounds. */
+function soundAnswer(text: string, fields: string[], now: number): KeptAnswer | undefined {
+  if (text.length > KEPT_ENTRY_LIMIT) return undefined;
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (!isRecord(parsed) || parsed.version !== KEPT_VERSION) return undefined;
+  const { savedAt, data } = parsed;
+  // a time to come is no time this app wrote
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || savedAt <= 0 || savedAt > now + 60_000) return undefined;
+  if (!isRecord(data) || !fields.every((field) => field in data)) return undefined;
+  if (nestsDeeperThan(data)) return undefined;
+  return { savedAt, data };
+}
+
+/** The kept answers the queries inside use; none (nothing kept, nothing read) when no store is handed in. */
+export const KeptAnswersContext = createContext<KeptAnswers | undefined>(undefined);
+
+// the data a screen was handed from the store, with the time it was kept: the screen marks its age,
+// and what must be fresh (the "Neue Meldungen" pill) leaves it out
+const keptData = new WeakMap<object, number>();
+
+/** Marks data as a kept answer's, and the records of its lists: an entry opened from a kept list is a kept one too. */
+export function markKept(kept: KeptAnswer): KeptAnswer['data'] {
+  keptData.set(kept.data, kept.savedAt);
+  for (const field of Object.values(kept.data)) {
+    if (!Array.isArray(field)) continue;
+    for (const record of field) if (isRecord(record)) keptData.set(record, kept.savedAt);
+  }
+  return kept.data;
+}
+
+/** When the data came from the store: the time it was kept; undefined for a fresh answer. */
+export function keptSince(data: unknown): number | undefined {
+  return typeof data === 'object' && data !== null ? keptData.get(data) : undefined;
+}
