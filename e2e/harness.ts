@@ -67,6 +67,21 @@ export async function openPhone(browser: Browser, { serviceWorker = false, touch
 }
 
 /** The picture files shown (not faded out) inside the first element matching the selector. */
+/** Once the app's service worker controls the page and is ready. */
+export async function workerControls(page: Page): Promise<void> {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
+  await page.evaluate(() => navigator.serviceWorker.ready);
+}
+
+/** The names of the GraphQL operations the page sends from now on, in order. */
+export function recordOperations(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
+  });
+  return asked;
+}
+
 export async function visiblePictures(page: Page, selector: string): Promise<string[]> {
   return page.locator(selector).first().evaluate((element) => {
     const shown = (node: Element | null): boolean => {

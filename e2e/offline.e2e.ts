@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys, visiblePictures } from './harness';
+import { expectAccessible, openPhone, resetStation, startJourneys, visiblePictures, workerControls } from './harness';
 
 const journey = startJourneys();
 
@@ -34,8 +34,7 @@ test('what was read before is there without the network, marked with its age, an
   await page.goto(journey.app.url);
   await splashGone(page);
   await visible(page, FIRST_CARD).waitFor({ timeout: 15000 });
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await workerControls(page);
   expect((await timelinePictures(page)).length).toBeGreaterThan(0);
   await expect(note(page).count()).resolves.toBe(0);
   await page.getByRole('tab', { name: 'News' }).click();
@@ -97,8 +96,7 @@ test('a first start without the network, with nothing kept, shows the error text
   const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });
   await page.goto(journey.app.url);
   await splashGone(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await workerControls(page);
   // the worker stays, what the app kept goes: as a start where only the app's files had come
   await page.evaluate(() => localStorage.clear());
   await context.setOffline(true);

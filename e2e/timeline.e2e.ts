@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys, recordOperations } from './harness';
 
 const journey = startJourneys();
 
@@ -15,10 +15,7 @@ async function showsOnly(page: Page, present: string[], absent: string[]) {
 test('a listener reads the timeline, narrows it, takes in new items, votes in a survey and opens a news and a video card', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
-  });
+  const asked = recordOperations(page);
   // the page's clock runs as usual until the journey moves it on past the next poll
   await page.clock.install();
   await page.goto(journey.app.url);
@@ -112,10 +109,7 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
 test('a pull-down at the top of the timeline shows the indicator and takes in what the last poll brought, as on the phone', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser, { touch: true });
-  const asked: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
-  });
+  const asked = recordOperations(page);
   await page.clock.install();
   await page.goto(journey.app.url);
   await page.clock.resume();

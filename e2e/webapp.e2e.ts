@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys } from './harness';
+import { expectAccessible, openPhone, resetStation, startJourneys, workerControls } from './harness';
 import { startStaticHost } from './staticHost';
 
 const journey = startJourneys();
@@ -137,8 +137,7 @@ test('the web app installs: a valid manifest, a service worker that controls the
 
   // After the first load the worker controls the page; without the network a reload still draws
   // the app, with the timeline's own error text.
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await workerControls(page);
   // the answers the app kept would draw instead (offline.e2e.ts): they go, the worker stays
   await page.evaluate(() => localStorage.clear());
   await context.setOffline(true);
@@ -160,8 +159,7 @@ async function startWithWorker(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await splashGone(page);
   await firstCard(page);
-  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15000 });
-  await page.evaluate(() => navigator.serviceWorker.ready);
+  await workerControls(page);
 }
 
 /** The address of the page's first script. */
