@@ -2,7 +2,7 @@ import { gql, type OperationVariables, type TypedDocumentNode, type WatchQueryFe
 import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
 import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 
-import { useFirstScreenDrawn } from '../core/firstScreen';
+import { afterFirstScreen, useFirstScreenDrawn, whenIdle } from '../core/firstScreen';
 import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
 import { KeptAnswersContext, markKept, type KeptAnswer } from './keptAnswers';
 
@@ -31,8 +31,9 @@ function useKeptAnswer(query: Parameters<typeof useApolloQuery>[0], variables: u
   const variablesKey = JSON.stringify(variables ?? null);
 
   useEffect(() => {
-    // a GraphQL error is an answer too, but not a good one
-    if (kept && data !== undefined && error === undefined) void kept.keep(query, variables, data);
+    // a GraphQL error is an answer too, but not a good one. Keeping it (its text written out and
+    // stored) is no work for the first screen: it waits for that, then for a quiet moment
+    if (kept && data !== undefined && error === undefined) afterFirstScreen(() => whenIdle(() => void kept.keep(query, variables, data)));
     // the variables are read through their text, so that a new object of the same ones keeps nothing twice
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [kept, query, variablesKey, data, error]);

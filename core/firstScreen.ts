@@ -81,6 +81,13 @@ export function afterFirstScreen(task: () => void): void {
   });
 }
 
+/** Runs `task` when the page has a quiet moment (at the latest after a second); at once where nothing tells of one. */
+export function whenIdle(task: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (callback: () => void, options: { timeout: number }) => number }).requestIdleCallback;
+  if (typeof idle === 'function') idle(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+}
+
 /** Whether the first screen has shown its first answer and its pictures (or waited long enough). */
 export function useFirstScreenDrawn(): boolean {
   const [drawn, setDrawn] = useState(behindMayStart);
