@@ -7,8 +7,9 @@ import { ErrorView } from '../core/ErrorView';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import { Spinner } from '../core/Spinner';
 
-// Screens that the first screen does not show. The tabs behind it are created right after it: their
-// code is a plain require inside a function, in the same bundle, run only then. The screens opened
+// Screens that the first screen does not show. Of the tabs behind it, News is created right after it
+// and Streams when first shown: their code is a plain require inside a function, in the same bundle,
+// run only then. The screens opened
 // from a tap come on first use, in the browser as chunks of their own, so neither their code nor the
 // libraries only they use (the volume slider, the sleep timer …) are part of the first script;
 // while one arrives its place shows the spinner, and when it cannot be had the error text with a
