@@ -35,3 +35,9 @@ export function firstAddress(list: unknown, ...path: string[]): string | null {
 
 /** A card's time: `startTime`, or `time` when the item has no `startTime`. */
 export const itemTime = (item: TimelineItem): unknown => item.startTime ?? item.time;
+
+/** An article id as the content service gives them: letters, digits, "-" and "_", not too long. */
+const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** Whether an id is a plain one: only such an id goes into an address or names a kept article. */
+export const isPlainId = (id: unknown): id is string => typeof id === 'string' && PLAIN_ID.test(id);

@@ -2,7 +2,7 @@ import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { createContext } from 'react';
 
 import { nestsDeeperThan } from './answerDepth';
-import { isRecord } from './fields';
+import { isPlainId, isRecord } from './fields';
 
 // The last good answers of the first screen, its tabs and the articles read, kept on the device, so
 // that a start without the network draws what the listener saw before (marked with its age) rather
@@ -32,7 +32,6 @@ const INDEX_KEY = `${PREFIX}index`;
 // with a plain id, and a search is never kept
 const KEPT_LISTS = new Set(['Timeline', 'GetCategories', 'CurrentTrack', 'GetStreams', 'getMenu']);
 const NEWS = 'GetNewsArticles';
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
 
 type Kind = 'list' | 'article';
 type IndexEntry = { key: string; savedAt: number; size: number; kind: Kind };
@@ -43,7 +42,7 @@ function operationOf(document: DocumentNode): OperationDefinitionNode | undefine
 
 const plainId = (value: unknown): string | null => {
   const id = Array.isArray(value) && value.length === 1 ? value[0] : value;
-  return typeof id === 'string' && PLAIN_ID.test(id) ? id : null;
+  return isPlainId(id) ? id : null;
 };
 
 /**

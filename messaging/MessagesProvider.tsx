@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
 import { GET_INFO_LAYER } from '../content/documents';
+import { isPlainId } from '../content/fields';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../navigation/navigationRef';
 import { listenerSeesTheApp, useFirstScreenDrawn } from '../core/firstScreen';
-import { isPlainId } from '../navigation/linking';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';

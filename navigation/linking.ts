@@ -7,6 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
+import { isPlainId } from '../content/fields';
 import type { RootStackParamList } from './routes';
 import { pageTitle } from './screenTitles';
 
@@ -44,11 +45,6 @@ const PATHS: PathOptions = {
   },
 };
 
-/** An article id as the content service gives them: letters, digits, "-" and "_", not too long. */
-const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;
-
-/** Whether an article id may go into an address; any other opens the news list instead of an article. */
-export const isPlainId = (id: unknown): id is string => typeof id === 'string' && PLAIN_ID.test(id);
 
 /** "//news/" and "/news//x" as "/news" and "/news/x": one address per screen, whatever was typed. */
 export function normalPath(path: string): string {
