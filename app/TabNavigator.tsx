@@ -1,11 +1,11 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useIsFocused } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
-import { useFirstScreenDrawn } from '../core/firstScreen';
+import { useAfterFirstCards, useFirstScreenDrawn } from '../core/firstScreen';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import { onDemand } from './onDemand';
 import type { TabParamList } from '../navigation/routes';
@@ -42,10 +42,22 @@ function StreamTab() {
 }
 const NewsTab = behindFirstScreen(onDemand.newsTab);
 
+/** The tab bar's height without the safe area below it (the navigator's own default). */
+const TAB_BAR_HEIGHT = 49;
+
+/** The navigator's tab bar; at start, only its frame until the first cards are drawn. */
+function TabBar(props: BottomTabBarProps) {
+  const shown = useAfterFirstCards();
+  return shown ? <BottomTabBar {...props} /> : <View style={[styles.bar, { height: TAB_BAR_HEIGHT + props.insets.bottom }]} />;
+}
+
+const tabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export function TabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName="Home"
+      tabBar={tabBar}
       screenOptions={{
         headerShown: false,
         lazy: false,

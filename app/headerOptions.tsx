@@ -1,10 +1,28 @@
-import type { StackNavigationOptions } from '@react-navigation/stack';
+import { getDefaultHeaderHeight, HeaderShownContext } from '@react-navigation/elements';
+import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { useContext } from 'react';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { design } from '../core/design';
+import { useAfterFirstCards } from '../core/firstScreen';
 import { BackImage, Logo } from './HeaderControls';
+
+/** The navigator's header; at start, only its frame until the first cards are drawn. */
+function StackHeader(props: StackHeaderProps) {
+  const shown = useAfterFirstCards();
+  const insets = useSafeAreaInsets();
+  const parentHeaderShown = useContext(HeaderShownContext);
+  if (shown) return <Header {...props} />;
+  // the height the header gives itself (its status bar height as the header reckons it)
+  const modal = props.options.presentation === 'modal';
+  const statusBar = props.options.headerStatusBarHeight ?? (modal || parentHeaderShown ? 0 : insets.top);
+  return <View style={{ height: getDefaultHeaderHeight(props.layout, modal, statusBar), backgroundColor: '#ffffff' }} />;
+}
 
 /** The header every headed route shares. */
 export const standardHeader: StackNavigationOptions = {
+  header: (props) => <StackHeader {...props} />,
   headerTintColor: design.COLOR_PRIMARY,
   headerTitleStyle: design.TYPO_H3,
   headerTitleAlign: 'center',

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image, View } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Image, Text, View } from 'react-native';
 
-import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useFirstScreenPicture } from './firstScreen';
+import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useAfterFirstCards, useFirstScreenPicture } from './firstScreen';
 
 // a first screen with pictures, some with an address and some without
 function Pictures({ coming }: { coming: boolean[] }) {
@@ -82,5 +83,41 @@ describe('what waits for the first screen, and its pictures', () => {
     const later = jest.fn();
     afterFirstScreen(later);
     expect(later).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the parts around the first cards', () => {
+  // what each drawing put on screen: the part (its frame or itself), beside a card drawn at once
+  function Part({ drawings }: { drawings: string[] }) {
+    const shown = useAfterFirstCards();
+    useLayoutEffect(() => {
+      drawings.push(shown ? 'card and part' : 'card and frame');
+    });
+    return shown ? <Text>Kopf</Text> : <View testID="frame" />;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreen();
+  });
+
+  it.each([
+    ['in the first drawing at start', () => {}, ['card and frame', 'card and part']],
+    ['once the first cards are drawn', () => firstScreenDrawn(), ['card and part']],
+    [`once the start has waited ${FIRST_SCREEN_WAIT_MS} ms for them`, () => jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS), ['card and part']],
+  ])('draws a part mounted %s as listed', async (_, before, expected) => {
+    // the wait for the first screen runs from the first part that waits for it
+    afterFirstScreen(() => {});
+    act(() => before());
+    const drawings: string[] = [];
+    render(
+      <View>
+        <Text>Karte</Text>
+        <Part drawings={drawings} />
+      </View>,
+    );
+    await advance(0);
+    expect(drawings).toEqual(expected);
+    expect(screen.getByText('Kopf')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useState } from 'react';
 
 // At start the screen the listener sees is drawn on its own: the tabs behind it, and the start-up
 // work it does not need (the controllers' queries, the fonts, the service worker), start as soon as
@@ -125,6 +125,17 @@ export function useReportFirstScreen(shown: boolean): void {
   useEffect(() => {
     if (shown) firstScreenDrawn();
   }, [shown]);
+}
+
+/**
+ * For a part of the screen around the first cards (the header, the tab bar, the category strip, the
+ * player bar): false in the drawing that brings the first cards at start, true in the drawing right
+ * after it, still under the start-up overlay; true at once for a part drawn once the start is over.
+ * The part draws only its frame meanwhile, so that nothing moves when it comes: the cards, what the
+ * listener came for, are drawn without waiting for the parts around them.
+ */
+export function useAfterFirstCards(): boolean {
+  return useDeferredValue(true, reported || behindMayStart);
 }
 
 /**

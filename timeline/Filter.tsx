@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { GET_CATEGORIES } from '../content/documents';
 import { isRecord } from '../content/fields';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CategoriesData, CategoryRecord } from '../content/records';
 import { Button } from '../core/Button';
+import { useAfterFirstCards } from '../core/firstScreen';
 
 /** The category the strip starts with; the station's "Alle" category carries it. */
 const DEFAULT_CATEGORY_ID = '231';
@@ -22,6 +23,10 @@ const text = (value: unknown) => (typeof value === 'string' ? value : undefined)
 
 /** The strip of category buttons above the timeline; it tells the screen the chosen category's slug. */
 export function Filter({ callback }: { callback: (slug: string | undefined) => void }) {
+  return useAfterFirstCards() ? <Strip callback={callback} /> : <View style={styles.strip} />;
+}
+
+function Strip({ callback }: { callback: (slug: string | undefined) => void }) {
   // a failed request shows nothing of its own: the placeholders stay, as they do until the first
   // cards are drawn
   const { data } = useQueryBehindFirstScreen(GET_CATEGORIES, { fetchPolicy: 'cache-and-network' });

@@ -9,6 +9,7 @@ import type { CurrentTrackData, StreamRecord } from '../content/records';
 import { textOf } from '../content/fields';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
+import { useAfterFirstCards } from '../core/firstScreen';
 import { images } from '../core/images';
 import { Spinner } from '../core/Spinner';
 import { currentTrackOf } from '../content/trackInfo';
@@ -26,6 +27,10 @@ function smallPlayerLines(stream: StreamRecord | null, data: CurrentTrackData | 
 
 /** The bar below the timeline: what the current stream plays, play and pause, and the way to the player. */
 export function SmallPlayer() {
+  return useAfterFirstCards() ? <PlayerBar /> : <View style={styles.bar} />;
+}
+
+function PlayerBar() {
   const navigation = useNavigation();
   const currentStream = useAppSelector((state) => state.player.currentStream);
   const playbackState = usePlaybackState();
