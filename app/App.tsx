@@ -16,7 +16,6 @@ import { keyValueStore } from '../state/storage';
 import { Alert } from '../core/Alert';
 import { GestureRoot } from './GestureRoot';
 import '../core/dates';
-import { loadFonts } from '../core/fonts';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import { lockPortrait } from '../core/orientation';
@@ -37,8 +36,12 @@ export function App() {
   useEffect(() => {
     lockPortrait();
     // text drawn before the fonts have come uses the system face (see fonts.ts); they are fetched
-    // once the first screen shows its answer and its pictures, so that they do not hold it back
-    afterFirstScreen(loadFonts);
+    // once the first screen shows its answer and its pictures, so that they do not hold it back, and
+    // so is the code that loads them (in the browser a part of its own, after the first script);
+    // when that part cannot come, the system face stays
+    afterFirstScreen(() => {
+      import('../core/fonts').then(({ loadFonts }) => loadFonts()).catch(() => {});
+    });
   }, []);
 
   return (
