@@ -26,6 +26,7 @@ describe('the tabs at start', () => {
     act(() => picturesArrive());
     await advance(50);
     await advance(20);
+    await advance(20);
     expect(newsAsked(testApp)).toBe(true);
   });
 
@@ -35,6 +36,7 @@ describe('the tabs at start', () => {
     await renderWithApp(<TabNavigator />, { testApp });
     await advance(FIRST_SCREEN_WAIT_MS - 10);
     expect(newsAsked(testApp)).toBe(false);
+    await advance(20);
     await advance(20);
     await advance(20);
     expect(newsAsked(testApp)).toBe(true);

@@ -27,7 +27,7 @@ function icon(base: TabIconBase) {
 function behindFirstScreen(stack: () => ComponentType) {
   function Tab() {
     const focused = useIsFocused();
-    const firstScreenDrawn = useFirstScreenDrawn();
+    const firstScreenDrawn = useFirstScreenDrawn({ tab: true });
     // the loader hands back the same component each time: its module's export
     return focused || firstScreenDrawn ? createElement(stack()) : null;
   }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useAfterFirstCards, useFirstScreenPicture } from './firstScreen';
+import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useAfterFirstCards, useFirstScreenDrawn, useFirstScreenPicture } from './firstScreen';
 
 // a first screen with pictures, some with an address and some without
 function Pictures({ coming }: { coming: boolean[] }) {
@@ -119,5 +119,43 @@ describe('the parts around the first cards', () => {
     await advance(0);
     expect(drawings).toEqual(expected);
     expect(screen.getByText('Kopf')).toBeOnTheScreen();
+  });
+});
+
+describe('the tabs behind the first screen', () => {
+  // each drawing: whether the first screen's follower and the tab behind had started
+  function Followers({ drawings }: { drawings: string[] }) {
+    const follower = useFirstScreenDrawn();
+    const tab = useFirstScreenDrawn({ tab: true });
+    useLayoutEffect(() => {
+      drawings.push(`follower ${follower ? 'started' : 'waits'}, tab ${tab ? 'started' : 'waits'}`);
+    });
+    return null;
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetFirstScreen();
+  });
+
+  it.each([
+    ['the first screen is drawn', () => firstScreenDrawn()],
+    [`the start has waited ${FIRST_SCREEN_WAIT_MS} ms`, () => jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS)],
+  ])('start in a drawing after the followers of the first screen once %s', async (_, firstScreen) => {
+    const drawings: string[] = [];
+    render(<Followers drawings={drawings} />);
+    act(() => firstScreen());
+    await advance(50);
+    await advance(50);
+    expect(drawings).toEqual(['follower waits, tab waits', 'follower started, tab waits', 'follower started, tab started']);
+  });
+
+  it('start at once when drawn after that', async () => {
+    act(() => firstScreenDrawn());
+    await advance(50);
+    const drawings: string[] = [];
+    render(<Followers drawings={drawings} />);
+    await advance(0);
+    expect(drawings).toEqual(['follower started, tab started']);
   });
 });

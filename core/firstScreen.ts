@@ -17,11 +17,33 @@ let picturesComing = 0;
 const listeners = new Set<() => void>();
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
+// The tabs behind the first screen start after the rest of what waits for it, in a drawing of their
+// own: the controllers' and the first screen's queries are set up once their drawing is in, and the
+// tabs' screens are drawn and set up after that, so that the two do not make one long task.
+let tabsMayStart = false;
+const tabListeners = new Set<() => void>();
+// the parts told to start whose drawing has not come in yet
+const drawingsDue = new Set<object>();
+
+function startTheTabs() {
+  if (tabsMayStart) return;
+  tabsMayStart = true;
+  for (const listener of [...tabListeners]) listener();
+}
+
+/** A part told to start has drawn (or is gone); the tabs follow once the last one has, in a task of their own. */
+function partDrawn(part: object) {
+  if (drawingsDue.delete(part) && drawingsDue.size === 0) setTimeout(startTheTabs, 0);
+}
+
 function createTheOthers() {
   clearTimeout(fallback);
   if (behindMayStart) return;
   behindMayStart = true;
   for (const listener of [...listeners]) listener();
+  if (drawingsDue.size === 0) setTimeout(startTheTabs, 0);
+  // a drawing that never comes holds the tabs back no longer than the first screen could
+  else setTimeout(startTheTabs, FIRST_SCREEN_WAIT_MS);
 }
 
 function startWhenPicturesAreIn() {
@@ -59,12 +81,12 @@ export function useFirstScreenPicture(coming: boolean): () => void {
   return arrived;
 }
 
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
+const subscribe = (listener: () => void, to = listeners) => {
+  to.add(listener);
   // the wait runs from the first part that waits
   if (!behindMayStart && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
   return () => {
-    listeners.delete(listener);
+    to.delete(listener);
   };
 };
 
@@ -88,19 +110,31 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-/** Whether the first screen has shown its first answer and its pictures (or waited long enough). */
-export function useFirstScreenDrawn(): boolean {
-  const [drawn, setDrawn] = useState(behindMayStart);
+/**
+ * Whether the first screen has shown its first answer and its pictures (or waited long enough);
+ * for a tab behind it (`tab`), whether the rest of what waits for the first screen has drawn too.
+ */
+export function useFirstScreenDrawn({ tab = false }: { tab?: boolean } = {}): boolean {
+  const [drawn, setDrawn] = useState(() => (tab ? tabsMayStart : behindMayStart));
+  const [part] = useState(() => ({}));
   useEffect(() => {
     if (drawn) return undefined;
     // what the parts start is drawn as a transition: in slices, each short, yielding to input
-    const start = () => startTransition(() => setDrawn(true));
-    if (behindMayStart) {
+    const start = () => {
+      if (!tab) drawingsDue.add(part);
+      startTransition(() => setDrawn(true));
+    };
+    if (tab ? tabsMayStart : behindMayStart) {
       start();
-      return undefined;
+      return () => partDrawn(part);
     }
-    return subscribe(start);
-  }, [drawn]);
+    const stop = subscribe(start, tab ? tabListeners : listeners);
+    return () => {
+      stop();
+      // run once the drawing that starts the part is in (or the part is gone)
+      partDrawn(part);
+    };
+  }, [drawn, tab, part]);
   return drawn;
 }
 
@@ -144,6 +178,8 @@ export function useAfterFirstCards(): boolean {
  */
 export function resetFirstScreen({ drawn = false } = {}): void {
   behindMayStart = drawn;
+  tabsMayStart = drawn;
+  drawingsDue.clear();
   reported = drawn;
   picturesComing = 0;
   appSeen = false;
