@@ -1,15 +1,7 @@
-import * as Font from 'expo-font';
+// Phone build; the browser build is fonts.web.ts. The expo-font config plugin (app.config.ts) embeds
+// both faces in the app under their file names, which the styles name: there is nothing to load.
+import type { FontsContract } from './fonts.types';
 
-import { design } from './design';
+export function loadFonts(): void {}
 
-// The phone build embeds both files through the expo-font config plugin; the browser build loads
-// them here. Text drawn before they arrive uses the system face and swaps to ours when they land
-// (font-display: swap), so no text waits for a font.
-export function loadFonts(): void {
-  Font.loadAsync({
-    [design.FONT]: { uri: require('../assets/fonts/HalvarMittel-Rg.ttf'), display: Font.FontDisplay.SWAP },
-    [design.FONT_BOLD]: { uri: require('../assets/fonts/HalvarMittel-Bd.ttf'), display: Font.FontDisplay.SWAP },
-  }).catch(() => {
-    // a missing font only changes the face, never the app's function
-  });
-}
+({ loadFonts }) satisfies FontsContract;
