@@ -35,7 +35,7 @@ export function App() {
 
   useEffect(() => {
     lockPortrait();
-    // text drawn before the fonts have come uses the system face (see fonts.ts); they are fetched
+    // text drawn before the fonts have come uses the system face (see fonts.web.ts); they are fetched
     // once the first screen shows its answer and its pictures, so that they do not hold it back, and
     // so is the code that loads them (in the browser a part of its own, after the first script);
     // when that part cannot come, the system face stays

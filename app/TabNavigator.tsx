@@ -21,8 +21,8 @@ function icon(base: TabIconBase) {
 }
 
 /**
- * A tab created at start: at once when it is the one shown, right after the first screen otherwise
- * (its code, too, is run only then).
+ * A tab created at start: at once when it is the one shown, otherwise right after the first screen
+ * and what waits for it have drawn (its code, too, is run only then).
  */
 function behindFirstScreen(stack: () => ComponentType) {
   function Tab() {
