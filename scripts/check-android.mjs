@@ -2,7 +2,7 @@
 // Generates the Android project in a scratch copy (offline, no Gradle) and checks that the
 // manifest and the activity hold what the app needs on the phone.
 import { spawnSync } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -28,6 +28,9 @@ try {
   const appGradle = readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8');
   const checks = [
     ['the activity is locked to portrait', /android:screenOrientation="portrait"/.test(manifest)],
+    // the phone finds a face in assets/fonts by its file name, which the styles name (core/design.ts);
+    // core/fonts.ts loads nothing on the phone for that reason
+    ...['HalvarMittel-Rg', 'HalvarMittel-Bd'].map((face) => [`the face ${face} is embedded under its name`, existsSync(join(main, 'assets', 'fonts', `${face}.ttf`))]),
     ['the notification permission is asked for', manifest.includes('android.permission.POST_NOTIFICATIONS')],
     ['the package is de.radiolindquell.app', /package de\.radiolindquell\.app/.test(activity)],
     ['the activity asks for the root view "RadioLindquell"', activity.includes('"RadioLindquell"')],
