@@ -6,6 +6,10 @@ import { TabNavigator } from './TabNavigator';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const newsAsked = (testApp: TestApp) => testApp.requests().includes('GetNewsArticles');
+// the parts that wait for the first screen start one drawing at a time, the tabs after them
+const theStartGoesOn = async () => {
+  for (let step = 0; step < 20; step += 1) await advance(20);
+};
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -24,9 +28,7 @@ describe('the tabs at start', () => {
     expect(newsAsked(testApp)).toBe(false);
     // they come, their frame passes, then the tabs behind
     act(() => picturesArrive());
-    await advance(50);
-    await advance(20);
-    await advance(20);
+    await theStartGoesOn();
     expect(newsAsked(testApp)).toBe(true);
   });
 
@@ -36,9 +38,7 @@ describe('the tabs at start', () => {
     await renderWithApp(<TabNavigator />, { testApp });
     await advance(FIRST_SCREEN_WAIT_MS - 10);
     expect(newsAsked(testApp)).toBe(false);
-    await advance(20);
-    await advance(20);
-    await advance(20);
+    await theStartGoesOn();
     expect(newsAsked(testApp)).toBe(true);
   });
 

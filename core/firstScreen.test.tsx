@@ -122,13 +122,14 @@ describe('the parts around the first cards', () => {
   });
 });
 
-describe('the tabs behind the first screen', () => {
-  // each drawing: whether the first screen's follower and the tab behind had started
+describe('the parts and the tabs behind the first screen', () => {
+  // each drawing: which of two parts that wait for the first screen, and the tab behind them, had started
   function Followers({ drawings }: { drawings: string[] }) {
-    const follower = useFirstScreenDrawn();
+    const first = useFirstScreenDrawn();
+    const second = useFirstScreenDrawn();
     const tab = useFirstScreenDrawn({ tab: true });
     useLayoutEffect(() => {
-      drawings.push(`follower ${follower ? 'started' : 'waits'}, tab ${tab ? 'started' : 'waits'}`);
+      drawings.push([first && 'first', second && 'second', tab && 'tab'].filter(Boolean).join(' + ') || 'none');
     });
     return null;
   }
@@ -141,13 +142,12 @@ describe('the tabs behind the first screen', () => {
   it.each([
     ['the first screen is drawn', () => firstScreenDrawn()],
     [`the start has waited ${FIRST_SCREEN_WAIT_MS} ms`, () => jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS)],
-  ])('start in a drawing after the followers of the first screen once %s', async (_, firstScreen) => {
+  ])('start one drawing at a time, the tab last, once %s', async (_, firstScreen) => {
     const drawings: string[] = [];
     render(<Followers drawings={drawings} />);
     act(() => firstScreen());
-    await advance(50);
-    await advance(50);
-    expect(drawings).toEqual(['follower waits, tab waits', 'follower started, tab waits', 'follower started, tab started']);
+    for (let step = 0; step < 5; step += 1) await advance(50);
+    expect(drawings).toEqual(['none', 'first', 'first + second', 'first + second + tab']);
   });
 
   it('start at once when drawn after that', async () => {
@@ -156,6 +156,28 @@ describe('the tabs behind the first screen', () => {
     const drawings: string[] = [];
     render(<Followers drawings={drawings} />);
     await advance(0);
-    expect(drawings).toEqual(['follower started, tab started']);
+    expect(drawings).toEqual(['first + second + tab']);
+  });
+
+  it('go on when a part waiting for its turn is gone', async () => {
+    const drawings: string[] = [];
+    const { rerender } = render(
+      <>
+        <Follower name="gone" drawings={drawings} />
+        <Follower name="stays" drawings={drawings} />
+      </>,
+    );
+    rerender(<Follower name="stays" drawings={drawings} />);
+    act(() => firstScreenDrawn());
+    for (let step = 0; step < 5; step += 1) await advance(50);
+    expect(drawings).toEqual(['gone waits', 'stays waits', 'stays waits', 'stays started']);
   });
 });
+
+function Follower({ name, drawings }: { name: string; drawings: string[] }) {
+  const started = useFirstScreenDrawn();
+  useLayoutEffect(() => {
+    drawings.push(`${name} ${started ? 'started' : 'waits'}`);
+  });
+  return null;
+}

@@ -17,13 +17,17 @@ let picturesComing = 0;
 const listeners = new Set<() => void>();
 let fallback: ReturnType<typeof setTimeout> | undefined;
 
-// The tabs behind the first screen start after the rest of what waits for it, in a drawing of their
-// own: the controllers' and the first screen's queries are set up once their drawing is in, and the
-// tabs' screens are drawn and set up after that, so that the two do not make one long task.
+// The parts that wait for the first screen (the controllers' and the first screen's own queries)
+// start one at a time, each in a drawing of its own once the one before has drawn, so that their
+// set-up (the queries, their requests) makes one short task each instead of one long task for all;
+// the tabs behind the first screen start after the last of them.
 let tabsMayStart = false;
 const tabListeners = new Set<() => void>();
-// the parts told to start whose drawing has not come in yet
-const drawingsDue = new Set<object>();
+// the parts told to wait for their turn, in the order they asked, and the one whose drawing is due
+const partsInLine: { part: object; start: () => void }[] = [];
+let partDue: object | undefined;
+// a drawing that never comes holds the rest back no longer than the first screen could
+let turnOver: ReturnType<typeof setTimeout> | undefined;
 
 function startTheTabs() {
   if (tabsMayStart) return;
@@ -31,9 +35,27 @@ function startTheTabs() {
   for (const listener of [...tabListeners]) listener();
 }
 
-/** A part told to start has drawn (or is gone); the tabs follow once the last one has, in a task of their own. */
+function nextPart() {
+  clearTimeout(turnOver);
+  const next = partsInLine.shift();
+  if (!next) {
+    partDue = undefined;
+    startTheTabs();
+    return;
+  }
+  partDue = next.part;
+  turnOver = setTimeout(nextPart, FIRST_SCREEN_WAIT_MS);
+  next.start();
+}
+
+/** A part's drawing is in (or the part is gone): the next one starts, in a task of its own. */
 function partDrawn(part: object) {
-  if (drawingsDue.delete(part) && drawingsDue.size === 0) setTimeout(startTheTabs, 0);
+  const inLine = partsInLine.findIndex((waiting) => waiting.part === part);
+  if (inLine >= 0) partsInLine.splice(inLine, 1);
+  if (part !== partDue) return;
+  partDue = undefined;
+  clearTimeout(turnOver);
+  turnOver = setTimeout(nextPart, 0);
 }
 
 function createTheOthers() {
@@ -41,9 +63,7 @@ function createTheOthers() {
   if (behindMayStart) return;
   behindMayStart = true;
   for (const listener of [...listeners]) listener();
-  if (drawingsDue.size === 0) setTimeout(startTheTabs, 0);
-  // a drawing that never comes holds the tabs back no longer than the first screen could
-  else setTimeout(startTheTabs, FIRST_SCREEN_WAIT_MS);
+  setTimeout(nextPart, 0);
 }
 
 function startWhenPicturesAreIn() {
@@ -120,15 +140,12 @@ export function useFirstScreenDrawn({ tab = false }: { tab?: boolean } = {}): bo
   useEffect(() => {
     if (drawn) return undefined;
     // what the parts start is drawn as a transition: in slices, each short, yielding to input
-    const start = () => {
-      if (!tab) drawingsDue.add(part);
-      startTransition(() => setDrawn(true));
-    };
+    const start = () => startTransition(() => setDrawn(true));
     if (tab ? tabsMayStart : behindMayStart) {
       start();
       return () => partDrawn(part);
     }
-    const stop = subscribe(start, tab ? tabListeners : listeners);
+    const stop = subscribe(tab ? start : () => partsInLine.push({ part, start }), tab ? tabListeners : listeners);
     return () => {
       stop();
       // run once the drawing that starts the part is in (or the part is gone)
@@ -179,7 +196,9 @@ export function useAfterFirstCards(): boolean {
 export function resetFirstScreen({ drawn = false } = {}): void {
   behindMayStart = drawn;
   tabsMayStart = drawn;
-  drawingsDue.clear();
+  partsInLine.length = 0;
+  partDue = undefined;
+  clearTimeout(turnOver);
   reported = drawn;
   picturesComing = 0;
   appSeen = false;
