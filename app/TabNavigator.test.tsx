@@ -1,15 +1,11 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, theStartGoesOn, type TestApp } from '../test/render';
 import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from '../core/firstScreen';
 import { TabNavigator } from './TabNavigator';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const newsAsked = (testApp: TestApp) => testApp.requests().includes('GetNewsArticles');
-// the parts that wait for the first screen start one drawing at a time, the tabs after them
-const theStartGoesOn = async () => {
-  for (let step = 0; step < 20; step += 1) await advance(20);
-};
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -118,6 +118,14 @@ export function picturesArrive(): void {
 }
 
 /**
+ * Lets the start go on (fake timers) until the parts that wait for the first screen, which start one
+ * drawing at a time, and the tabs behind them have all started.
+ */
+export async function theStartGoesOn(): Promise<void> {
+  for (let step = 0; step < 20; step += 1) await act(() => jest.advanceTimersByTimeAsync(20));
+}
+
+/**
  * A control's name holds what it shows, so a row or card is found by a text it shows:
  * `screen.getByRole('button', { name: showing(title) })`.
  */

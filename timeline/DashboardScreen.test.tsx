@@ -8,7 +8,7 @@ import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
 import { resetFirstScreen } from '../core/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, stackOf, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
 import { NEW_CONTENT_CHECK_MS, REFRESH_INDICATOR_MS, TIMELINE_POLL_MS } from './useTimeline';
 
@@ -327,7 +327,7 @@ describe('DashboardScreen at start', () => {
     await advance(LATENCY_MS + 20);
     expect(testApp.sent().filter((name) => behind.includes(name))).toEqual([]);
     act(() => picturesArrive());
-    await advance(LATENCY_MS + 20);
+    await theStartGoesOn();
     expect(testApp.sent()).toEqual(expect.arrayContaining(behind));
     // the client has taken the request sent ahead over, and its answer changes nothing
     expect(timelineRequests(testApp)).toBe(1);

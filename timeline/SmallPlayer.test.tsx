@@ -8,7 +8,7 @@ import { resetFirstScreen } from '../core/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, stackOf, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { reach, streamOf } from '../test/playback';
 import { DashboardScreen } from './DashboardScreen';
 import { SMALL_PLAYER_POLL_MS } from './SmallPlayer';
@@ -99,7 +99,7 @@ describe('SmallPlayer polling', () => {
     await advance(LATENCY_MS + 1);
     act(() => picturesArrive());
     expect(testApp.sent()).not.toContain('CurrentTrack');
-    await advance(20);
+    await theStartGoesOn();
     expect(testApp.sent()).toContain('CurrentTrack');
     await advance(LATENCY_MS + 1);
     expect(count(testApp)).toBe(1);
