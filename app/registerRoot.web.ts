@@ -1,6 +1,6 @@
 // Browser build; the phone build is registerRoot.ts. The browser has no native launcher that
 // asks for the root view, so it is run into the page's root element at once.
-import type { ComponentType } from 'react';
+import { startTransition, type ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
 import { identity } from '../core/identity';
@@ -9,7 +9,9 @@ import { registerServiceWorker } from './serviceWorker';
 
 export function registerRoot(Root: ComponentType): void {
   AppRegistry.registerComponent(identity.name, () => Root);
-  AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') });
+  // drawn as a transition, so that React draws the shell (the store, the navigation container, the
+  // start-up overlay) in slices that leave the page free between them, not in one long task
+  startTransition(() => AppRegistry.runApplication(identity.name, { rootTag: document.getElementById('root') }));
   registerServiceWorker();
 }
 
