@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openListening, openPhone, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys } from './harness';
+import { control, expectAccessible, openListening, openPhone, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -63,7 +63,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
   // After a reload the playlist is open again (its address), the track still shows as voted on,
   // and closing it leads back to the player.
   await page.reload();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   await page.getByText('Zuletzt gespielt').waitFor();
   await page.getByText('Abgestimmt').first().waitFor();
   await page.getByRole('button', { name: 'Playlist schließen' }).click();
@@ -92,7 +92,7 @@ test('an installation of the earlier version keeps its track votes, also beside 
   for (const start of ['first', 'again']) {
     if (start === 'first') await page.goto(journey.app.url);
     else await page.reload();
-    await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+    await pastStartUpOverlay(page);
     await page.getByRole('button', { name: 'Player öffnen' }).getByText('Mira Sandholt', { exact: true }).waitFor();
     await page.getByRole('button', { name: 'Player öffnen' }).click();
     await page.getByText('Mira Sandholt - Papierflieger').first().waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, resetStation, startJourneys } from './harness';
+import { openPhone, resetStation, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -83,7 +83,7 @@ const nothingOfTheDeep = async (page: Page) => expect(page.getByText(/Tief|\[obj
 
 async function start(page: Page, path = '/') {
   await page.goto(`${journey.app.url}${path}`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
 }
 
 /** Each tab still opens and draws its content. */

@@ -60,10 +60,30 @@ export async function openPhone(browser: Browser, { serviceWorker = false, touch
     serviceWorkers: serviceWorker ? 'allow' : 'block',
     ...(touch ? { hasTouch: true, isMobile: true, deviceScaleFactor: 2 } : {}),
   });
+  await context.addInitScript(noteStartUpOverlay);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, errors };
+}
+
+// The start-up overlay comes with the app's first drawing, which may come after the page's load
+// event on a busy machine: a journey that only waited for it to be gone could find it not there yet
+// and touch it. Each document of the page notes on its root element that the overlay has been drawn.
+function noteStartUpOverlay() {
+  const seen = () => {
+    if (!document.querySelector('[data-testid="splash-screen"]')) return;
+    document.documentElement.setAttribute('data-start-up-overlay', 'seen');
+    observer.disconnect();
+  };
+  const observer = new MutationObserver(seen);
+  observer.observe(document, { childList: true, subtree: true });
+}
+
+/** Once the page's start-up overlay has been drawn and has gone (a page of a context from `openPhone`). */
+export async function pastStartUpOverlay(page: Page, timeout = 15000): Promise<void> {
+  await page.locator('html[data-start-up-overlay="seen"]').waitFor({ state: 'attached', timeout });
+  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout });
 }
 
 /** The picture files shown (not faded out) inside the first element matching the selector. */
@@ -173,7 +193,7 @@ export async function openListening(browser: Browser, url: string) {
   await opened.page.clock.install();
   await opened.page.goto(url);
   await opened.page.clock.resume();
-  await opened.page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(opened.page);
   return opened;
 }
 

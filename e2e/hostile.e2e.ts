@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openPhone, panel, resetStation, startJourneys } from './harness';
+import { openPhone, panel, resetStation, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -126,7 +126,7 @@ test('hostile addresses of every kind from the service are never loaded: the scr
   await context.addInitScript(recordSources);
   await page.route('**/api', answerPoisoned);
   await page.goto(journey.app.url);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 8000 });
+  await pastStartUpOverlay(page);
 
   // the campaign, without its picture
   await page.getByText(/^Sommerfest im Funkhaus$/i).filter({ visible: true }).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, openPhone, resetStation, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -18,7 +18,7 @@ const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60000).t
 
 async function started(page: Page, path = '/') {
   await page.goto(`${journey.app.url}${path}`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
 }
 
 test('a campaign shows once over the journey.app, a new one after coming back, none when a push message opens an article', async () => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -18,7 +18,7 @@ test('a listener reads the news, opens an article, its web page and its video, a
     return route.fulfill({ contentType: 'text/html', body: '<title>Radio Lindquell im Netz</title>' });
   });
   await page.goto(journey.app.url);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
 
   // The News tab lists the entries; a row opens the article.
   await page.getByRole('tab', { name: 'News' }).click();
@@ -106,7 +106,7 @@ test('an article draws its headings in the bold face, its links underlined in th
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);
   await page.goto(`${journey.app.url}/news/news-1`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   const heading = shown(page, 'Umleitung über die Weidenauer Straße');
   await heading.waitFor();
   const picture = page.getByRole('img', { name: 'Baustellenschild an der Lindbrücke' });
@@ -125,14 +125,14 @@ test('an article draws its headings in the bold face, its links underlined in th
 
   // the white play mark over the article's picture stands on the dark disc the player's symbol has
   await page.goto(`${journey.app.url}/news/news-3`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   await page.getByRole('button', { name: /Video abspielen$/ }).waitFor();
   await expect(page.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(37, 37, 37)');
   await page.getByTestId('article-picture').screenshot({ path: 'e2e/artifacts/article-play-mark.png' });
 
   // the text pages draw their headings in the same face
   await page.goto(`${journey.app.url}/impressum`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   const imprintHeading = shown(page, 'Vertreten durch');
   await imprintHeading.waitFor();
   await expect(imprintHeading.evaluate((element) => getComputedStyle(element).fontWeight)).resolves.toBe('400');
@@ -148,7 +148,7 @@ test('an article whose text renderer cannot be fetched says so, and shows its te
   const renderer = '**/_expo/static/js/web/HtmlRenderer-*.js';
   await context.route(renderer, (route) => route.abort('internetdisconnected'));
   await page.goto(journey.app.url);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   await page.getByRole('tab', { name: 'News' }).click();
   await page.getByRole('button', { name: ARTICLE }).first().click();
   await shown(page, ARTICLE).waitFor();
@@ -172,7 +172,7 @@ test('a pull-down at the top of the news list asks for the news again and shows 
     if (request.url().endsWith('/api')) asked.push(String(JSON.parse(request.postData() ?? '{}').operationName));
   });
   await page.goto(`${journey.app.url}/news`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   const first = 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt';
   await shown(page, first).waitFor();
   const list = (await page.getByTestId('news-list').boundingBox())!;
@@ -205,7 +205,7 @@ test('an article address whose id names no article ends in the error text, and t
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);
   await page.goto(`${journey.app.url}/news/gibt-es-nicht`);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   await shown(page, 'Entschuldigung. Es ist ein Fehler aufgetreten.').waitFor();
   await expect(page.getByLabel('Wird geladen').filter({ visible: true }).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/article-unknown.png' });

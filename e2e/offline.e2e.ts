@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys, visiblePictures, workerControls } from './harness';
+import { expectAccessible, openPhone, resetStation, startJourneys, visiblePictures, workerControls, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -8,7 +8,6 @@ const ARTICLE = 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in d
 const FIRST_CARD = 'Gleich im Studio: Bürgermeisterin Brandner';
 const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
 
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 8000 });
 const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
 const note = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
 const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
@@ -32,7 +31,7 @@ test('what was read before is there without the network, marked with its age, an
 
   // one normal visit: the timeline with its pictures, the news list, one article
   await page.goto(journey.app.url);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await visible(page, FIRST_CARD).waitFor({ timeout: 15000 });
   await workerControls(page);
   expect((await timelinePictures(page)).length).toBeGreaterThan(0);
@@ -45,7 +44,7 @@ test('what was read before is there without the network, marked with its age, an
   // without the network: a reload of the article, then the timeline and the news list, each kept and marked
   await context.setOffline(true);
   await page.reload();
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await articleTitle(page).waitFor({ timeout: 15000 });
   await note(page).waitFor();
   await expectAccessible(page, 'kept article without the network');
@@ -95,13 +94,13 @@ test('a first start without the network, with nothing kept, shows the error text
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });
   await page.goto(journey.app.url);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await workerControls(page);
   // the worker stays, what the app kept goes: as a start where only the app's files had come
   await page.evaluate(() => localStorage.clear());
   await context.setOffline(true);
   await page.reload();
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await visible(page, ERROR_TEXT).waitFor({ timeout: 15000 });
   await expect(note(page).count()).resolves.toBe(0);
   await page.getByRole('tab', { name: 'News' }).click();

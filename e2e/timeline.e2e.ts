@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys, recordOperations } from './harness';
+import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys, recordOperations, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -20,11 +20,12 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await page.clock.install();
   await page.goto(journey.app.url);
   await page.clock.resume();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   // The page itself asked for the timeline once, the app took that answer, and the tabs behind the
   // timeline asked for theirs while the start-up overlay was up.
   expect(asked.filter((name) => name === 'Timeline')).toHaveLength(1);
-  expect(asked).toEqual(expect.arrayContaining(['GetNewsArticles', 'GetStreams', 'GetCategories']));
+  // and nothing but the app's own start-up queries went out
+  expect([...new Set(asked)].sort()).toEqual(['CurrentTrack', 'GetApp', 'GetCategories', 'GetNewsArticles', 'GetStreams', 'Timeline']);
 
   // The newest cards; the message planned for tonight is held back.
   await shown(page, 'Gleich im Studio: Bürgermeisterin Brandner').waitFor();
@@ -86,7 +87,7 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, '6%').waitFor();
   await expect(boxes()).resolves.toEqual(answerBoxes);
   await page.reload();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   await filter(page, 'Umfragen').click();
   await page.getByText('Welcher Song begleitet Sie durch diesen Sommer?').waitFor();
   await expect(page.getByRole('button', { name: 'Ein ganz anderer Song' }).count()).resolves.toBe(0);
@@ -113,7 +114,7 @@ test('a pull-down at the top of the timeline shows the indicator and takes in wh
   await page.clock.install();
   await page.goto(journey.app.url);
   await page.clock.resume();
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   await shown(page, 'Gleich im Studio: Bürgermeisterin Brandner').waitFor();
 
   // A drag too short to count changes nothing; nothing follows the finger once it is lifted.

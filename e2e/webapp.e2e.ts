@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'no
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys, workerControls } from './harness';
+import { expectAccessible, openPhone, resetStation, startJourneys, workerControls, pastStartUpOverlay } from './harness';
 import { startStaticHost } from './staticHost';
 
 const journey = startJourneys();
@@ -13,14 +13,13 @@ const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
 const FIRST_CARD = 'Gleich im Studio: Bürgermeisterin Brandner';
 
 const pathOf = (page: Page) => new URL(page.url()).pathname;
-const splashGone = (page: Page) => page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 8000 });
 const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
 
 test('every screen has an address: an article can be reloaded, and back and forward move between screens', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);
   await page.goto(journey.app.url);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await expect(page.title()).resolves.toBe('Startseite – Radio Lindquell');
 
   await page.getByRole('tab', { name: 'News' }).click();
@@ -32,7 +31,7 @@ test('every screen has an address: an article can be reloaded, and back and forw
 
   // a reload keeps the article, loaded by its id
   await page.reload();
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await articleTitle(page).waitFor();
   await expect(page.title()).resolves.toBe('Meldung – Radio Lindquell');
   await expectAccessible(page, 'article opened by its address');
@@ -57,16 +56,16 @@ test('every screen has an address: an article can be reloaded, and back and forw
 
   // an address of no screen opens the timeline, an unsafe article id the news list
   await page.goto(`${journey.app.url}/gibt-es-nicht`);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await page.getByText(FIRST_CARD).filter({ visible: true }).first().waitFor();
   await page.goto(`${journey.app.url}/news/%3Cimg%20src%3Dx%20onerror%3Dalert(1)%3E`);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
   expect(pathOf(page)).toBe('/news');
 
   // a push link whose id names no article opens the news list, under the list's own address
   await page.goto(`${journey.app.url}/?newsId=%25`);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().waitFor();
   await page.waitForURL((url) => url.pathname === '/news' && url.search === '');
   await expect(page.getByRole('tab', { name: 'News' }).getAttribute('aria-selected')).resolves.toBe('true');
@@ -78,7 +77,7 @@ test('every screen has an address: an article can be reloaded, and back and forw
     ['/news//news-1', '/news/news-1', 'Meldung – Radio Lindquell'],
   ]) {
     await page.goto(`${journey.app.url}${typed}`);
-    await splashGone(page);
+    await pastStartUpOverlay(page);
     await page.waitForURL((url) => url.pathname === tidy);
     await expect(page.title()).resolves.toBe(title);
   }
@@ -96,7 +95,7 @@ test('each tab links to its own address, which opens that tab in a new browser t
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser);
   await page.goto(journey.app.url);
-  await page.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(page);
   const tabs = [['Startseite', '/'], ['Streams', '/streams'], ['News', '/news']] as const;
   for (const [name, address] of tabs) await expect(page.getByRole('tab', { name }).getAttribute('href')).resolves.toBe(address);
   // the same links from another tab: an address stands for its tab wherever the listener is
@@ -106,7 +105,7 @@ test('each tab links to its own address, which opens that tab in a new browser t
 
   const opened = await context.newPage();
   await opened.goto(`${journey.app.url}${await page.getByRole('tab', { name: 'Streams' }).getAttribute('href')}`);
-  await opened.getByTestId('splash-screen').waitFor({ state: 'detached', timeout: 6000 });
+  await pastStartUpOverlay(opened);
   await expect(opened.getByRole('tab', { name: 'Streams' }).getAttribute('aria-selected')).resolves.toBe('true');
   expect(errors).toEqual([]);
   await context.close();
@@ -116,7 +115,7 @@ test('the web app installs: a valid manifest, a service worker that controls the
   await resetStation(journey.app);
   const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });
   await page.goto(journey.app.url);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
 
   // The manifest, its icons and the theme colour.
   const manifestPath = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -142,7 +141,7 @@ test('the web app installs: a valid manifest, a service worker that controls the
   await page.evaluate(() => localStorage.clear());
   await context.setOffline(true);
   await page.reload();
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await page.getByText(ERROR_TEXT).filter({ visible: true }).first().waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: 'News' }).waitFor();
   await page.screenshot({ path: 'e2e/artifacts/offline-start.png' });
@@ -157,7 +156,7 @@ const firstCard = (page: Page) => page.getByText(FIRST_CARD).filter({ visible: t
 /** The app opened at `url`, past its start, with its worker in control and done installing. */
 async function startWithWorker(page: Page, url: string): Promise<void> {
   await page.goto(url);
-  await splashGone(page);
+  await pastStartUpOverlay(page);
   await firstCard(page);
   await workerControls(page);
 }
@@ -217,7 +216,7 @@ test('on a host that answers every path with the page, a new version without its
     const later = await context.newPage();
     later.on('pageerror', (error) => errors.push(error.message));
     await later.goto(host.url);
-    await splashGone(later);
+    await pastStartUpOverlay(later);
     await firstCard(later);
     await expect(firstScript(later)).resolves.toBe(before);
     expect(errors).toEqual([]);
@@ -259,7 +258,7 @@ test('a start whose cached first script is a page instead recovers by itself wit
     page.on('pageerror', (error) => documents[documents.length - 1]?.push(error.message));
 
     await page.reload();
-    await splashGone(page);
+    await pastStartUpOverlay(page);
     await firstCard(page);
     expect(documents.length).toBe(2);
     expect(documents[0]).toContain("Unexpected token '<'");

@@ -3,11 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstLoadRetryDelay } from '../content/firstLoadRetry';
-import { startUpOverlayLifts } from '../core/firstScreen';
+import { firstScreenDrawn, resetFirstScreen, startUpOverlayLifts } from '../core/firstScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { navigationRef } from '../navigation/navigationRef';
-import { createTestApp, renderWithApp, stackOf, type TestApp } from '../test/render';
+import { createTestApp, renderWithApp, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { InAppMessageScreen } from './InAppMessageScreen';
 import { push } from './push';
 import type { PushMessage } from './types';
@@ -108,7 +108,9 @@ describe('the messages controller', () => {
     expect(screen.getByText('SOMMERFEST IM FUNKHAUS')).toBeOnTheScreen();
     expect(await stored('@dateUpdated')).toBe(String(Date.parse(dateUpdated)));
     expect(await stored('@startDate')).toBeNull();
-    // the first request carries no variables, the reload right after it the time
+    // the first request carries no variables, the reload right after it the time; nothing else is
+    // sent, the reload never goes out before its query may
+    expect(testApp.requests()).toEqual(['GetApp', 'GetApp']);
     const [first, reload] = infoLayerRequests(testApp);
     expect(first?.variables?.date).toBeUndefined();
     expect(reload?.variables?.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
@@ -123,6 +125,20 @@ describe('the messages controller', () => {
     testApp.station.change({ infoLayer: { headline: 'Sommerfest: neue Zeiten' } });
     await backAndForth();
     expect(layerShown()).toBe(false);
+  });
+
+  it('at the start of the app sends its two requests once the first screen is drawn, and nothing before', async () => {
+    resetFirstScreen();
+    const testApp = createTestApp();
+    await start(testApp);
+    expect(testApp.requests()).toEqual([]);
+    expect(push.requestPermission).not.toHaveBeenCalled();
+
+    act(() => firstScreenDrawn());
+    await theStartGoesOn();
+    expect(testApp.requests()).toEqual(['GetApp', 'GetApp']);
+    expect(infoLayerRequests(testApp)[1]?.variables?.date).toMatch(/Z$/);
+    expect(layerShown()).toBe(true);
   });
 
   it('reloads at each return to the foreground, sending the time, and shows a campaign that arrives then', async () => {

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 
 import { GET_INFO_LAYER } from '../content/documents';
 import { isPlainId } from '../content/fields';
-import { useQueryBehindFirstScreen } from '../content/hooks';
+import { useQueryOnceReady } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../navigation/navigationRef';
 import { listenerSeesTheApp, useFirstScreenDrawn } from '../core/firstScreen';
@@ -48,9 +48,10 @@ type Answer = { record: InfoLayerRecord | null; inTime: boolean };
  * in-app message at start and at each return to the foreground until the user dismisses it.
  */
 export function MessagesProvider({ children }: { children: ReactNode }) {
-  // the controller starts once the first screen shows its first answer and its pictures
+  // the controller and its query start together, once the first screen shows its first answer and
+  // its pictures: a reload before the query is sent would go out as the stand-in query
   const started = useFirstScreenDrawn();
-  const { data, refetch } = useQueryBehindFirstScreen(GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
+  const { data, refetch } = useQueryOnceReady(started, GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [stored, setStored] = useState<StoredDates | null>(null);
   const [notificationFlag, setNotificationFlag] = useState(false);
