@@ -48,10 +48,12 @@ type Answer = { record: InfoLayerRecord | null; inTime: boolean };
  * in-app message at start and at each return to the foreground until the user dismisses it.
  */
 export function MessagesProvider({ children }: { children: ReactNode }) {
-  // the controller and its query start together, once the first screen shows its first answer and
-  // its pictures: a reload before the query is sent would go out as the stand-in query
+  // Once the first screen shows its first answer and its pictures, the query and its reload start
+  // in one turn, the rest of the controller (push, app state) in the next: a reload before its query
+  // is sent would go out as the stand-in query.
+  const watching = useFirstScreenDrawn();
   const started = useFirstScreenDrawn();
-  const { data, refetch } = useQueryOnceReady(started, GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
+  const { data, refetch } = useQueryOnceReady(watching, GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [stored, setStored] = useState<StoredDates | null>(null);
   const [notificationFlag, setNotificationFlag] = useState(false);
@@ -104,6 +106,10 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    if (watching) reload(false);
+  }, [watching, reload]);
+
+  useEffect(() => {
     if (!started) return;
     const openFromPush = (message: PushMessage | null | undefined) => {
       const id = newsIdOf(message);
@@ -111,8 +117,6 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       setNotificationFlag(true);
       openArticle(id);
     };
-
-    reload(false);
 
     (async () => {
       if ((await push.requestPermission('alert')) === 'granted') await push.subscribeToTopic(PUSH_TOPIC);
