@@ -2,8 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createTestApp, LATENCY_MS, TestProviders, type TestApp } from '../test/render';
-import { CREATE_TRACK_VOTE, GET_CURRENT_TRACK, GET_STREAMS, NEWS_ARTICLES } from './documents';
-import { useFireAndForget, useLazyQuery, useQuery } from './hooks';
+import { CREATE_TRACK_VOTE, GET_CURRENT_TRACK, GET_INFO_LAYER, GET_STREAMS, NEWS_ARTICLES } from './documents';
+import { useFireAndForget, useLazyQuery, useQuery, useQueryOnceReady } from './hooks';
 
 const settle = () => act(() => jest.advanceTimersByTimeAsync(LATENCY_MS + 1));
 
@@ -150,6 +150,26 @@ describe('content client, as a call site sees it', () => {
     await settle();
     expect(lazy.result.current[1].data?.entries).toBeDefined();
     expect(count(testApp, 'GetNewsArticles')).toBe(2);
+  });
+
+  it('a query that waits until it is due sends nothing before, not even for a refetch, and its own document once due', async () => {
+    const wrapper = hookIn(testApp);
+    const waiting = renderHook(({ ready }: { ready: boolean }) => useQueryOnceReady(ready, GET_INFO_LAYER, { fetchPolicy: 'no-cache' }), {
+      wrapper,
+      initialProps: { ready: false },
+    });
+    let early: { data?: unknown } | undefined;
+    await act(async () => {
+      early = await waiting.result.current.refetch({ date: new Date().toISOString() });
+    });
+    await settle();
+    expect(early?.data).toBeUndefined();
+    expect(testApp.requests()).toEqual([]);
+
+    waiting.rerender({ ready: true });
+    await settle();
+    expect(testApp.requests()).toEqual(['GetApp']);
+    expect(waiting.result.current.data?.globalSet).toBeDefined();
   });
 
   it('sends a mutation and forgets it: a failure surfaces nowhere', async () => {

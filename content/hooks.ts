@@ -62,9 +62,13 @@ const WAITING: TypedDocumentNode<never, Record<string, never>> = gql`
   }
 `;
 
+// What a refetch brings before its query is due: nothing, and nothing is sent (the stand-in above never is).
+const NOTHING_YET = () => Promise.resolve({ data: undefined });
+
 /**
  * The query once `ready` is true, and until then nothing: no request, no data, no error, and none of
- * its set-up. A poll started meanwhile runs once the query is sent.
+ * its set-up; a refetch meanwhile sends nothing and brings no data. A poll started meanwhile runs
+ * once the query is sent.
  */
 export function useQueryOnceReady<TData, TVariables extends OperationVariables>(
   ready: boolean,
@@ -72,7 +76,8 @@ export function useQueryOnceReady<TData, TVariables extends OperationVariables>(
   options: { fetchPolicy: WatchQueryFetchPolicy },
 ) {
   // the options hold no variables: a query that needs some at once does not wait this way
-  return useQuery(ready ? query : (WAITING as unknown as TypedDocumentNode<TData, TVariables>), (ready ? options : skipToken) as never);
+  const result = useQuery(ready ? query : (WAITING as unknown as TypedDocumentNode<TData, TVariables>), (ready ? options : skipToken) as never);
+  return ready ? result : { ...result, refetch: NOTHING_YET as unknown as typeof result.refetch };
 }
 
 /**
