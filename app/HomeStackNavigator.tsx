@@ -1,5 +1,7 @@
-import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { design } from '../core/design';
+import { useReducedMotion } from '../core/reducedMotion';
 import { DashboardScreen } from '../timeline/DashboardScreen';
 import { standardHeader, logoTitle } from './headerOptions';
 import { RightButton } from './HeaderControls';
@@ -9,7 +11,18 @@ import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<HomeStackParamList>();
 
+/**
+ * The player's and the playlist's card: their own dark ground from the first drawing on (their code
+ * arrives on first opening), and under the system's reduced motion no slide. The browser's stack
+ * does not slide anyway; the phone's does unless told.
+ */
+const darkCard = (reduced: boolean): StackNavigationOptions => ({
+  cardStyle: { backgroundColor: design.COLOR_BG_DARK },
+  ...(reduced ? { animation: 'none' } : null),
+});
+
 export function HomeStackNavigator() {
+  const card = darkCard(useReducedMotion());
   return (
     <Stack.Navigator screenLayout={screenLayout} initialRouteName="Dashboard" screenOptions={standardHeader}>
       <Stack.Screen
@@ -30,12 +43,13 @@ export function HomeStackNavigator() {
           presentation: 'modal',
           gestureDirection: 'vertical',
           cardStyleInterpolator: CardStyleInterpolators.forVerticalIOS,
+          ...card,
         }}
       />
       <Stack.Screen
         name="Playlist"
         getComponent={onDemand.playlist}
-        options={{ headerShown: false, presentation: 'transparentModal' }}
+        options={{ headerShown: false, presentation: 'transparentModal', ...card }}
       />
     </Stack.Navigator>
   );

@@ -2,22 +2,37 @@ import { getDefaultHeaderHeight, HeaderShownContext } from '@react-navigation/el
 import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { useContext } from 'react';
 import { View } from 'react-native';
+
+import { screenHeaderId, UnseenHeading } from './screenHeading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { design } from '../core/design';
 import { useAfterFirstCards } from '../core/firstScreen';
 import { BackImage, Logo } from './HeaderControls';
 
-/** The navigator's header; at start, only its frame until the first cards are drawn. */
+/**
+ * The navigator's header; at start, only its frame until the first cards are drawn. It comes first
+ * in its screen, and with it the screen's level-one heading where the design shows no title, so that
+ * the header's controls are read, and reached with Tab, before the screen's own.
+ */
 function StackHeader(props: StackHeaderProps) {
   const shown = useAfterFirstCards();
   const insets = useSafeAreaInsets();
   const parentHeaderShown = useContext(HeaderShownContext);
-  if (shown) return <Header {...props} />;
+  const { route } = props;
   // the height the header gives itself (its status bar height as the header reckons it)
   const modal = props.options.presentation === 'modal';
   const statusBar = props.options.headerStatusBarHeight ?? (modal || parentHeaderShown ? 0 : insets.top);
-  return <View style={{ height: getDefaultHeaderHeight(props.layout, modal, statusBar), backgroundColor: '#ffffff' }} />;
+  return (
+    <View nativeID={screenHeaderId(route.key)}>
+      <UnseenHeading routeName={route.name} />
+      {shown ? (
+        <Header {...props} />
+      ) : (
+        <View style={{ height: getDefaultHeaderHeight(props.layout, modal, statusBar), backgroundColor: '#ffffff' }} />
+      )}
+    </View>
+  );
 }
 
 /** The header every headed route shares. */

@@ -10,6 +10,7 @@ import type { StreamRecord } from '../content/records';
 import * as playback from './audioPlayback';
 import { currentTrackOf } from '../content/trackInfo';
 import { nowPlayingFor } from './nowPlaying';
+import { PlaybackAnnouncements } from './playbackAnnouncements';
 import { tapPauses } from './playbackState';
 import { audioItemFor, defaultStream, sameStream, streamList } from './streams';
 
@@ -112,5 +113,10 @@ export function AudioProvider({ children }: { children: ReactNode }) {
   );
 
   const controls = useMemo(() => ({ toggleStream, setupAndPlayStream, pause }), [toggleStream, setupAndPlayStream, pause]);
-  return <AudioContext.Provider value={controls}>{children}</AudioContext.Provider>;
+  return (
+    <AudioContext.Provider value={controls}>
+      {children}
+      <PlaybackAnnouncements track={track} />
+    </AudioContext.Provider>
+  );
 }

@@ -8,6 +8,7 @@ import type { HomeStackParamList } from '../navigation/routes';
 import { PlaylistScreen } from '../playlist/PlaylistScreen';
 import { PLATFORM_NAME } from '../core/platform';
 import { setCurrentStream } from '../state/actions';
+import { listenToScreenReader } from '../test/announcements';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, renderWithApp, slidIn, stackOf, type TestApp } from '../test/render';
 import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
@@ -133,9 +134,13 @@ describe('PlayerScreen with the track on air', () => {
     expect(lineOf(screen)).toBe('Mira Sandholt - Papierflieger');
     expect(coverOf(screen)).toEqual({ uri: expect.stringContaining('cover-1') });
 
+    const screenReader = listenToScreenReader();
     fireEvent.press(screen.getByLabelText('Titel gefällt mir'));
     expect(screen.getByText('Abgestimmt')).toBeTruthy();
     expect(screen.queryByLabelText('Titel gefällt mir')).toBeNull();
+    // the listener hears it, and the screen reader stays where the pressed button was
+    expect(screenReader.said()).toEqual(['Abgestimmt']);
+    expect(screenReader.focusMoves()).toBe(1);
     await waitFor(() => expect(votes(testApp)).toHaveLength(1));
     expect(votes(testApp)[0]?.variables).toEqual({ trackId: 'track-101', voteType: 'upVote', platform: PLATFORM_NAME });
 
@@ -150,6 +155,9 @@ describe('PlayerScreen with the track on air', () => {
     testApp.station.change({ currentTrack: 'track-101' });
     await fetchCurrentTrack(testApp);
     await waitFor(() => expect(screen.getByText('Abgestimmt')).toBeTruthy());
+    // a track voted on earlier is no news: only the song on air is said, as it changed twice
+    expect(screenReader.said()).toEqual(['Abgestimmt', 'Jetzt läuft: Jonas Welling - Hafenlichter']);
+    expect(screenReader.focusMoves()).toBe(1);
 
     fireEvent.press(screen.getByLabelText('Playlist'));
     await screen.findByText('Jetzt on Air');
@@ -255,8 +263,11 @@ describe('PlayerScreen: the sleep timer', () => {
 
     fireEvent.press(control());
     expect(['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].map((label) => screen.getByLabelText(label) !== null)).toEqual([true, true, true, true, true]);
+    const screenReader = listenToScreenReader();
     fireEvent.press(screen.getByLabelText('15 Min.'));
     expect(screen.getByText('noch 15 Min.')).toBeTruthy();
+    // the choice pressed is gone: the pill that says what holds has the focus
+    expect(screenReader.focusMoves()).toBe(1);
     expect(control().props.accessibilityLabel).toBe('Sleeptimer, noch 15 Min.');
     expect(screen.queryByLabelText('30 Min.')).toBeNull();
 

@@ -2,7 +2,7 @@ import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useState } from 'react';
-import { Image, Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
@@ -13,7 +13,7 @@ import { CloseControl } from '../core/CloseControl';
 import { design } from '../core/design';
 import { images } from '../core/images';
 import { useEscape } from '../core/screenFocus';
-import { settings } from '../core/settings';
+import { columns } from '../core/layout';
 import { Spinner } from '../core/Spinner';
 import { Ticker } from '../core/Ticker';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -22,6 +22,7 @@ import { renderBlockVote, useVote, votedText } from '../playlist';
 import { useAppSelector } from '../state/hooks';
 import { getVolume, setVolume, usePlaybackState } from './audioPlayback';
 import { useAudio } from './AudioProvider';
+import { useOnAirAnnouncement } from './playbackAnnouncements';
 import { isBusy, tapPauses } from './playbackState';
 import { playerStyles } from './playerStyles';
 import { SleepTimerControl } from './SleepTimerControl';
@@ -54,6 +55,8 @@ export function PlayerScreen() {
   const { data } = useQuery(GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
   const track = currentTrackOf(data);
   const shown = playerTexts(currentStream, track);
+  useOnAirAnnouncement(track, shown.major);
+  const cover = useCoverSize();
 
   const [volume, setHeldVolume] = useState(1);
   useEffect(() => {
@@ -79,12 +82,18 @@ export function PlayerScreen() {
   useEscape(close);
 
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.content, columns.phone, { paddingTop: insets.top }]}
+      onLayout={cover.onViewport}
+      onContentSizeChange={cover.onContent}
+    >
       <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
       <CloseControl label="Player schließen" icon={images.arrowDown} onPress={close} />
 
       <Cover
         image={shown.cover}
+        size={cover.size}
         state={playbackState}
         onPress={() => toggleStream(currentStream)}
       />
@@ -93,25 +102,31 @@ export function PlayerScreen() {
         <Pressable accessibilityRole="button" accessibilityLabel="Ton aus" onPress={() => setVolumeOnce(0)} hitSlop={8}>
           <Image source={images.volumeOff} style={styles.volumeIcon} />
         </Pressable>
-        <Slider
-          accessibilityLabel="Lautstärke"
-          {...webSliderAccess(volume, setVolumeOnce)}
-          style={styles.slider}
-          minimumValue={0}
-          maximumValue={1}
-          value={volume}
-          minimumTrackTintColor="#FFFFFF"
-          maximumTrackTintColor="#646464"
-          thumbTintColor="#FFFFFF"
-          thumbSize={THUMB_SIZE}
-          {...webThumb}
-          onValueChange={(value) => {
-            setVolume(value).catch(() => {});
-          }}
-          // the slider moves on its own while dragged; remembering where it stopped lets the two
-          // buttons move it again even to the value it held before the drag
-          onSlidingComplete={setHeldVolume}
-        />
+        <View style={styles.slider}>
+          <Slider
+            accessibilityLabel="Lautstärke"
+            {...webSliderAccess(volume, setVolumeOnce)}
+            style={styles.sliderBox}
+            minimumValue={0}
+            maximumValue={1}
+            value={volume}
+            minimumTrackTintColor="#FFFFFF"
+            maximumTrackTintColor="#646464"
+            thumbTintColor="#FFFFFF"
+            thumbSize={THUMB_SIZE}
+            {...webThumb}
+            onValueChange={(value) => {
+              setVolume(value).catch(() => {});
+            }}
+            // the slider moves on its own while dragged; remembering where it stopped lets the two
+            // buttons move it again even to the value it held before the drag
+            onSlidingComplete={setHeldVolume}
+          />
+          {/* the browser's slider draws its track as two coloured bars, which forced colours paint
+              over in the page's colour: this outline over them, transparent in the app's own
+              colours, is what they show of it */}
+          {Platform.OS === 'web' ? <View style={styles.forcedColorsTrack} /> : null}
+        </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Volle Lautstärke" onPress={() => setVolumeOnce(1)} hitSlop={8}>
           <Image source={images.volumeMax} style={styles.volumeIcon} />
         </Pressable>
@@ -152,8 +167,33 @@ export function PlayerScreen() {
         </View>
       </View>
       <SleepTimerControl />
-    </View>
+    </ScrollView>
   );
+}
+
+/** The cover at its full size, and the least it gives way to on a small or zoomed screen. */
+const COVER_SIZE = 300;
+const COVER_MIN_SIZE = 120;
+
+/**
+ * The cover's side: 300, or less when the screen is too low for it and the controls below, so that
+ * the controls stay in view; below its least size the screen scrolls instead.
+ */
+function useCoverSize() {
+  const [viewport, setViewport] = useState({ width: 0, height: 0 });
+  const [rest, setRest] = useState(0);
+  const room = Math.min(COVER_SIZE, viewport.width - 40, viewport.height - rest);
+  const size = viewport.height === 0 ? COVER_SIZE : Math.floor(Math.max(COVER_MIN_SIZE, room));
+  const onViewport = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    setViewport((before) => (before.width === width && before.height === height ? before : { width, height }));
+  }, []);
+  // what the screen holds besides the cover: its whole content less the cover drawn in it
+  const onContent = useCallback((_width: number, height: number) => {
+    const next = Math.max(0, Math.round(height - size));
+    setRest((before) => (Math.abs(before - next) <= 1 ? before : next));
+  }, [size]);
+  return { size, onViewport, onContent };
 }
 
 /** The slider's thumb: a white circle of this size. */
@@ -164,7 +204,8 @@ const WEB_SLIDER_THUMB_ROOM = 20;
 /**
  * The browser's slider draws its thumb at a fixed 20 and ignores `thumbSize`, but takes a style for
  * it. It also works out the value from the pointer as if the thumb took 20, so the smaller circle
- * keeps that room at its sides and the thumb still sits where the value says.
+ * keeps that room at its sides and the thumb still sits where the value says. Its circle is a border
+ * as well as its fill: forced colours (Windows' high contrast) drop the fill, and keep a border.
  */
 const webThumb: object =
   Platform.OS === 'web'
@@ -174,6 +215,8 @@ const webThumb: object =
           height: THUMB_SIZE,
           borderRadius: THUMB_SIZE / 2,
           marginHorizontal: (WEB_SLIDER_THUMB_ROOM - THUMB_SIZE) / 2,
+          borderWidth: THUMB_SIZE / 2,
+          borderColor: '#FFFFFF',
         },
       }
     : {};
@@ -199,10 +242,10 @@ function webSliderAccess(volume: number, setVolumeOnce: (value: number) => void)
   };
 }
 
-type CoverProps = { image: string | null; state: PlaybackState; onPress: () => void };
+type CoverProps = { image: string | null; size: number; state: PlaybackState; onPress: () => void };
 
 /** The cover with the state symbol over it; the whole square plays and pauses. */
-function Cover({ image, state, onPress }: CoverProps) {
+function Cover({ image, size, state, onPress }: CoverProps) {
   const playing = state === 'playing';
   return (
     <Pressable
@@ -212,14 +255,14 @@ function Cover({ image, state, onPress }: CoverProps) {
       // a start is on its way: a second tap would only set the stream up once more
       disabled={state === 'buffering'}
       onPress={onPress}
-      style={styles.cover}
+      style={{ width: size, height: size }}
     >
-      <Image source={image ? { uri: image } : images.albumPlaceholder} style={styles.coverImage} testID="player-cover" />
+      <Image source={image ? { uri: image } : images.albumPlaceholder} style={{ width: size, height: size }} testID="player-cover" />
       <View style={styles.symbol} pointerEvents="none">
         {/* on a disc of its own, so that no artwork shows through the symbol's cut-out bars or around the spinner */}
         <View style={styles.symbolDisc}>
           {isBusy(state) ? (
-            <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="player-busy" />
+            <Spinner size="large" color={design.COLOR_LIGHT} testID="player-busy" />
           ) : (
             <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
           )}
@@ -230,18 +273,21 @@ function Cover({ image, state, onPress }: CoverProps) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
-  cover: { width: 300, height: 300 },
-  coverImage: { width: 300, height: 300 },
+  page: { flex: 1, backgroundColor: design.COLOR_BG_DARK },
+  content: { alignItems: 'center', paddingBottom: 24 },
   symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   symbolDisc: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: design.COLOR_BG_DARK },
   symbolImage: { width: 97, height: 97 },
   volumeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   volumeIcon: { width: 24, height: 24 },
   slider: { width: 200, height: 40, marginHorizontal: 10 },
+  sliderBox: { width: 200, height: 40 },
+  // around the browser slider's track, 4 high in the middle of its 40
+  forcedColorsTrack: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2, borderWidth: 1, borderColor: 'transparent', pointerEvents: 'none' },
   voteRow: { marginTop: 10, minHeight: 48, justifyContent: 'center' },
   info: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 16 },
   name: { ...design.TYPO_H2, color: '#ffffff' },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
-  nowColumn: { width: Math.max(0, settings.width - 190) },
+  // the room beside the pill, on any width
+  nowColumn: { flex: 1, marginRight: 12 },
 });

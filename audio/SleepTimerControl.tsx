@@ -1,8 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentMark } from '../core/currentMark';
 import { design } from '../core/design';
+import { ForcedColorsFrame } from '../core/ForcedColorsFrame';
+import { focusView } from '../core/screenFocus';
 import { playerStyles } from './playerStyles';
 import { SLEEP_MINUTES, sleepTimer, useSleepChoice, useSleepMinutesLeft } from './sleepTimer';
 
@@ -14,15 +16,23 @@ export function SleepTimerControl() {
   const minutesLeft = useSleepMinutesLeft();
   const running = useSleepChoice();
   const [open, setOpen] = useState(false);
+  const [choices, setChoices] = useState(0);
+  const pill = useRef<View>(null);
   const text = sleepTimerText(minutesLeft);
   const choose = (minutes: number | null) => {
     if (minutes === null) sleepTimer.cancel();
     else sleepTimer.start(minutes);
     setOpen(false);
+    setChoices((count) => count + 1);
   };
+  // the choice pressed is gone with the others: the pill, which now says what holds, takes the focus
+  useEffect(() => {
+    if (choices > 0) focusView(pill);
+  }, [choices]);
   return (
     <View style={styles.block}>
       <Pressable
+        ref={pill}
         accessibilityRole="button"
         accessibilityLabel={minutesLeft === null ? text : `Sleeptimer, ${text}`}
         aria-expanded={open}
@@ -55,6 +65,8 @@ function Choice({ label, chosen, onPress }: { label: string; chosen: boolean; on
       style={[playerStyles.pill, styles.choice, chosen && styles.chosen]}
     >
       <Text style={[playerStyles.text, chosen && styles.chosenText]}>{label}</Text>
+      {/* its fill is its mark, which forced colours paint over */}
+      {chosen ? <ForcedColorsFrame width={3} radius={20} /> : null}
     </Pressable>
   );
 }

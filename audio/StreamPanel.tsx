@@ -6,6 +6,7 @@ import { textOf } from '../content/fields';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { currentMark } from '../core/currentMark';
 import { design } from '../core/design';
+import { ForcedColorsFrame } from '../core/ForcedColorsFrame';
 import { images } from '../core/images';
 import { Spinner } from '../core/Spinner';
 import { isBusy, tapPauses } from './playbackState';
@@ -15,7 +16,7 @@ import type { PlaybackState } from './types';
 /** The symbol in the middle of a panel: only the current stream's panel follows the playback state. */
 function getPlayerIcon(isCurrent: boolean, state: PlaybackState): ReactElement {
   if (isCurrent && isBusy(state)) {
-    return <Spinner size="large" color={design.COLOR_ICON_GRAY} style={styles.symbol} testID="stream-busy" />;
+    return <Spinner size="large" color={design.COLOR_LIGHT} style={styles.symbol} testID="stream-busy" />;
   }
   const playing = isCurrent && state === 'playing';
   return (
@@ -46,13 +47,15 @@ type StreamPanelProps = {
   /** "Artist - Title" of the major stream's track on air, or empty. */
   nowPlaying: string;
   onPress: (stream: StreamRecord) => void;
+  /** Its share of the screen's height; its texts may make it taller. */
+  minHeight?: number;
 };
 
-/** One stream as a large panel; the station red marks the current stream. */
-export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress }: StreamPanelProps) {
+/** One stream as a large panel; the station red marks the current stream (a frame, where forced colours drop the red). */
+export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress, minHeight = 0 }: StreamPanelProps) {
   const major = stream.isMajor === true;
   const name = textOf(stream.streamName);
-  const bottomStyle = [styles.bottomText, { color: isCurrent ? '#ffffff' : design.COLOR_TEXT_GRAY }];
+  const bottomStyle = [styles.bottomText, { color: isCurrent ? '#ffffff' : design.COLOR_TEXT_GRAY_ON_DARK }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -64,6 +67,7 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
       onPress={() => onPress(stream)}
       style={[
         styles.panel,
+        { minHeight },
         { backgroundColor: isCurrent ? design.COLOR_PRIMARY : design.COLOR_BG_DARK },
         !isLast && styles.divider,
       ]}
@@ -95,15 +99,16 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
           </Text>
         )}
       </View>
+      {isCurrent ? <ForcedColorsFrame width={4} /> : null}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
+  panel: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
   divider: { borderBottomWidth: 2, borderBottomColor: '#ffffff' },
   headline: { ...design.TYPO_H2, color: '#ffffff' },
-  middle: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   symbol: { width: 48, height: 48 },
   bottomText: { ...design.TYPO_TEXT_BOLD },
 });

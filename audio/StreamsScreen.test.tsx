@@ -74,7 +74,7 @@ describe('StreamsScreen panels', () => {
     const lounge = within(screen.getByLabelText(LOUNGE));
     expect(lounge.getByText('Lindquell Lounge')).toBeTruthy();
     expect(lounge.getByText('Entspannte Klänge zum Abschalten').props.style).toEqual(
-      expect.arrayContaining([expect.objectContaining({ color: design.COLOR_TEXT_GRAY })]),
+      expect.arrayContaining([expect.objectContaining({ color: design.COLOR_TEXT_GRAY_ON_DARK })]),
     );
     // the major stream has no name line; it is the station itself
     expect(within(screen.getByLabelText(MAJOR)).queryByText('Radio Lindquell')).toBeNull();

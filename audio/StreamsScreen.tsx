@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
+import { columns } from '../core/layout';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { currentTrackOf, nowPlayingText } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
@@ -29,6 +30,7 @@ export function StreamsScreen() {
   const currentStream = useAppSelector((state) => state.player.currentStream);
   const playbackState = usePlaybackState();
   const { toggleStream } = useAudio();
+  const [height, setHeight] = useState(0);
 
   // the answers also keep the player's track fresh, but only while somebody looks at this tab
   useFocusEffect(
@@ -52,8 +54,15 @@ export function StreamsScreen() {
 
   const list = streamList(data);
   const nowPlaying = nowPlayingText(currentTrackOf(trackData));
+  // The panels share the screen's height; one whose texts need more (a small phone, zoom, a large
+  // font) takes what it needs, and the screen scrolls.
+  const share = list.length > 0 ? height / list.length : 0;
   return (
-    <View style={styles.page}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={[styles.panels, columns.readable]}
+      onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    >
       {list.map((stream, index) => (
         // the service's ids are not promised to be unique
         <ItemBoundary key={`${index}:${stream.id ?? ''}`} item={stream}>
@@ -64,14 +73,16 @@ export function StreamsScreen() {
             state={playbackState}
             nowPlaying={nowPlaying}
             onPress={toggleStream}
+            minHeight={share}
           />
         </ItemBoundary>
       ))}
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
+  panels: { flexGrow: 1 },
   failure: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
 });

@@ -16,6 +16,18 @@ export function truncateWord(text: string, length: number, suffix = ' '): string
   return `${blank >= 0 ? head.slice(0, blank) : head.slice(0, -1)}${suffix}...`;
 }
 
+/**
+ * A card's header line: the parts that are texts with something in them, in their order, between
+ * " | ". A part an item lacks takes its separator with it, so no line starts, ends or doubles a
+ * " | " ("News | vor 5 Minuten" for an entry without a category).
+ */
+export function headerLine(...parts: readonly unknown[]): string {
+  return parts
+    .map((part) => (typeof part === 'string' ? part.trim() : ''))
+    .filter((part) => part !== '')
+    .join(' | ');
+}
+
 // the text of an HTML fragment: each platform reads the markup its own way (see stripTags.ts)
 export { stripTags } from './stripTags';
 

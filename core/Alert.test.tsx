@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { Alert } from './Alert';
 import { alertRef } from './alertRef';
@@ -49,13 +50,35 @@ describe('alert service', () => {
   it('closes on a touch outside only when dismissible', () => {
     render(<Alert />);
     act(() => alertRef.showAlert({ title: 'Fest' }));
-    fireEvent.press(screen.getByLabelText('Hinweis schließen'));
+    fireEvent(screen.getByTestId('alert-backdrop'), 'responderRelease');
     expect(screen.getByText('Fest')).toBeOnTheScreen();
     act(() => alertRef.hideAlert());
     expect(screen.queryByText('Fest')).toBeNull();
 
     act(() => alertRef.showAlert({ title: 'Lose', dismissible: true }));
-    fireEvent.press(screen.getByLabelText('Hinweis schließen'));
+    fireEvent(screen.getByTestId('alert-backdrop'), 'responderRelease');
     expect(screen.queryByText('Lose')).toBeNull();
+  });
+
+  it('is a dialog named by its title and described by its message; one without a title is named by its message', () => {
+    render(<Alert />);
+    const names = () => {
+      const { 'aria-labelledby': labelledBy, 'aria-describedby': describedBy } = screen.UNSAFE_getByType(Modal).props as Record<string, unknown>;
+      const textOf = (id: unknown) => (id === undefined ? undefined : screen.getAllByText(/./).find((text) => text.props.nativeID === id)?.props.children);
+      return { name: textOf(labelledBy), description: textOf(describedBy) };
+    };
+    act(() => alertRef.showAlert({ title: 'Radio Lindquell', message: 'Ohne Verbindung kann nicht abgestimmt werden.', button1Text: 'OK' }));
+    expect(names()).toEqual({ name: 'Radio Lindquell', description: 'Ohne Verbindung kann nicht abgestimmt werden.' });
+
+    act(() => alertRef.showAlert({ message: 'Nur eine Nachricht', button1Text: 'OK' }));
+    expect(names()).toEqual({ name: 'Nur eine Nachricht', description: undefined });
+  });
+
+  it('offers the keyboard and a screen reader no control of its own beside the dialog', () => {
+    render(<Alert />);
+    act(() => alertRef.showAlert({ title: 'Titel', message: 'Nachricht', dismissible: true, button1Text: 'OK' }));
+    const backdrop = screen.getByTestId('alert-backdrop');
+    expect([backdrop.props.accessible, backdrop.props.focusable, backdrop.props.accessibilityLabel, backdrop.props.role]).toEqual([undefined, undefined, undefined, undefined]);
+    expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['OK']);
   });
 });

@@ -16,7 +16,8 @@ describe('ArInput', () => {
     const input = screen.getByLabelText('Suche');
     expect(input.props).toMatchObject({ value: 'Verk', placeholder: 'Suche', placeholderTextColor: design.COLOR_TEXT_GRAY, returnKeyType: 'search' });
     expect(input).toHaveStyle({ color: design.COLOR_TEXT });
-    expect(box()).toHaveStyle({ height: 44, backgroundColor: '#ffffff', borderRadius: 4 });
+    // 44 high at least: a larger font makes it taller rather than cutting the words
+    expect(box()).toHaveStyle({ minHeight: 44, backgroundColor: '#ffffff', borderRadius: 4 });
     fireEvent.changeText(input, 'Verkehr');
     fireEvent(input, 'submitEditing');
     expect(onChangeText).toHaveBeenCalledWith('Verkehr');

@@ -50,7 +50,7 @@ const noFocusRing = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object)
 
 const styles = StyleSheet.create({
   box: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: '#ffffff',

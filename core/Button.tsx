@@ -1,6 +1,8 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { currentMark } from './currentMark';
 import { design } from './design';
+import { ForcedColorsFrame } from './ForcedColorsFrame';
 
 type ButtonProps = {
   text: string;
@@ -9,6 +11,8 @@ type ButtonProps = {
   color?: string;
   small?: boolean;
   shadowless?: boolean;
+  /** The chosen one of a set: said to screen readers, and framed where forced colours drop its colour. */
+  selected?: boolean;
   /** The caller's layout of the button itself, applied last. */
   style?: StyleProp<ViewStyle>;
   /** Layout of the outer view, handed on unchanged. */
@@ -21,13 +25,14 @@ function buttonColors(color: string | undefined): { background: string; label: s
     : { background: design.COLOR_PRIMARY, label: design.COLOR_SECONDARY };
 }
 
-export function Button({ text, onPress, color, small, shadowless, style, viewStyle }: ButtonProps) {
+export function Button({ text, onPress, color, small, shadowless, selected, style, viewStyle }: ButtonProps) {
   const colors = buttonColors(color);
   return (
     <View style={viewStyle}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={text}
+        {...(selected === undefined ? null : currentMark(selected))}
         onPress={onPress}
         style={({ pressed }) => [
           styles.button,
@@ -41,6 +46,7 @@ export function Button({ text, onPress, color, small, shadowless, style, viewSty
         <Text style={[design.TYPO_BUTTON, { color: colors.label }]} numberOfLines={1}>
           {text}
         </Text>
+        {selected ? <ForcedColorsFrame width={2} radius={3} /> : null}
       </Pressable>
     </View>
   );

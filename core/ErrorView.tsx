@@ -1,5 +1,8 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext } from 'react';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { useAnnouncement } from './announcements';
 import { Button } from './Button';
 import { ERROR_TEXT, ERROR_TEXT_STYLE } from './design';
 
@@ -7,10 +10,21 @@ import { ERROR_TEXT, ERROR_TEXT_STYLE } from './design';
 export function ErrorView({ onRetry, style }: { onRetry?: () => void; style?: StyleProp<ViewStyle> }) {
   return (
     <View style={[styles.failure, style]}>
-      <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+      <ErrorText />
       {onRetry ? <Button text="Erneut versuchen" shadowless onPress={onRetry} style={styles.retry} viewStyle={styles.retryView} /> : null}
     </View>
   );
+}
+
+/**
+ * The failure text alone, in the app's grey or the style given. It comes in place of what was
+ * awaited, with no tap of the listener's: a screen reader is told as it comes.
+ */
+export function ErrorText({ style }: { style?: StyleProp<TextStyle> }) {
+  // a failure of a screen not shown (another tab's, at a start without a network) is not news yet
+  const navigation = useContext(NavigationContext);
+  useAnnouncement(ERROR_TEXT, { enabled: navigation?.isFocused() ?? true });
+  return <Text style={style ?? styles.errorText}>{ERROR_TEXT}</Text>;
 }
 
 const styles = StyleSheet.create({

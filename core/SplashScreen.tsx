@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, type ViewStyle } from 'r
 import { design } from './design';
 import { startUpOverlayLifts } from './firstScreen';
 import { images } from './images';
+import { isReducedMotion } from './reducedMotion';
 
 const BASE_DURATION = 1500;
 const SPLASH_HOLD_MS = BASE_DURATION * 2;
@@ -11,9 +12,10 @@ const SPLASH_FADE_MS = BASE_DURATION / 5;
 
 // The fade is run by the drawing system, so that a busy start does not make it stutter: on the
 // phone by the native driver, in the browser as a CSS transition (the native driver does not exist
-// there, and the JS one would draw every frame through React).
+// there, and the JS one would draw every frame through React). Under the system's reduced motion it
+// goes at once, as asked when it goes.
 
-/** The start-up overlay: covers the window and takes every touch until it has faded out. */
+/** The start-up overlay: covers the window and takes every touch until it has faded out (or gone). */
 export function SplashScreen() {
   const [removed, setRemoved] = useState(false);
   const [fading, setFading] = useState(false);
@@ -25,6 +27,10 @@ export function SplashScreen() {
     let fadeEnd: ReturnType<typeof setTimeout> | undefined;
     const timer = setTimeout(() => {
       startUpOverlayLifts();
+      if (isReducedMotion()) {
+        setRemoved(true);
+        return;
+      }
       if (fadesInTheBrowser) {
         setFading(true);
         fadeEnd = setTimeout(() => setRemoved(true), SPLASH_FADE_MS);

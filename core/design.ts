@@ -20,6 +20,8 @@ export const design = Object.freeze({
   COLOR_LIGHT: '#ffffff',
   COLOR_TEXT: '#666666',
   COLOR_TEXT_GRAY: '#666666',
+  /** The grey of a text on COLOR_BG_DARK (the streams not chosen): COLOR_TEXT_GRAY lightened to 4.5:1 there. */
+  COLOR_TEXT_GRAY_ON_DARK: '#8C8C8C',
   COLOR_ICON_GRAY: '#666666',
   COLOR_BG_DARK: '#252525',
   COLOR_BG_LIGHT: '#F4F5F7',
@@ -43,6 +45,9 @@ export const design = Object.freeze({
 
 /** The text shown wherever a request failed. */
 export const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
-export const ERROR_TEXT_COLOR = '#999999';
+/** Its grey on the light grounds (white and COLOR_BG_LIGHT): the nearest to the design's "#999999" that reads 4.5:1 on both. */
+export const ERROR_TEXT_COLOR = '#707070';
+/** Its grey on the dark grounds (the playlist, the video screen), where the design's own grey reads. */
+export const ERROR_TEXT_COLOR_ON_DARK = '#999999';
 /** How it is drawn: grey, centred, in the app's own face (never the browser's). */
 export const ERROR_TEXT_STYLE = { color: ERROR_TEXT_COLOR, textAlign: 'center', paddingHorizontal: 20, fontFamily: FONT } as const;

@@ -3,6 +3,8 @@ import type { RefObject } from 'react';
 import type { View } from 'react-native';
 
 export type ScreenFocusContract = {
-  useScreenFocus: (root: RefObject<View | null>, focused: boolean) => void;
+  useScreenFocus: (root: RefObject<View | null>, focused: boolean, headerId?: string) => void;
   useEscape: (close: () => void) => void;
+  /** Whether the view took the focus (not when it is gone or on a screen that is not shown). */
+  focusView: (view: RefObject<View | null>) => boolean;
 };

@@ -31,9 +31,11 @@ function ringOnlyAfterKey(target: HTMLElement) {
  * A screen that is not shown is inert: out of the Tab order and of the screen reader's reach, also
  * where it is still drawn (the player under the playlist). One that comes to the front takes the
  * focus: back at the control that had it when the screen was left (the opener of a layer that has
- * just closed), else at its level-one heading, else at the screen itself.
+ * just closed), else at its level-one heading, else at the screen itself. A screen under a header
+ * (the element `headerId` names) has its heading there, so that the header's controls come next,
+ * before the screen's own, as they are read.
  */
-export function useScreenFocus(root: RefObject<View | null>, focused: boolean): void {
+export function useScreenFocus(root: RefObject<View | null>, focused: boolean, headerId?: string): void {
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -51,14 +53,16 @@ export function useScreenFocus(root: RefObject<View | null>, focused: boolean): 
     // leave the focus alone where it already is inside (a control of the screen was used)
     if (!node.contains(document.activeElement)) {
       const back = lastFocused.current;
-      const target = back && back.isConnected && node.contains(back) ? back : (node.querySelector<HTMLElement>('[aria-level="1"]') ?? node);
+      const header = headerId === undefined ? null : document.getElementById(headerId);
+      const heading = header?.querySelector<HTMLElement>('[aria-level="1"]') ?? node.querySelector<HTMLElement>('[aria-level="1"]');
+      const target = back && back.isConnected && node.contains(back) ? back : (heading ?? node);
       if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
       if (target === node) node.style.outline = 'none';
       else ringOnlyAfterKey(target);
       target.focus({ preventScroll: true });
     }
     return () => node.removeEventListener('focusin', remember);
-  }, [root, focused]);
+  }, [root, focused, headerId]);
 }
 
 /** While its screen is shown, Escape runs `close` (the layer's own close control). */
@@ -80,4 +84,18 @@ export function useEscape(close: () => void): void {
   }, [focused]);
 }
 
-({ useScreenFocus, useEscape }) satisfies ScreenFocusContract;
+/**
+ * Moves the focus to a view that has just taken the place of the control pressed (the vote's
+ * "Abgestimmt", a survey's result, the sleep timer after a choice): without it the focus falls to
+ * the page, and the keyboard and the screen reader start over at the top.
+ */
+export function focusView(view: RefObject<View | null>): boolean {
+  const node = element(view);
+  if (!node || !node.isConnected || node.closest('[inert]')) return false;
+  if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');
+  ringOnlyAfterKey(node);
+  node.focus({ preventScroll: true });
+  return true;
+}
+
+({ useScreenFocus, useEscape, focusView }) satisfies ScreenFocusContract;

@@ -77,7 +77,8 @@ async function deepen(page: Page, changes: Change[]) {
 const shown = (page: Page, text: string) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
 /** Drawn into the page, whether or not it is scrolled into view. */
 const drawn = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
-const absent = async (page: Page, text: string) => expect(page.getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(0);
+// on the screen: the page's live region, which is read and never seen, is left out
+const absent = async (page: Page, text: string) => expect(page.locator('#root').getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(0);
 /** Nothing of a deep value reaches the screen, not even as "[object Object]". */
 const nothingOfTheDeep = async (page: Page) => expect(page.getByText(/Tief|\[object Object\]/).count()).resolves.toBe(0);
 

@@ -49,13 +49,24 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+export type Viewport = { width: number; height: number };
+/** The phone most journeys run on, and the small ones every screen must fit too. */
+export const PHONE: Viewport = { width: 390, height: 844 };
+export const SMALL_PHONES: Viewport[] = [
+  { width: 360, height: 640 },
+  { width: 320, height: 568 },
+];
+
 /**
  * A phone-sized page; the page's own errors fail the journey. The app's service worker is kept out
  * (its cache would answer in place of the routes a journey sets up) unless a journey is about it.
  */
-export async function openPhone(browser: Browser, { serviceWorker = false, touch = false } = {}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+export async function openPhone(
+  browser: Browser,
+  { serviceWorker = false, touch = false, viewport = PHONE }: { serviceWorker?: boolean; touch?: boolean; viewport?: Viewport } = {},
+): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     locale: 'de-DE',
     serviceWorkers: serviceWorker ? 'allow' : 'block',
     ...(touch ? { hasTouch: true, isMobile: true, deviceScaleFactor: 2 } : {}),
@@ -187,9 +198,10 @@ export async function sounding(page: Page): Promise<string> {
  * The app on a phone-sized page that notes its media elements, past the splash, with the page's
  * clock installed: it runs as usual until a journey moves it on (`runClock`).
  */
-export async function openListening(browser: Browser, url: string) {
-  const opened = await openPhone(browser);
+export async function openListening(browser: Browser, url: string, viewport: Viewport = PHONE, ...initScripts: (() => void)[]) {
+  const opened = await openPhone(browser, { viewport });
   await opened.context.addInitScript(watchMedia);
+  for (const script of initScripts) await opened.context.addInitScript(script);
   await opened.page.clock.install();
   await opened.page.goto(url);
   await opened.page.clock.resume();
@@ -221,26 +233,18 @@ export async function runClock(page: Page, ms: number, step = 5000): Promise<voi
   await page.clock.resume();
 }
 
-// The station's grey on its dark stream panels (COLOR_TEXT_GRAY on COLOR_BG_DARK, about 2.7:1) is
-// its design as given; the one pair the contrast check lets pass.
-const CONTRAST_EXCEPTIONS = [{ foreground: '#666666', background: '#252525' }];
-
-type AxeNode = { target: unknown[]; failureSummary?: string; any: { data?: { fgColor?: string; bgColor?: string } | null }[] };
-
-const excepted = (rule: string, node: AxeNode) =>
-  rule === 'color-contrast' &&
-  node.any.some(({ data }) => CONTRAST_EXCEPTIONS.some((pair) => data?.fgColor === pair.foreground && data?.bgColor === pair.background));
-
-/** axe-core on the page as it stands: no critical or serious fault, apart from the named colour pair. */
+/**
+ * axe-core on the page as it stands: no critical or serious fault. In forced colours the browser
+ * draws every text in the listener's own system colours, so contrast is theirs, not the app's; the
+ * colour axe reads there (Chromium's `-webkit-text-fill-color`, which keeps the app's) is not drawn.
+ */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const forced = await page.evaluate(() => matchMedia('(forced-colors: active)').matches);
+  const axe = new AxeBuilder({ page });
+  const { violations } = await (forced ? axe.disableRules(['color-contrast']) : axe).analyze();
   const faults = violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
-    .flatMap((violation) =>
-      (violation.nodes as AxeNode[])
-        .filter((node) => !excepted(violation.id, node))
-        .map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`),
-    );
+    .flatMap((violation) => violation.nodes.map((node) => `${violation.id} at ${node.target.join(' ')}: ${node.failureSummary ?? ''}`));
   expect({ screen, faults }).toEqual({ screen, faults: [] });
 }
 

@@ -27,6 +27,12 @@ test('with the keyboard alone a listener plays the main stream, votes in the pla
   await resetStation(journey.app);
   const { page, errors, context } = await openListening(journey.browser, journey.app.url);
 
+  // The header comes first, as it is read: the first Tab reaches its menu, then the filter.
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Menü');
+  await page.keyboard.press('Tab');
+  expect(await focusedName(page)).toBe('Alle');
+
   // The first card of the timeline takes the focus with its ring on the rounded card itself: not
   // around the gap below it, and inside the list's edge, which would cut it.
   await tabTo(page, /Gleich im Studio: Bürgermeisterin Brandner/);

@@ -8,7 +8,8 @@ const ARTICLE = 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in d
 const FIRST_CARD = 'Gleich im Studio: Bürgermeisterin Brandner';
 const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
 
-const visible = (page: Page, text: string) => page.getByText(text).filter({ visible: true }).first();
+// what the screen draws (the page's live region, which is read and never seen, left out)
+const visible = (page: Page, text: string) => page.locator('#root').getByText(text).filter({ visible: true }).first();
 const note = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
 const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
 const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).filter({ visible: true }).first();

@@ -87,7 +87,8 @@ test('an app started while the service fails fills in by itself once it answers,
   await panel(page, 'Radio Lindquell').waitFor();
   await page.getByRole('tab', { name: 'News' }).click();
   await page.getByTestId('news-list').waitFor();
-  await expect(page.getByText('Entschuldigung. Es ist ein Fehler aufgetreten.').count()).resolves.toBe(0);
+  // on the screen (the page's live region, never seen, may still say it)
+  await expect(page.locator('#root').getByText('Entschuldigung. Es ist ein Fehler aufgetreten.').count()).resolves.toBe(0);
 
   // the late streams answer chose the main stream: the mini player plays it
   await page.getByRole('tab', { name: 'Startseite' }).click();

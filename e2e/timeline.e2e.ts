@@ -73,8 +73,8 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await filter(page, 'Umfragen').click();
   const boxes = () =>
     page.locator('[data-testid="voting-card"]').filter({ visible: true }).first().evaluate((card) =>
-      Array.from(card.children)
-        .slice(2)
+      // the answers, or the result that takes their place
+      Array.from(card.querySelector('[data-testid="survey-answers"], [data-testid="survey-results"]')?.children ?? [])
         .map((row) => {
           const { top, height } = (row.firstElementChild as HTMLElement).getBoundingClientRect();
           return { top, height };

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { design } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
 import { openUrl } from '../core/openUrl';
 import { HtmlBody } from './HtmlBody';
 import { domNodeToHTMLString, type Document } from '@native-html/render';
@@ -71,6 +72,28 @@ describe('an HTML body from content', () => {
     expect(StyleSheet.flatten((await screen.findByLabelText('Bild')).props.style).marginBottom).toBe(space);
   });
 
+  // a picture is named as a web page names it: by its alt text, and one with alt="" is an ornament
+  it.each([
+    ['its alt text', '<img src="https://cdn.example/schild.png" width="80" height="40" alt="Baustellenschild an der Lindbrücke">', 'Baustellenschild an der Lindbrücke'],
+    ['its aria-label before its alt', '<img src="https://cdn.example/schild.png" width="80" height="40" aria-label="Schild" alt="Bild">', 'Schild'],
+    ['its alt text without the blanks around it', '<p><img src="https://cdn.example/schild.png" width="80" height="40" alt="  Schild "></p>', 'Schild'],
+  ])('names a picture by %s, as one element a screen reader reads', async (_, html, name) => {
+    render(<HtmlBody html={html} />);
+    const picture = await screen.findByRole('image', { name });
+    expect(picture.props).toMatchObject({ accessible: true, accessibilityLabel: name });
+  });
+
+  it.each([
+    ['an empty alt text', 'alt=""'],
+    ['an alt text of blanks', 'alt="  "'],
+    ['no alt text', ''],
+  ])('leaves a picture with %s out of what a screen reader reads', async (_, alt) => {
+    render(<HtmlBody html={`<p>Davor</p><img src="https://cdn.example/zier.png" width="80" height="40" ${alt}><p>Danach</p>`} />);
+    await screen.findByText('Danach');
+    expect(screen.queryAllByRole('image')).toEqual([]);
+    expect(screen.getByTestId('img').props).toMatchObject({ accessibilityRole: 'none' });
+  });
+
   it('hands every pressed link to openUrl, which opens only web, mail and phone addresses', async () => {
     render(<HtmlBody html={'<p><a href="https://www.radio-lindquell.de/">Webseite</a> <a href="javascript:alert(1)">Böse</a></p>'} />);
     fireEvent.press(await screen.findByText('Webseite'));
@@ -129,5 +152,53 @@ describe('a body nested deeper than the renderer can draw', () => {
     const body = `${'<div>'.repeat(HTML_DEPTH_LIMIT + 8)}Tief <script>alert(1)</script><style>p{}</style>unten`;
     expect(markup(cleanHtml(body))).not.toMatch(/alert|p\{\}/);
     expect(markup(cleanHtml(body))).toContain('Tief unten');
+  });
+});
+
+/**
+ * HtmlBody as at its first opening, its renderer not loaded yet: or, given a failure, one that cannot
+ * be had. The app's React and React Native stay the ones the test renders with.
+ */
+function atFirstOpening(failure?: Error): typeof HtmlBody {
+  const ReactNative = jest.requireActual<object>('react-native');
+  let body: typeof HtmlBody | undefined;
+  jest.isolateModules(() => {
+    jest.doMock('react', () => React);
+    jest.doMock('react-native', () => ReactNative);
+    if (failure) {
+      jest.doMock('./HtmlRenderer', () => {
+        throw failure;
+      });
+    }
+    ({ HtmlBody: body } = jest.requireActual<typeof import('./HtmlBody')>('./HtmlBody'));
+  });
+  return body!;
+}
+
+describe('while the renderer comes and when it cannot be had', () => {
+  // the renderer is asked for when the body first draws, so the stand-ins stay until the test is done
+  afterEach(() => {
+    for (const name of ['react', 'react-native', './HtmlRenderer']) jest.dontMock(name);
+  });
+
+  // the in-app message draws its body white on a dark layer: the spinner and the failure text stand there too
+  it.each([
+    ['the app\'s red spinner on a page of its own', undefined, design.COLOR_PRIMARY],
+    ['a spinner in the body\'s own colour on a caller\'s ground', { color: '#ffffff' }, '#ffffff'],
+  ])('shows %s', async (_, baseStyle, colour) => {
+    const Body = atFirstOpening();
+    render(<Body html="<p>Text</p>" baseStyle={baseStyle} />);
+    expect(screen.getByTestId('html-loading').props.color).toBe(colour);
+    await screen.findByText('Text');
+  });
+
+  it.each([
+    ['in the grey of the light pages', undefined, ERROR_TEXT_COLOR],
+    ['in the body\'s own colour on a caller\'s ground', { color: '#ffffff' }, '#ffffff'],
+  ])('shows the failure text %s', async (_, baseStyle, colour) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const Body = atFirstOpening(new Error('chunk failed'));
+    render(<Body html="<p>Text</p>" baseStyle={baseStyle} />);
+    expect(await screen.findByText(ERROR_TEXT)).toHaveStyle({ color: colour });
   });
 });

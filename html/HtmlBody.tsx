@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { createContext, useContext } from 'react';
+import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design, ERROR_TEXT_STYLE } from '../core/design';
+import { ErrorText } from '../core/ErrorView';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import { Spinner } from '../core/Spinner';
 import type { HtmlBodyProps } from './HtmlRenderer';
@@ -10,20 +12,39 @@ const styles = StyleSheet.create({
   error: ERROR_TEXT_STYLE,
 });
 
+// The colour a caller draws the body's text in, when it gives one (white on the in-app message's
+// dark layer): the spinner and the failure text stand on that same ground, so they take it too.
+const BodyColour = createContext<ColorValue | undefined>(undefined);
+
+function Waiting() {
+  const colour = useContext(BodyColour);
+  return (
+    <View style={styles.place}>
+      <Spinner size="large" color={colour ?? design.COLOR_PRIMARY} testID="html-loading" />
+    </View>
+  );
+}
+
+function Failed() {
+  const colour = useContext(BodyColour);
+  return (
+    <View style={styles.place}>
+      <ErrorText style={[styles.error, colour === undefined ? null : { color: colour }]} />
+    </View>
+  );
+}
+
+const LoadedBody = loadOnFirstUse<HtmlBodyProps>(() => import('./HtmlRenderer'), { loading: <Waiting />, failed: <Failed /> });
+
 /**
  * An HTML body from content (the article, the text pages, the in-app message). Its renderer is a
  * good half megabyte of script that the first screen does not need, so it comes on first use; its
  * safety rules are in HtmlRenderer.
  */
-export const HtmlBody = loadOnFirstUse<HtmlBodyProps>(() => import('./HtmlRenderer'), {
-  loading: (
-    <View style={styles.place}>
-      <Spinner size="large" color={design.COLOR_PRIMARY} testID="html-loading" />
-    </View>
-  ),
-  failed: (
-    <View style={styles.place}>
-      <Text style={styles.error}>{ERROR_TEXT}</Text>
-    </View>
-  ),
-});
+export function HtmlBody(props: HtmlBodyProps) {
+  return (
+    <BodyColour.Provider value={props.baseStyle?.color}>
+      <LoadedBody {...props} />
+    </BodyColour.Provider>
+  );
+}

@@ -8,9 +8,11 @@ import RenderHTML, {
   type Element,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type ReactNativePropsDefinitions,
   type RenderersProps,
 } from '@native-html/render';
 
+import { READABLE_WIDTH } from '../core/layout';
 import { parseHtml } from '../content/htmlDocument';
 import { design } from '../core/design';
 import { openUrl } from '../core/openUrl';
@@ -124,11 +126,22 @@ function insideParagraph(element: Element): boolean {
   return false;
 }
 
+/**
+ * A picture's name is its `alt` (or `aria-label`), as in a web page: named, it is one element that a
+ * screen reader reads out (on the phone only an element of its own has its name read); with no words
+ * of its own (`alt=""`, as a page marks an ornament) it is left out.
+ */
+function pictureProps(element: Element): ReactNativePropsDefinitions {
+  const name = (element.attribs['aria-label'] || element.attribs.alt || '').trim();
+  return name === '' ? { native: { accessibilityRole: 'none' } } : { native: { accessible: true, accessibilityRole: 'image', accessibilityLabel: name } };
+}
+
 // A picture that stands as a block of its own keeps a paragraph's space below it, or the next
 // paragraph would touch it; inside a paragraph the paragraph's own space does.
 const customHTMLElementModels = {
   img: defaultHTMLElementModels.img.extend({
     getMixedUAStyles: (_tnode, element) => (insideParagraph(element) ? null : { marginBottom: PARAGRAPH_SPACE }),
+    getReactNativeProps: (_tnode, _props, element) => pictureProps(element),
   }),
 };
 
@@ -155,7 +168,8 @@ export type HtmlBodyProps = {
 };
 
 function HtmlRendererView({ html, baseStyle, tagsStyles: overrides }: HtmlBodyProps) {
-  const { width } = useWindowDimensions();
+  // the body stands in the article's column, which keeps to a readable width on a wide window
+  const width = Math.min(useWindowDimensions().width, READABLE_WIDTH);
   const source = useMemo(() => ({ dom: cleanHtml(html) }), [html]);
   const base = useMemo(() => ({ ...(design.TYPO_TEXT as MixedStyleDeclaration), ...baseStyle }), [baseStyle]);
   const tags = useMemo(() => tagStyles(overrides), [overrides]);

@@ -10,6 +10,7 @@ import type { MenuData } from '../content/records';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { images } from '../core/images';
+import { columns } from '../core/layout';
 import { openUrl } from '../core/openUrl';
 import { ArInput } from '../core/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -76,7 +77,7 @@ export function HamburgerScreen() {
   };
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, columns.readable]} keyboardShouldPersistTaps="handled">
       <View style={styles.search}>
         <ArInput value={term} onChangeText={setTerm} onSubmitEditing={() => navigation.navigate('Search', { searchString: term })} />
       </View>

@@ -4,7 +4,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isObject, textOrNull } from '../content/fields';
 import { useQuery } from '../content/hooks';
 import type { TextPageData } from '../content/records';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design, ERROR_TEXT_STYLE } from '../core/design';
+import { ErrorText } from '../core/ErrorView';
+import { columns } from '../core/layout';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { HtmlBody } from '../html/HtmlBody';
 
@@ -43,13 +45,13 @@ export function TextPage({ query }: { query: TypedDocumentNode<TextPageData, Rec
   if (!text) {
     return (
       <View style={styles.failure}>
-        <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+        <ErrorText style={styles.errorText} />
       </View>
     );
   }
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, columns.readable]} showsVerticalScrollIndicator={false}>
       <Text style={styles.heading} role="heading" aria-level={1}>
         {text.heading}
       </Text>

@@ -13,14 +13,9 @@ type Props = {
 
 /** The article's picture with its caption, carrying the play symbol when the entry has a video. */
 export function ArticlePicture({ picture, caption, onPlay }: Props) {
-  const image = (
-    <Image
-      source={{ uri: picture }}
-      style={styles.picture}
-      resizeMode="cover"
-      accessibilityLabel={onPlay ? undefined : caption || 'Bild zur Meldung'}
-    />
-  );
+  // no name of its own: the title above and the caption below it are read as they stand, and with a
+  // video the block is named as the control it is
+  const image = <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" testID="article-picture-image" />;
   const captionLine = caption === '' ? null : <Text style={[design.TYPO_TEXT_SMALL, styles.caption]}>{caption}</Text>;
 
   if (!onPlay) {

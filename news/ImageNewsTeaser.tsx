@@ -10,13 +10,12 @@ import { IMAGE_TITLE_LENGTH, pictureOf, rowHeader } from './newsRows';
 /** The row of an entry with a picture: picture left, category, age and title right; no body text. */
 export function ImageNewsTeaser({ entry }: { entry: NewsEntry }) {
   const picture = pictureOf(entry);
-  const title = textOf(entry.title);
+  const title = textOf(entry.title).trim();
   return (
     <CardSurface style={styles.card} testID="image-news-teaser">
       <View style={styles.picture}>
-        {picture === null ? null : (
-          <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" accessibilityLabel="Bild zur Meldung" />
-        )}
+        {/* no name of its own: the title beside it says what the entry is about */}
+        {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} resizeMode="cover" testID="news-picture" />}
       </View>
       <View style={styles.body}>
         <Text style={design.TYPO_TEXT_SMALL}>{rowHeader(entry)}</Text>
@@ -31,7 +30,8 @@ export function ImageNewsTeaser({ entry }: { entry: NewsEntry }) {
 const PICTURE_WIDTH = `${(4 / 9) * 100}%` as const;
 
 const styles = StyleSheet.create({
-  card: { height: 150, flexDirection: 'row' },
+  // 150 high at least: the phone's larger font scales make the text beside the picture taller
+  card: { minHeight: 150, flexDirection: 'row' },
   // the picture carries the card's left corners itself: clipping the card would clip its shadow
   picture: {
     width: PICTURE_WIDTH,

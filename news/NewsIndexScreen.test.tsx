@@ -161,7 +161,7 @@ describe('NewsIndexScreen failure', () => {
     const testApp = createTestApp();
     testApp.network.fail('GetNewsArticles', 'http500');
     const screen = await openNews(testApp);
-    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#999999', textAlign: 'center' });
+    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#707070', textAlign: 'center' });
     expect(screen.UNSAFE_queryByType(FlatList)).toBeNull();
 
     fireEvent.press(screen.getByLabelText('Erneut versuchen'));

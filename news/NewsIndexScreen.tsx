@@ -12,6 +12,7 @@ import { scalarText } from '../content/text';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
+import { columns } from '../core/layout';
 import { ListRefresh } from '../core/ListRefresh';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { OfflineNote } from '../core/OfflineNote';
@@ -79,7 +80,7 @@ export function NewsIndexScreen({ navigation }: Props) {
         initialNumToRender={10}
         maxToRenderPerBatch={25}
         showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={[styles.content, columns.readable]}
         refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[design.COLOR_PRIMARY]} tintColor={design.COLOR_PRIMARY} />}
       />
     </View>

@@ -102,7 +102,7 @@ describe('NewsItemScreen: what it shows', () => {
     await open({ newsItemId: 'news-1' }, testApp);
     expect(loading()).not.toBeNull();
     await answered();
-    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#999999', textAlign: 'center' });
+    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#707070', textAlign: 'center' });
     expect(loading()).toBeNull();
   });
 
@@ -168,7 +168,9 @@ describe('NewsItemScreen: picture and video', () => {
   it('shows a picture without video, not pressable', async () => {
     await open({ newsItem: entry() });
     expect(screen.queryByRole('button', { name: /Video abspielen$/ })).toBeNull();
-    fireEvent.press(screen.getByLabelText('Der Lindplatz am Morgen.'));
+    // the picture has no name of its own: its caption below it is read as the text it is
+    expect(screen.getByTestId('article-picture-image').props.accessibilityLabel).toBeUndefined();
+    fireEvent.press(screen.getByTestId('article-picture-image'));
     await advance(100);
     expect(screen.queryByText(/^Video:/)).toBeNull();
   });

@@ -8,7 +8,9 @@ import { useQuery } from '../content/hooks';
 import { KeptAnswersContext, keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
 import { Button } from '../core/Button';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design, ERROR_TEXT_STYLE } from '../core/design';
+import { ErrorText } from '../core/ErrorView';
+import { columns } from '../core/layout';
 import { LoadingScreen } from '../core/LoadingScreen';
 import { OfflineNote } from '../core/OfflineNote';
 import { openUrl } from '../core/openUrl';
@@ -61,7 +63,7 @@ function useKeptArticle(given: NewsEntry | null) {
 function Failure() {
   return (
     <View style={styles.failure}>
-      <Text style={styles.errorText}>{ERROR_TEXT}</Text>
+      <ErrorText style={styles.errorText} />
     </View>
   );
 }
@@ -73,7 +75,7 @@ function Article({ entry, keptAt }: { entry: NewsEntry; keptAt: number | undefin
   const title = textOf(entry.title);
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
+    <ScrollView style={styles.page} contentContainerStyle={[styles.content, columns.readable]} showsVerticalScrollIndicator={false}>
       <OfflineNote savedAt={keptAt} />
       <View style={styles.head}>
         <Text style={design.TYPO_TEXT_SMALL}>{dateLine(entry)}</Text>

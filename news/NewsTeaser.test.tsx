@@ -38,9 +38,19 @@ describe('NewsTeaser', () => {
   });
 
   it('says "Meldung" for an entry without category, and leaves out an empty body', () => {
-    render(<NewsTeaser entry={{ title: 'Kurz', text: '<p> </p>', category: [{ title: '' }] }} />);
-    expect(screen.getByText(/^Meldung \|/)).toBeTruthy();
+    render(<NewsTeaser entry={{ title: 'Kurz', text: '<p> </p>', category: [{ title: '' }], time: new Date(NOW - 60 * 1000).toISOString() }} />);
+    expect(screen.getByText('Meldung | vor einer Minute')).toBeTruthy();
     expect(screen.getAllByText(/.+/)).toHaveLength(2);
+  });
+
+  it.each([
+    ['no time', { title: 'Kurz' }, ['Meldung', 'Kurz']],
+    ['an unreadable time', { title: 'Kurz', time: 'gestern' }, ['Meldung', 'Kurz']],
+    ['no title', { category: [{ title: 'Wetter' }], time: new Date(NOW - 60 * 1000).toISOString(), title: null }, ['Wetter | vor einer Minute']],
+    ['a title of blanks', { time: null, title: '   ' }, ['Meldung']],
+  ])('for an entry with %s draws no separator and no line with nothing in it', (_, entry, lines) => {
+    render(<NewsTeaser entry={entry} />);
+    expect(screen.getAllByText(/.*/).map((text) => text.props.children)).toEqual(lines);
   });
 
   it.each([
@@ -64,7 +74,9 @@ describe('NewsTeaser', () => {
 describe('ImageNewsTeaser', () => {
   it('shows the picture, label and age, and no body text', () => {
     render(<ImageNewsTeaser entry={{ ...withPicture, title: 'Busfahren', text: '<p>Der Text bleibt im Artikel.</p>', time: new Date(NOW - 60 * 1000).toISOString() }} />);
-    expect(screen.getByLabelText('Bild zur Meldung').props.source).toEqual({ uri: 'https://bilder.example/bus.webp' });
+    expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: 'https://bilder.example/bus.webp' });
+    // the title beside it says what the entry is about: no name of its own
+    expect(screen.getByTestId('news-picture').props.accessibilityLabel).toBeUndefined();
     expect(screen.getByText('Meldung | vor einer Minute')).toBeTruthy();
     expect(screen.getByText('Busfahren')).toHaveStyle(design.TYPO_H3);
     expect(screen.queryByText(/Artikel/)).toBeNull();

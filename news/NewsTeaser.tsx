@@ -11,10 +11,11 @@ import { BODY_LENGTH, rowHeader } from './newsRows';
 export function NewsTeaser({ entry }: { entry: NewsEntry }) {
   // the body is HTML: the teaser shows its text only, never a tag
   const body = stripTags(entry.text).trim();
+  const title = textOf(entry.title).trim();
   return (
     <CardSurface style={styles.card} testID="news-teaser">
       <Text style={design.TYPO_TEXT_SMALL}>{rowHeader(entry)}</Text>
-      <Text style={[design.TYPO_H2, styles.title]}>{textOf(entry.title)}</Text>
+      {title === '' ? null : <Text style={[design.TYPO_H2, styles.title]}>{title}</Text>}
       {body === '' ? null : <Text style={design.TYPO_TEXT}>{truncateWord(body, BODY_LENGTH)}</Text>}
     </CardSurface>
   );

@@ -1,4 +1,5 @@
 import type { StackScreenProps } from '@react-navigation/stack';
+import { listenToScreenReader } from '../test/announcements';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
@@ -42,7 +43,7 @@ describe('SearchScreen requests', () => {
   ])('opened with %s sends nothing and says that nothing was found', async (_, params) => {
     const testApp = createTestApp();
     const screen = await openSearch(testApp, params);
-    expect(screen.getByText(NOTHING_FOUND)).toHaveStyle({ color: '#999999', textAlign: 'center' });
+    expect(screen.getByText(NOTHING_FOUND)).toHaveStyle({ color: '#707070', textAlign: 'center' });
     await advance(LATENCY_MS + 1);
     expect(searched(testApp)).toEqual([]);
   });
@@ -115,14 +116,16 @@ describe('SearchScreen requests', () => {
 });
 
 describe('SearchScreen results', () => {
-  it('says that nothing was found for an answer without entries', async () => {
+  it('says that nothing was found for an answer without entries, and tells the screen reader each outcome', async () => {
     const testApp = createTestApp();
+    const screenReader = listenToScreenReader();
     const screen = await openSearch(testApp, { searchString: 'Hallenbad' });
     await advance(LATENCY_MS + 1);
     screen.type('Quallenbad');
     await advance(LATENCY_MS + 1);
     expect(screen.getByText(NOTHING_FOUND)).toBeTruthy();
     expect(screen.queryByRole('button', { name: showing(HALLENBAD) })).toBeNull();
+    expect(screenReader.said()).toEqual(['1 Ergebnis', NOTHING_FOUND]);
   });
 
   it('shows the error text for a failed search, and the rows once typing on finds them', async () => {
@@ -130,7 +133,7 @@ describe('SearchScreen results', () => {
     testApp.network.fail('GetNewsArticles', 'http500');
     const screen = await openSearch(testApp, { searchString: 'Rad' });
     await advance(LATENCY_MS + 1);
-    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#999999', textAlign: 'center' });
+    expect(screen.getByText(ERROR_TEXT)).toHaveStyle({ color: '#707070', textAlign: 'center' });
     expect(screen.queryByText(NOTHING_FOUND)).toBeNull();
 
     testApp.network.heal();

@@ -8,7 +8,9 @@ import { scalarText } from '../content/text';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { LoadingIndicator } from '../core/LoadingScreen';
+import { useAnnouncement } from '../core/announcements';
 import { ArInput } from '../core/ArInput';
+import { columns } from '../core/layout';
 import type { HomeStackParamList } from '../navigation/routes';
 import { NewsRow } from './NewsRow';
 import { useNewsSearch } from './useNewsSearch';
@@ -17,15 +19,24 @@ export const NOTHING_FOUND = 'Es wurde nichts gefunden.';
 
 type Props = StackScreenProps<HomeStackParamList, 'Search'>;
 
+/** What a finished search is said as: how many entries it found, or that it found none or failed. */
+export function searchOutcome({ pending, failed, entries }: { pending: boolean; failed: boolean; entries: readonly unknown[] }): string | null {
+  if (pending) return null;
+  if (failed) return ERROR_TEXT;
+  if (entries.length === 0) return NOTHING_FOUND;
+  return entries.length === 1 ? '1 Ergebnis' : `${entries.length} Ergebnisse`;
+}
+
 /** The news search: its own search box, the matching entries below it as news rows. */
 export function SearchScreen({ route, navigation }: Props) {
   // the words typed on the menu start the search once; after that the box is the listener's
   const search = useNewsSearch(textOf(route.params?.searchString));
   const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);
+  useAnnouncement(searchOutcome(search));
 
   return (
     <View style={styles.page}>
-      <View style={styles.box}>
+      <View style={[styles.box, columns.readable]}>
         <ArInput value={search.term} onChangeText={search.changeTerm} />
       </View>
       {search.pending ? (
@@ -34,7 +45,7 @@ export function SearchScreen({ route, navigation }: Props) {
           <LoadingIndicator testID="search-loading" />
         </View>
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.results} keyboardShouldPersistTaps="handled">
+        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.results, columns.readable]} keyboardShouldPersistTaps="handled">
           {search.failed ? (
             <Text style={styles.notice}>{ERROR_TEXT}</Text>
           ) : search.entries.length > 0 ? (

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR_ON_DARK, ERROR_TEXT_STYLE } from '../core/design';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import { Spinner } from '../core/Spinner';
 import { VideoBack } from './VideoBack';
@@ -22,5 +22,5 @@ export const VideoRoute = loadOnFirstUse<object>(() => import('./VideoScreen').t
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
-  error: ERROR_TEXT_STYLE,
+  error: { ...ERROR_TEXT_STYLE, color: ERROR_TEXT_COLOR_ON_DARK },
 });

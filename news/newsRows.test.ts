@@ -51,9 +51,9 @@ describe('rowHeader', () => {
     expect(rowHeader(entry)).toBe('Meldung | vor 2 Stunden');
   });
 
-  it('leaves the age empty for a missing or unreadable time', () => {
-    expect(rowHeader({ category: [{ title: 'Kultur' }] })).toBe('Kultur | ');
-    expect(rowHeader({ time: 'gestern' })).toBe('Meldung | ');
+  it('leaves the age out, with its separator, for a missing or unreadable time', () => {
+    expect(rowHeader({ category: [{ title: 'Kultur' }] })).toBe('Kultur');
+    expect(rowHeader({ time: 'gestern' })).toBe('Meldung');
   });
 });
 

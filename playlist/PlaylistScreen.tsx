@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { playlistVoteLimit } from './voteLimit';
@@ -8,11 +8,12 @@ import { GET_PLAYLIST } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { PlaylistEntry } from '../content/records';
 import { CloseControl } from '../core/CloseControl';
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { design, ERROR_TEXT_COLOR_ON_DARK } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
+import { ErrorText } from '../core/ErrorView';
 import { images } from '../core/images';
 import { useEscape } from '../core/screenFocus';
-import { settings } from '../core/settings';
+import { columns } from '../core/layout';
 import { Spinner } from '../core/Spinner';
 import { useAppSelector } from '../state/hooks';
 import { SectionLabel } from './SectionLabel';
@@ -54,50 +55,53 @@ export function PlaylistScreen() {
   };
   useEscape(close);
 
-  let list;
+  let status = null;
   if (loading) {
-    list = <Spinner size="large" color={design.COLOR_LIGHT} style={styles.loading} testID="playlist-loading" />;
+    status = <Spinner size="large" color={design.COLOR_LIGHT} style={styles.loading} testID="playlist-loading" />;
   } else if (error) {
-    list = <Text style={styles.error}>{ERROR_TEXT}</Text>;
-  } else if (data) {
-    list = (
-      <FlatList
-        data={recent}
-        extraData={extraData}
-        keyExtractor={(_, index) => `song${index}`}
-        showsVerticalScrollIndicator={false}
-        renderItem={({ item, index }) => (
-          <ItemBoundary item={item}>
-            <Song
-              item={item}
-              index={index}
-              openSong={openSong}
-              setOpenSong={setOpenSong}
-              showVote={index < voteLimit}
-              votedTracks={votedTracks}
-              voteTrack={vote}
-            />
-          </ItemBoundary>
-        )}
-      />
-    );
+    status = <ErrorText style={styles.error} />;
   }
 
-  return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <CloseControl label="Playlist schließen" icon={images.close} onPress={close} />
-
+  // the track on air scrolls with the list, so that a small or zoomed screen reaches every row
+  const onAirBlock = (
+    <View>
       <SectionLabel>Jetzt on Air</SectionLabel>
       <View style={styles.onAir}>
         <TrackDetails
           info={onAir}
-          columnWidth={settings.width - 190}
           vote={renderBlockVote({ trackId: onAir.trackId, votedTracks, vote, size: 24, gap: 8, votedTextStyle: votedText.screen })}
         />
       </View>
-
       <SectionLabel>Zuletzt gespielt</SectionLabel>
-      <View style={styles.list}>{list}</View>
+      {status}
+    </View>
+  );
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <View style={[styles.column, columns.phone]}>
+        <CloseControl label="Playlist schließen" icon={images.close} onPress={close} />
+        <FlatList
+          data={data && !loading && !error ? recent : []}
+          extraData={extraData}
+          keyExtractor={(_, index) => `song${index}`}
+          showsVerticalScrollIndicator={false}
+          ListHeaderComponent={onAirBlock}
+          renderItem={({ item, index }) => (
+            <ItemBoundary item={item}>
+              <Song
+                item={item}
+                index={index}
+                openSong={openSong}
+                setOpenSong={setOpenSong}
+                showVote={index < voteLimit}
+                votedTracks={votedTracks}
+                voteTrack={vote}
+              />
+            </ItemBoundary>
+          )}
+        />
+      </View>
     </View>
   );
 }
@@ -105,7 +109,7 @@ export function PlaylistScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_DARK },
   onAir: { paddingHorizontal: 10, paddingVertical: 16 },
-  list: { flex: 1 },
+  column: { flex: 1 },
   loading: { marginTop: 40 },
-  error: { color: ERROR_TEXT_COLOR, textAlign: 'center', marginTop: 40, marginHorizontal: 20, fontSize: 14, fontFamily: design.FONT },
+  error: { color: ERROR_TEXT_COLOR_ON_DARK, textAlign: 'center', marginTop: 40, marginHorizontal: 20, fontSize: 14, fontFamily: design.FONT },
 });

@@ -5,7 +5,6 @@ import { truncate } from '../content/text';
 import { nameLine, nameWithText } from '../core/accessibleName';
 import { design } from '../core/design';
 import { images } from '../core/images';
-import { settings } from '../core/settings';
 import { TrackDetails } from './TrackDetails';
 import { airTime, firstTrack, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, type VoteFunction } from './vote';
@@ -69,7 +68,9 @@ export function Song({ item, index, openSong, setOpenSong, showVote, votedTracks
     : null;
   return (
     <View style={styles.open}>
-      <TrackDetails info={info} columnWidth={settings.width - 215} vote={vote} />
+      <View style={styles.details}>
+        <TrackDetails info={info} vote={vote} />
+      </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Zuklappen" onPress={() => setOpenSong(-1)} hitSlop={10}>
         <Image source={images.close} style={styles.close} />
       </Pressable>
@@ -80,7 +81,8 @@ export function Song({ item, index, openSong, setOpenSong, showVote, votedTracks
 const line = { borderBottomWidth: 1, borderBottomColor: '#666666' } as const;
 
 const styles = StyleSheet.create({
-  closed: { ...line, height: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
+  // at least one line high; a line the phone's font scale makes taller makes the row taller
+  closed: { ...line, minHeight: 28, flexDirection: 'row', alignItems: 'center', marginHorizontal: 10 },
   cell: { flexDirection: 'row', alignItems: 'center', paddingRight: 4 },
   timeCell: { flex: 8 },
   nameCell: { flex: 10 },
@@ -90,4 +92,5 @@ const styles = StyleSheet.create({
   menu: { width: 14, height: 14, tintColor: '#ffffff' },
   open: { ...line, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 20, marginHorizontal: 10 },
   close: { width: 20, height: 20, tintColor: '#ffffff' },
+  details: { flex: 1 },
 });

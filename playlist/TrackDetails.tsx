@@ -9,14 +9,12 @@ import type { TrackInfo } from '../content/trackInfo';
 
 type TrackDetailsProps = {
   info: TrackInfo;
-  /** Width of the text column beside the picture. */
-  columnWidth: number;
   /** The vote block, where the caller offers one. */
   vote?: ReactNode;
 };
 
 /** A track at full size: the artwork, artist and title, the vote block and the two search links. */
-export function TrackDetails({ info, columnWidth, vote }: TrackDetailsProps) {
+export function TrackDetails({ info, vote }: TrackDetailsProps) {
   return (
     <View style={styles.block}>
       <Image
@@ -24,7 +22,7 @@ export function TrackDetails({ info, columnWidth, vote }: TrackDetailsProps) {
         style={styles.image}
         accessibilityLabel="Albumcover"
       />
-      <View style={[styles.column, { width: Math.max(0, columnWidth) }]}>
+      <View style={styles.column}>
         <Ticker style={styles.artist}>{info.artist}</Ticker>
         <Ticker style={styles.title}>{info.title}</Ticker>
         {vote ? <View style={styles.vote}>{vote}</View> : null}
@@ -37,7 +35,8 @@ export function TrackDetails({ info, columnWidth, vote }: TrackDetailsProps) {
 const styles = StyleSheet.create({
   block: { flexDirection: 'row' },
   image: { width: 150, height: 150 },
-  column: { marginLeft: 20 },
+  // the rest of the row beside the picture, on any width
+  column: { flex: 1, marginLeft: 20 },
   artist: { color: '#ffffff', fontSize: 24, fontFamily: design.FONT_BOLD },
   title: { color: '#ffffff', fontSize: 24, fontFamily: design.FONT },
   vote: { marginTop: 8 },

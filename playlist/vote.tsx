@@ -1,16 +1,25 @@
-import { useCallback } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
+import { announce } from '../core/announcements';
 import { images } from '../core/images';
 import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/offline';
 import { PLATFORM_NAME } from '../core/platform';
+import { focusView } from '../core/screenFocus';
 import { addTrack } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 
 export type VoteType = 'upVote' | 'downVote';
 export type VoteFunction = (trackId: string | null | undefined, voteType: VoteType) => void;
+
+// The vote just given, so that the "Abgestimmt" that takes the buttons' place says so and takes the
+// focus; one drawn for a track voted on earlier (a screen opened later) does neither. It is the
+// note on the screen that is shown that takes it (the player beneath the playlist draws one too).
+const JUST_VOTED_MS = 3000;
+let lastVote: { trackId: string; at: number } | null = null;
+const justVotedFor = (trackId: string) => lastVote !== null && lastVote.trackId === trackId && Date.now() - lastVote.at < JUST_VOTED_MS;
 
 /**
  * The vote function: sends the vote and, in the same step, records the track as voted, so every
@@ -26,6 +35,7 @@ export function useVote(): VoteFunction {
       if (typeof trackId !== 'string' || trackId === '') return;
       if (refusedOffline(VOTE_OFFLINE_TEXT)) return;
       send({ trackId, voteType, platform: PLATFORM_NAME });
+      lastVote = { trackId, at: Date.now() };
       dispatch(addTrack(trackId));
     },
     [dispatch, send],
@@ -45,7 +55,7 @@ type VoteBlockProps = {
 /** "Abgestimmt" for a track voted on, else the up and down buttons (drawn also when no track is known). */
 export function renderBlockVote({ trackId, votedTracks, vote, size, gap, votedTextStyle }: VoteBlockProps) {
   if (typeof trackId === 'string' && votedTracks.includes(trackId)) {
-    return <Text style={votedTextStyle}>Abgestimmt</Text>;
+    return <VotedNote trackId={trackId} style={votedTextStyle} />;
   }
   const button = (voteType: VoteType, label: string, marginLeft: number) => (
     <Pressable
@@ -63,6 +73,21 @@ export function renderBlockVote({ trackId, votedTracks, vote, size, gap, votedTe
     <View style={styles.row}>
       {button('upVote', 'Titel gefällt mir', 0)}
       {button('downVote', 'Titel gefällt mir nicht', gap)}
+    </View>
+  );
+}
+
+/** "Abgestimmt"; right after the vote it is said, and it has the focus the pressed button had. */
+function VotedNote({ trackId, style }: { trackId: string; style: TextStyle }) {
+  const note = useRef<View>(null);
+  useEffect(() => {
+    if (!justVotedFor(trackId)) return;
+    announce('Abgestimmt');
+    if (focusView(note)) lastVote = null;
+  }, [trackId]);
+  return (
+    <View ref={note} testID="voted-note">
+      <Text style={style}>Abgestimmt</Text>
     </View>
   );
 }

@@ -9,6 +9,7 @@ afterEach(() => {
   require('../audio/audioPlayback').resetForTests();
   require('./fakeAudio').fakeAudio.clear();
   require('../content/headStart').resetHeadStart();
+  require('../core/announcements').resetAnnouncements();
 });
 
 // Each test runs in an app whose first screen is on screen already; a test of what happens at start

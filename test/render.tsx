@@ -112,9 +112,7 @@ export async function renderWithApp(ui: ReactElement, options: { testApp?: TestA
 
 /** The timeline's pictures on screen have come in: the test renderer loads none by itself. */
 export function picturesArrive(): void {
-  for (const label of ['Bild', 'Albumcover']) {
-    for (const picture of screen.queryAllByLabelText(label, { includeHiddenElements: true })) fireEvent(picture, 'loadEnd');
-  }
+  for (const picture of screen.queryAllByTestId('card-picture', { includeHiddenElements: true })) fireEvent(picture, 'loadEnd');
 }
 
 /**

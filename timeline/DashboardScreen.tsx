@@ -4,12 +4,15 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
+import { useAnnouncement } from '../core/announcements';
 import { design } from '../core/design';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
+import { columns } from '../core/layout';
 import { ListRefresh } from '../core/ListRefresh';
 import { OfflineNote } from '../core/OfflineNote';
 import { openUrl } from '../core/openUrl';
+import { isReducedMotion } from '../core/reducedMotion';
 import { Spinner } from '../core/Spinner';
 import { useReportFirstScreen } from '../core/firstScreen';
 import { ctaLink } from './cardFor';
@@ -39,10 +42,12 @@ export function DashboardScreen() {
   const navigation = useNavigation();
   const timeline = useTimeline();
   const { onRefresh, shownItems, trafficTypes } = timeline;
+  useAnnouncement(timeline.popoverVisible ? 'Neue Meldungen' : null);
   const [activeFilter, setActiveFilter] = useState<string | undefined>('default');
   const listRef = useRef<FlatList<TimelineItem>>(null);
 
-  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: true }), []);
+  // under the system's reduced motion the list jumps
+  const scrollToTop = useCallback(() => listRef.current?.scrollToOffset({ offset: 0, animated: !isReducedMotion() }), []);
 
   const changeFilter = useCallback(
     (slug: string | undefined) => {
@@ -110,6 +115,7 @@ export function DashboardScreen() {
             windowSize={5}
             maxToRenderPerBatch={2}
             showsVerticalScrollIndicator={false}
+            contentContainerStyle={columns.readable}
             refreshControl={<ListRefresh refreshing={timeline.refreshing} onRefresh={onRefresh} />}
             // a first answer that is slow to come must not look like an empty station
             ListEmptyComponent={shownItems === undefined ? FirstLoad : null}

@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
+import { act, fireEvent, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { GET_CATEGORIES } from '../content/documents';
@@ -24,6 +24,15 @@ const marked = (screen: Screen) =>
     .getAllByRole('button')
     .filter((button) => StyleSheet.flatten(button.props.style).backgroundColor === design.COLOR_PRIMARY)
     .map((button) => button.props.accessibilityLabel as string);
+/**
+ * The same, as a screen reader hears it (the chosen state) and as forced colours show it (the frame
+ * they paint where the red is lost).
+ */
+const markedBeyondColour = (screen: Screen) =>
+  screen
+    .queryAllByRole('button', { selected: true })
+    .filter((button) => within(button).queryByTestId('forced-colors-frame', { includeHiddenElements: true }) !== null)
+    .map((button) => button.props.accessibilityLabel as string);
 const labels = (screen: Screen) => screen.getAllByRole('button').map((button) => button.props.accessibilityLabel as string);
 
 beforeEach(() => {
@@ -48,10 +57,12 @@ describe('Filter', () => {
     await advance(LATENCY_MS + 1);
     fireEvent.press(screen.getByLabelText('Verkehr'));
     expect(marked(screen)).toEqual(['Verkehr']);
+    expect(markedBeyondColour(screen)).toEqual(['Verkehr']);
     fireEvent.press(screen.getByLabelText('Verkehr'));
     fireEvent.press(screen.getByLabelText('Alle'));
     expect(screen.callback.mock.calls).toEqual([['traffic'], ['traffic'], ['default']]);
     expect(marked(screen)).toEqual(['Alle']);
+    expect(markedBeyondColour(screen)).toEqual(['Alle']);
   });
 
   it.each([

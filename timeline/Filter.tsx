@@ -42,6 +42,7 @@ function Strip({ callback }: { callback: (slug: string | undefined) => void }) {
     <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.strip} contentContainerStyle={styles.content}>
       {categories.map((category, index) => {
         const id = text(category.id);
+        const chosen = id !== undefined && id === selectedCategoryId;
         return (
           <Button
             // the service's ids are not promised to be unique
@@ -49,7 +50,8 @@ function Strip({ callback }: { callback: (slug: string | undefined) => void }) {
             text={text(category.title) || '...'}
             small
             shadowless
-            color={id !== undefined && id === selectedCategoryId ? 'primary' : 'secondary'}
+            color={chosen ? 'primary' : 'secondary'}
+            selected={chosen}
             onPress={() => applyFilter(category)}
             viewStyle={index === categories.length - 1 ? styles.last : styles.between}
           />
@@ -60,7 +62,8 @@ function Strip({ callback }: { callback: (slug: string | undefined) => void }) {
 }
 
 const styles = StyleSheet.create({
-  strip: { flexGrow: 0, height: 70, backgroundColor: '#ffffff' },
+  // 70 high at least: a larger font scale makes the chips taller
+  strip: { flexGrow: 0, minHeight: 70, backgroundColor: '#ffffff' },
   content: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 20 },
   between: { marginRight: 5 },
   last: { marginRight: 20 },

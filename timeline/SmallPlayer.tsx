@@ -88,7 +88,7 @@ function PlayerBar() {
 }
 
 function ButtonSymbol({ state }: { state: PlaybackState }) {
-  if (isBusy(state)) return <Spinner color={design.COLOR_ICON_GRAY} style={styles.icon} testID="small-player-busy" />;
+  if (isBusy(state)) return <Spinner color={design.COLOR_LIGHT} style={styles.icon} testID="small-player-busy" />;
   const playing = state === 'playing';
   return (
     <Image
@@ -102,7 +102,8 @@ function ButtonSymbol({ state }: { state: PlaybackState }) {
 const white14 = { color: '#ffffff', fontSize: 14 } as const;
 
 const styles = StyleSheet.create({
-  bar: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
+  // at least 50 high; the phone's larger font scales make its two lines taller, and the bar with them
+  bar: { minHeight: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: design.COLOR_BG_DARK },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   square: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   arrow: { width: 20, height: 20 },

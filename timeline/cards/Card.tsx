@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { CardSurface, type CardSurfaceProps } from '../../core/CardSurface';
 import { design } from '../../core/design';
@@ -13,12 +13,12 @@ const styles = StyleSheet.create({
   card: { padding: 8 },
 });
 
-/** The row at a card's foot that says where a tap leads, with its small arrow. */
-export function CardLinkRow({ label, color, arrowTint }: { label: string; color?: string; arrowTint: string }) {
+/** The row at a card's foot that says where a tap leads, with its small arrow in the label's colour. */
+export function CardLinkRow({ label, color = design.TYPO_H3.color }: { label: string; color?: ColorValue }) {
   return (
     <View style={rowStyles.row}>
-      <Text style={[design.TYPO_H3, color === undefined ? null : { color }]}>{label}</Text>
-      <Image source={images.arrowLeft} style={[rowStyles.arrow, { tintColor: arrowTint }]} testID="card-link-arrow" />
+      <Text style={[design.TYPO_H3, { color }]}>{label}</Text>
+      <Image source={images.arrowLeft} style={[rowStyles.arrow, { tintColor: color }]} testID="card-link-arrow" />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { headerLine } from '../../content/text';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
@@ -7,6 +8,7 @@ import { images } from '../../core/images';
 import { useFirstScreenPicture } from '../../core/firstScreen';
 import { CARD_RADIUS } from '../../core/CardSurface';
 import { PlaySymbol } from '../../core/PlaySymbol';
+import { ctaLink } from '../cardFor';
 import { Card } from './Card';
 import { firstAddress, firstRecord, itemTime, textOf } from '../../content/fields';
 
@@ -16,34 +18,46 @@ export type ImageCardMode = 'news' | 'video';
 function imageCardContent(item: TimelineItem, mode?: ImageCardMode) {
   const age = relativeTime(itemTime(item));
   if (mode === 'news') {
+    const picture = firstAddress(item.imageNews, 'optimizedImages', 'srcWebp');
     return {
-      picture: firstAddress(item.imageNews, 'optimizedImages', 'srcWebp'),
-      // an entry without category keeps both separators, with nothing between them
-      header: `News | ${textOf(firstRecord(item.category)?.title)} | ${age}`,
-      title: textOf(item.title),
+      picture,
+      header: headerLine('News', textOf(firstRecord(item.category)?.title), age),
+      title: textOf(item.title).trim(),
+      // an entry that came for its video alone shows the studio video's stand-in, not an empty area
+      video: picture === null && firstAddress(item.video, 'url') !== null,
       arrow: false,
     };
   }
   return {
     picture: firstAddress(item.image, 'url'),
-    header: `${textOf(item.author)} | ${age}`,
-    title: textOf(item.caption),
-    arrow: mode === 'video' || textOf(item.cta) !== '',
+    header: headerLine(textOf(item.author), age),
+    title: textOf(item.caption).trim(),
+    video: mode === 'video',
+    // the arrow says that a tap leads on: a video always plays, a picture opens its link if it has one
+    arrow: mode === 'video' || ctaLink(item) !== null,
   };
 }
 
-/** A picture or video from the studio, or a must-read news entry with a picture; the screen takes the tap. */
+/**
+ * The picture's name for a screen reader. The title beside it is read anyway, and a video's play
+ * symbol says "Video"; a studio picture without a caption still says that it is a picture.
+ */
+const pictureName = (mode: ImageCardMode | undefined, title: string) => (mode === undefined && title === '' ? 'Bild' : undefined);
+
+/** A picture or video from the studio, or a must-read news entry with a picture or video; the screen takes the tap. */
 export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCardMode }) {
-  const { picture, header, title, arrow } = imageCardContent(item, mode);
+  const { picture, header, title, video, arrow } = imageCardContent(item, mode);
   const pictureArrived = useFirstScreenPicture(picture !== null);
   return (
     <Card style={styles.card} testID="image-card">
-      <View style={[styles.picture, mode === 'video' && styles.videoArea]} testID="image-card-picture">
-        {picture === null ? null : <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel="Bild" onLoadEnd={pictureArrived} />}
-        {mode === 'video' ? <PlaySymbol accessibilityLabel="Video" /> : null}
+      <View style={[styles.picture, video && styles.videoArea]} testID="image-card-picture">
+        {picture === null ? null : (
+          <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel={pictureName(mode, title)} onLoadEnd={pictureArrived} testID="card-picture" />
+        )}
+        {video ? <PlaySymbol accessibilityLabel="Video" /> : null}
       </View>
       <View style={styles.body}>
-        <Text style={design.TYPO_TEXT_SMALL}>{header}</Text>
+        {header === '' ? null : <Text style={design.TYPO_TEXT_SMALL}>{header}</Text>}
         {title === '' ? null : (
           <View style={styles.titleLine}>
             <Text style={[design.TYPO_H3, styles.title]}>{title}</Text>

@@ -37,8 +37,9 @@ describe('NewsCard', () => {
     ['a category without title', { category: [{ slug: 'x', title: null }] }, 'News | 05.03.2024, 14:07'],
     ['a category title that is a record', { category: [{ title: { de: 'Verkehr' } }] }, 'News | 05.03.2024, 14:07'],
     ['no startTime but a time', { startTime: undefined, time: MARCH_5 }, 'News | Verkehr | 05.03.2024, 14:07'],
-    ['an unreadable date', { startTime: 'gestern' }, 'News | Verkehr | '],
-    ['no date at all', { startTime: null }, 'News | Verkehr | '],
+    ['an unreadable date', { startTime: 'gestern' }, 'News | Verkehr'],
+    ['no date at all', { startTime: null }, 'News | Verkehr'],
+    ['neither category nor date', { category: null, startTime: null }, 'News'],
   ])('reads the header for %s', async (_, fields, header) => {
     await show(news(fields));
     expect(screen.getByText(header)).toBeTruthy();
@@ -59,8 +60,8 @@ describe('NewsCard', () => {
     ['missing', null],
     ['only tags', '<p><br></p>'],
     ['a number', 42],
-  ])('shows no teaser when the text is %s, and nothing unreadable', async (_, text) => {
+  ])('shows no teaser when the text is %s, no empty title line, and nothing unreadable', async (_, text) => {
     await show(news({ text, title: null }));
-    expect(screen.getAllByText(/\S/).map((text) => text.props.children)).toEqual(['News | Verkehr | 05.03.2024, 14:07', 'Weiterlesen']);
+    expect(screen.getAllByText(/.*/).map((text) => text.props.children)).toEqual(['News | Verkehr | 05.03.2024, 14:07', 'Weiterlesen']);
   });
 });

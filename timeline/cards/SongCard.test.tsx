@@ -52,7 +52,9 @@ describe('SongCard', () => {
     expect(screen.getByText('Tanz im Regen')).toHaveStyle({ ...design.TYPO_H3, color: '#ffffff' });
     expect(screen.getByText('Klara Voss & Band')).toHaveStyle({ ...design.TYPO_LARGE, color: '#ffffff' });
     expect(screen.getByText('YouTube')).toHaveStyle(design.TYPO_TEXT_MEDIUM);
-    expect(screen.getByLabelText('Albumcover').props.source).toEqual({ uri: COVER });
+    expect(screen.getByTestId('card-picture').props.source).toEqual({ uri: COVER });
+    // the title and artist beside it say what it shows: no name of its own
+    expect(screen.getByTestId('card-picture').props.accessibilityLabel).toBeUndefined();
 
     // the "&" of the artist would end the search text early if it went in unencoded
     expect(pressBothLinks()).toEqual([
@@ -77,7 +79,7 @@ describe('SongCard', () => {
     ['artwork from a script address', { trackArtworkAsset: [{ optimizedImagesSquare: { src: 'JAVASCRIPT:alert(1)' } }] }],
   ])('shows the placeholder for %s', async (_, fields) => {
     await show(song({ track: [track(fields)] }));
-    expect(screen.getByLabelText('Albumcover').props.source).toBe(images.albumPlaceholder);
+    expect(screen.getByTestId('card-picture').props.source).toBe(images.albumPlaceholder);
   });
 
   it.each([
@@ -87,7 +89,7 @@ describe('SongCard', () => {
   ])('with a track list of %s shows "..." twice, the placeholder, and links that search for them', async (_, list) => {
     await show(song({ track: list }));
     expect(screen.getAllByText('...')).toHaveLength(2);
-    expect(screen.getByLabelText('Albumcover').props.source).toBe(images.albumPlaceholder);
+    expect(screen.getByTestId('card-picture').props.source).toBe(images.albumPlaceholder);
     expect(pressBothLinks()).toEqual([
       `${settings.YOUTUBE_URL}/results?search_query=...%20...`,
       `${settings.LYRICS_SEARCH_URL}/search?q=lyrics%20...%20...`,
@@ -97,10 +99,11 @@ describe('SongCard', () => {
   it.each([
     ['empty', ''],
     ['not a text', { de: 'Song' }],
-  ])('shows no heading line when the heading is %s', async (_, heading) => {
+    ['blanks', '  '],
+  ])('shows no heading line when the heading is %s, and no separator without author', async (_, heading) => {
     await show(song({ heading, author: null }));
-    expect(screen.getAllByText(/\S/).map((text) => text.props.children)).toEqual([
-      ' | vor 10 Minuten',
+    expect(screen.getAllByText(/.*/).map((text) => text.props.children)).toEqual([
+      'vor 10 Minuten',
       'Tanz im Regen',
       'Klara Voss & Band',
       'YouTube',

@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaylistEntry } from '../../content/records';
+import { headerLine } from '../../content/text';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
@@ -24,19 +25,21 @@ function songOf(item: TimelineItem) {
 /** A track the studio posts: artwork, title and artist, and the video and lyrics searches. No vote. */
 export function SongCard({ item }: { item: TimelineItem }) {
   const song = songOf(item);
-  const heading = textOf(item.heading);
+  const header = headerLine(textOf(item.author), relativeTime(itemTime(item)));
+  const heading = textOf(item.heading).trim();
   const artworkArrived = useFirstScreenPicture(song.image !== null);
   return (
     <Card style={styles.card} testID="song-card">
-      <Text style={[design.TYPO_TEXT_SMALL, white]}>{`${textOf(item.author)} | ${relativeTime(itemTime(item))}`}</Text>
+      {header === '' ? null : <Text style={[design.TYPO_TEXT_SMALL, white]}>{header}</Text>}
       {heading === '' ? null : <Text style={[design.TYPO_H2, white]}>{heading}</Text>}
       <View style={styles.row}>
         <View style={styles.artworkColumn}>
+          {/* no name of its own: the title and artist beside it say what it shows */}
           <Image
             source={song.image === null ? images.albumPlaceholder : { uri: song.image }}
             style={styles.artwork}
-            accessibilityLabel="Albumcover"
             onLoadEnd={artworkArrived}
+            testID="card-picture"
           />
         </View>
         <View style={styles.details}>

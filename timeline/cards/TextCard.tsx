@@ -1,8 +1,10 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { headerLine } from '../../content/text';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
+import { ctaLink } from '../cardFor';
 import { Card, CardLinkRow } from './Card';
 import { itemTime, textOf } from '../../content/fields';
 
@@ -12,24 +14,24 @@ const WHITE = '#ffffff';
 /** A message from the studio; a highlighted one is filled red with white texts. */
 export function TextCard({ item }: { item: TimelineItem }) {
   const highlight = item.highlight === true;
+  // every text, "Mehr" and its arrow included, in the card's one text colour
+  const textColour = highlight ? WHITE : design.TYPO_TEXT.color;
   const onFill = highlight ? { color: WHITE } : null;
+  const header = headerLine(textOf(item.author), relativeTime(itemTime(item)));
+  const heading = textOf(item.heading).trim();
   const copy = textOf(item.copy);
   return (
     <Card style={highlight ? styles.highlight : null} testID="text-card">
-      <Text style={[design.TYPO_TEXT_SMALL, onFill]}>{`${textOf(item.author)} | ${relativeTime(itemTime(item))}`}</Text>
-      {/* the heading keeps its line even when there is no heading */}
-      <Text style={[design.TYPO_H2, styles.heading, onFill]} testID="text-card-heading">
-        {textOf(item.heading)}
-      </Text>
+      {header === '' ? null : <Text style={[design.TYPO_TEXT_SMALL, onFill]}>{header}</Text>}
+      {heading === '' ? null : <Text style={[design.TYPO_H2, onFill]}>{heading}</Text>}
       {copy === '' ? null : <Text style={[design.TYPO_TEXT, styles.copy, onFill]}>{copy}</Text>}
-      {/* messages as the timeline delivers them carry no link field, so only an explicit empty one hides the row */}
-      {item.callToAction === '' ? null : <CardLinkRow label="Mehr" color={highlight ? WHITE : '#000000'} arrowTint={WHITE} />}
+      {/* "Mehr" promises that a tap opens something: only a message with a link to open has it */}
+      {ctaLink(item) === null ? null : <CardLinkRow label="Mehr" color={textColour} />}
     </Card>
   );
 }
 
 const styles = StyleSheet.create({
   highlight: { backgroundColor: HIGHLIGHT_FILL },
-  heading: { minHeight: 27 },
   copy: { marginVertical: 8, marginRight: 20 },
 });

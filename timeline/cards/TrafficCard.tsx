@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { headerLine } from '../../content/text';
 import type { TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
@@ -21,11 +22,10 @@ export const secureString = (value: unknown, fallback = '', suffix = ''): string
 function trafficTexts(item: TimelineItem, trCaption: unknown) {
   const road = secureString(item.trRoad);
   const direction = secureString(item.trDirection);
-  const age = relativeTime(itemTime(item));
   return {
     place: `${secureString(item.trCity, '', ': ')}${road} ${direction}`.trim(),
     message: secureString(item.trMessage),
-    caption: `${secureString(trCaption, DEFAULT_TRAFFIC_CAPTION)}${age === '' ? '' : ` | ${age}`}`,
+    caption: headerLine(secureString(trCaption, DEFAULT_TRAFFIC_CAPTION), relativeTime(itemTime(item))),
     danger: item.trType === DANGER_TYPE,
   };
 }

@@ -1,3 +1,4 @@
+import { listenToScreenReader } from '../../test/announcements';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -54,12 +55,16 @@ describe('VotingCard, voting', () => {
     expect(screen.getByText('Lena Hartwig | Umfrage | vor 25 Minuten')).toHaveStyle(design.TYPO_TEXT_SMALL);
     expect(screen.getByText('Welcher Song begleitet Sie durch diesen Sommer?')).toHaveStyle(design.TYPO_H2);
     const answer = screen.getByLabelText('Hafenlichter – Jonas Welling');
+    const screenReader = listenToScreenReader();
     fireEvent.press(answer);
     fireEvent.press(answer);
 
     // 42, "17" + 1, 8 and 3 of 71 votes
     expect(screen.queryByRole('button')).toBeNull();
     expect(percentages()).toEqual(['59%', '25%', '11%', '4%']);
+    // said once, and the result has the focus the pressed answer had
+    expect(screenReader.said()).toEqual([expect.stringMatching(/^Abgestimmt\. Ergebnis: .*: 59 %, Hafenlichter – Jonas Welling: 25 %, .*: 11 %, .*: 4 %$/)]);
+    expect(screenReader.focusMoves()).toBe(1);
     expect(testApp.app.store.getState().survey.finishedSurveys).toEqual(['survey-sommerhit']);
     await waitFor(() => expect(testApp.station.state.votes).toHaveLength(1));
     expect(voteRequests(testApp).map((entry) => entry.variables)).toEqual([

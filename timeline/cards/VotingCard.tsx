@@ -1,25 +1,37 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CREATE_SURVEY_VOTE } from '../../content/documents';
 import { useFireAndForget } from '../../content/hooks';
 import type { TimelineItem } from '../../content/timeline';
+import { announce, announcementText } from '../../core/announcements';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { refusedOffline, VOTE_OFFLINE_TEXT } from '../../core/offline';
 import { PLATFORM_NAME } from '../../core/platform';
+import { focusView } from '../../core/screenFocus';
 import { addSurvey } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Card } from './Card';
 import { isRecord, itemTime, textOf } from '../../content/fields';
+import { headerLine } from '../../content/text';
 import { answersOf, shares, surveyIdOf, surveyOf, withVote, type SurveyAnswer } from './survey';
 
 const BAR_FILL = '#E30613';
 
 function AnswerButtons({ answers, onVote }: { answers: SurveyAnswer[]; onVote: (answer: SurveyAnswer) => void }) {
-  return answers.map((answer) => (
+  return (
+    <View testID="survey-answers">
+      {answers.map((answer) => (
+        <AnswerButton key={answer.position} answer={answer} onVote={onVote} />
+      ))}
+    </View>
+  );
+}
+
+function AnswerButton({ answer, onVote }: { answer: SurveyAnswer; onVote: (answer: SurveyAnswer) => void }) {
+  return (
     <Pressable
-      key={answer.position}
       accessibilityRole="button"
       accessibilityLabel={answer.text === '' ? `Antwort ${answer.position + 1}` : answer.text}
       onPress={() => onVote(answer)}
@@ -30,10 +42,40 @@ function AnswerButtons({ answers, onVote }: { answers: SurveyAnswer[]; onVote: (
       </View>
       <View style={styles.emptyLine} />
     </Pressable>
-  ));
+  );
 }
 
-function Results({ answers }: { answers: SurveyAnswer[] }) {
+/** How much of each answer the result says, and of the whole result. */
+const ANSWER_CHARS = 60;
+const RESULT_CHARS = 600;
+
+/** The result as it is said: each answer with its share. */
+export function resultText(answers: SurveyAnswer[]): string {
+  const parts = shares(answers.map((answer) => answer.count));
+  const each = answers.map(
+    (answer, index) => `${answer.text === '' ? `Antwort ${answer.position + 1}` : announcementText(answer.text, ANSWER_CHARS)}: ${parts[index]?.rounded ?? 0} %`,
+  );
+  return `Ergebnis: ${each.join(', ')}`;
+}
+
+/** The shares of the answers; right after the listener's vote they are said and take the focus. */
+function Results({ answers, justVoted }: { answers: SurveyAnswer[]; justVoted: boolean }) {
+  const results = useRef<View>(null);
+  useEffect(() => {
+    if (!justVoted) return;
+    announce(`Abgestimmt. ${resultText(answers)}`, { maxChars: RESULT_CHARS });
+    focusView(results);
+    // said once, when the vote turned the answers into the result
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [justVoted]);
+  return (
+    <View ref={results} testID="survey-results">
+      <ResultRows answers={answers} />
+    </View>
+  );
+}
+
+function ResultRows({ answers }: { answers: SurveyAnswer[] }) {
   const parts = shares(answers.map((answer) => answer.count));
   return answers.map((answer, index) => {
     const share = parts[index] ?? { exact: 0, rounded: 0 };
@@ -68,6 +110,7 @@ export function VotingCard({ item }: { item: TimelineItem }) {
   }
   // the store's list reaches this closure only with the next render; a second tap may come first
   const votedHere = useRef<string | null>(null);
+  const [justVoted, setJustVoted] = useState(false);
 
   const surveyId = surveyIdOf(survey);
   const answers = answersOf(survey);
@@ -86,13 +129,14 @@ export function VotingCard({ item }: { item: TimelineItem }) {
     if (answer.answerId !== null) sendVote({ surveyId, answerId: answer.answerId, platform: PLATFORM_NAME });
     dispatch(addSurvey(surveyId));
     setOwn({ item, survey: counted });
+    setJustVoted(true);
   };
 
   return (
     <Card testID="voting-card">
-      <Text style={design.TYPO_TEXT_SMALL}>{`${textOf(item.author)} | Umfrage | ${relativeTime(itemTime(item))}`}</Text>
+      <Text style={design.TYPO_TEXT_SMALL}>{headerLine(textOf(item.author), 'Umfrage', relativeTime(itemTime(item)))}</Text>
       <Text style={[design.TYPO_H2, styles.question]}>{textOf(survey.question)}</Text>
-      {open ? <AnswerButtons answers={answers} onVote={vote} /> : <Results answers={answers} />}
+      {open ? <AnswerButtons answers={answers} onVote={vote} /> : <Results answers={answers} justVoted={justVoted} />}
     </Card>
   );
 }
@@ -102,11 +146,14 @@ const styles = StyleSheet.create({
   answer: { marginBottom: 10 },
   // the answer's box and the result's are one size, so that no row moves when the vote turns one into the other
   box: { height: 47, borderWidth: 1, borderColor: design.COLOR_PRIMARY, marginHorizontal: 16 },
-  buttonBox: { justifyContent: 'center', paddingHorizontal: 8 },
+  // an answer of several lines, or in a larger font, makes its box taller
+  buttonBox: { height: undefined, minHeight: 47, justifyContent: 'center', paddingHorizontal: 8 },
   // as high as the result's line of text below its box
   emptyLine: { height: 21 },
-  // one more than the box's inside: it runs over the bottom line, which is the same red
-  bar: { height: 46, backgroundColor: BAR_FILL },
+  // one more than the box's inside: it runs over the bottom line, which is the same red. Its fill is
+  // a border as well, which forced colours (Windows' high contrast) keep, painted in the text colour,
+  // where they drop every background: the share stays visible there.
+  bar: { height: 46, backgroundColor: BAR_FILL, borderTopWidth: 46, borderTopColor: BAR_FILL },
   resultLine: { flexDirection: 'row', marginHorizontal: 16 },
   resultText: { width: '85%' },
   percent: { width: '15%', textAlign: 'right' },
