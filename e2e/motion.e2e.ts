@@ -100,7 +100,8 @@ test('under reduced motion the overlay goes without a fade, a filter jumps to th
     (window as unknown as { scrollsSeen: number[] }).scrollsSeen = seen;
   });
   await page.getByRole('button', { name: 'Alle', exact: true }).click();
-  await until(page, () => list.evaluate((element) => element.scrollTop), (top) => top === 0);
+  // the scroll events come a frame after the list moved: wait for the one that tells of the top
+  await page.waitForFunction(() => (window as unknown as { scrollsSeen: number[] }).scrollsSeen.at(-1) === 0);
   expect(await page.evaluate(() => (window as unknown as { scrollsSeen: number[] }).scrollsSeen)).toEqual([0]);
   // in the app's own colours the chip's forced-colours frame is not to be seen
   await expect(frameColour(page.getByRole('button', { name: 'Alle', exact: true }))).resolves.toBe(TRANSPARENT);
