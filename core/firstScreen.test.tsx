@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Image, Text, View } from 'react-native';
 
-import { afterFirstScreen, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useAfterFirstCards, useFirstScreenDrawn, useFirstScreenPicture } from './firstScreen';
+import { afterFirstScreen, afterTheStart, FIRST_SCREEN_WAIT_MS, firstScreenDrawn, resetFirstScreen, useAfterFirstCards, useFirstScreenDrawn, useFirstScreenPicture } from './firstScreen';
 
 // a first screen with pictures, some with an address and some without
 function Pictures({ coming }: { coming: boolean[] }) {
@@ -157,6 +157,33 @@ describe('the parts and the tabs behind the first screen', () => {
     render(<Followers drawings={drawings} />);
     await advance(0);
     expect(drawings).toEqual(['first + second + tab']);
+  });
+
+  it('end the start once the tab has drawn, which is what the layer that replaces the tabs waits for', async () => {
+    const drawings: string[] = [];
+    const over = jest.fn();
+    render(<Followers drawings={drawings} />);
+    afterTheStart(() => over(drawings.at(-1)));
+    act(() => firstScreenDrawn());
+    for (let step = 0; step < 5; step += 1) await advance(50);
+    // the tab's first drawing was in before the start was over
+    expect(over.mock.calls).toEqual([['first + second + tab']]);
+    afterTheStart(() => over('later'));
+    expect(over).toHaveBeenLastCalledWith('later');
+  });
+
+  it('end the start when a tab is gone before it draws', async () => {
+    const over = jest.fn();
+    function Tab() {
+      useFirstScreenDrawn({ tab: true });
+      return null;
+    }
+    const view = render(<Tab />);
+    afterTheStart(over);
+    act(() => firstScreenDrawn());
+    view.unmount();
+    await advance(50);
+    expect(over).toHaveBeenCalledTimes(1);
   });
 
   it('go on when a part waiting for its turn is gone', async () => {

@@ -29,10 +29,39 @@ let partDue: object | undefined;
 // a drawing that never comes holds the rest back no longer than the first screen could
 let turnOver: ReturnType<typeof setTimeout> | undefined;
 
+// The start is over once the tabs behind the first screen have drawn (and so sent their first
+// requests), or are gone, or have had as long as the first screen could take. What would take their
+// place (the in-app message replaces the tabs) waits for it, so that the start's requests all go out.
+const tabsComing = new Set<object>();
+let startOver = false;
+const startOverListeners = new Set<() => void>();
+let startOverAtLatest: ReturnType<typeof setTimeout> | undefined;
+
+function endTheStart() {
+  if (startOver) return;
+  startOver = true;
+  clearTimeout(startOverAtLatest);
+  for (const listener of [...startOverListeners]) listener();
+  startOverListeners.clear();
+}
+
+function tabDone(tab: object) {
+  tabsComing.delete(tab);
+  if (tabsMayStart && tabsComing.size === 0) endTheStart();
+}
+
 function startTheTabs() {
   if (tabsMayStart) return;
   tabsMayStart = true;
+  startOverAtLatest = setTimeout(endTheStart, FIRST_SCREEN_WAIT_MS);
   for (const listener of [...tabListeners]) listener();
+  if (tabsComing.size === 0) endTheStart();
+}
+
+/** Runs `task` once the start is over: the tabs behind the first screen are drawn, with their first requests sent. */
+export function afterTheStart(task: () => void): void {
+  if (startOver) task();
+  else startOverListeners.add(task);
 }
 
 function nextPart() {
@@ -138,6 +167,13 @@ export function useFirstScreenDrawn({ tab = false }: { tab?: boolean } = {}): bo
   const [drawn, setDrawn] = useState(() => (tab ? tabsMayStart : behindMayStart));
   const [part] = useState(() => ({}));
   useEffect(() => {
+    if (!tab) return undefined;
+    // committed drawn (its first requests sent), or gone: either way it is no longer coming
+    if (drawn) tabDone(part);
+    else if (!startOver) tabsComing.add(part);
+    return () => tabDone(part);
+  }, [drawn, tab, part]);
+  useEffect(() => {
     if (drawn) return undefined;
     // what the parts start is drawn as a transition: in slices, each short, yielding to input
     const start = () => startTransition(() => setDrawn(true));
@@ -204,4 +240,8 @@ export function resetFirstScreen({ drawn = false } = {}): void {
   appSeen = false;
   clearTimeout(fallback);
   fallback = undefined;
+  tabsComing.clear();
+  startOverListeners.clear();
+  clearTimeout(startOverAtLatest);
+  startOver = drawn;
 }

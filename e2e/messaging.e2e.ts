@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, resetStation, startJourneys, pastStartUpOverlay } from './harness';
+import { control, expectAccessible, openPhone, recordOperations, resetStation, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -128,4 +128,51 @@ test('a campaign on a light picture: its headline stands out, the focus is on it
 
   expect(errors).toEqual([]);
   await context.close();
+});
+
+/** Waits until the page has asked for each of the operations (a start on a busy machine takes its time). */
+async function askedFor(page: Page, asked: string[], names: string[]) {
+  for (let turn = 0; turn < 150 && !names.every((name) => asked.includes(name)); turn += 1) await page.waitForTimeout(100);
+  expect(names.filter((name) => !asked.includes(name))).toEqual([]);
+}
+
+// the requests every start sends: the three tabs' first screens, the controllers', the strip's
+const START_SET = ['CurrentTrack', 'GetCategories', 'GetNewsArticles', 'GetStreams', 'Timeline'];
+
+test('a campaign up at start holds back none of the start\'s requests, and one that never answers holds back nothing', async () => {
+  const startAsks = async () => {
+    const { page, errors, context } = await openPhone(journey.browser);
+    // a slow phone: the campaign's answer is in before the tabs behind the first screen are drawn
+    const session = await context.newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const asked = recordOperations(page);
+    await started(page);
+    return { page, errors, context, asked };
+  };
+  const distinct = (asked: string[]) => [...new Set(asked)].sort();
+
+  // without a campaign: the start's set, and the campaign's record
+  await resetStation(journey.app);
+  const plain = await startAsks();
+  await askedFor(plain.page, plain.asked, [...START_SET, 'GetApp']);
+  const expected = distinct(plain.asked);
+  await plain.context.close();
+
+  // with the campaign up over the tabs from the start: the same set
+  await resetStation(journey.app, { campaign: true });
+  const covered = await startAsks();
+  await campaign(covered.page, 'Sommerfest im Funkhaus').waitFor();
+  await askedFor(covered.page, covered.asked, START_SET);
+  expect(distinct(covered.asked)).toEqual(expected);
+  expect(covered.errors).toEqual([]);
+  await covered.context.close();
+
+  // a campaign whose record never comes: the start goes on without it
+  await control(journey.app, 'fail', 'POST', { operation: 'GetApp', mode: 'hang' });
+  const hanging = await startAsks();
+  await hanging.page.getByRole('tab', { name: 'Startseite' }).waitFor();
+  await askedFor(hanging.page, hanging.asked, START_SET);
+  expect(distinct(hanging.asked)).toEqual(expected);
+  await control(journey.app, 'fail', 'DELETE');
+  await hanging.context.close();
 });

@@ -5,7 +5,7 @@ import { isPlainId } from '../content/fields';
 import { useQueryOnceReady } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
 import { navigationRef } from '../navigation/navigationRef';
-import { listenerSeesTheApp, useFirstScreenDrawn } from '../core/firstScreen';
+import { afterTheStart, listenerSeesTheApp, useFirstScreenDrawn } from '../core/firstScreen';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';
@@ -165,7 +165,11 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
     const key = JSON.stringify(decision.show);
     if (shownKey.current === key && currentRouteName() === 'InAppMessage') return;
     shownKey.current = key;
-    navigationRef.replace('InAppMessage', layerParams(decision.show));
+    const params = layerParams(decision.show);
+    // the layer takes the tabs' place: the requests they send at start go out first
+    afterTheStart(() => {
+      if (shownKey.current === key) navigationRef.replace('InAppMessage', params);
+    });
   }, [answer, stored, notificationFlag, storeDate]);
 
   const dismissed = useCallback((start: number) => storeDate('startDate', start), [storeDate]);
