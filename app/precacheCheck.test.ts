@@ -38,9 +38,47 @@ describe('what the service worker keeps of an answer', () => {
     ["a picture answered with the host's page", `${ORIGIN}/assets/logo.png`, answer('TEXT/HTML'), false],
     ['an icon without a content type', `${ORIGIN}/favicon.ico`, answer(null), true],
     ['a font as octet stream', `${ORIGIN}/fonts/Barlow.ttf`, answer('application/octet-stream'), true],
+    ['the manifest that is not found', `${ORIGIN}/manifest.webmanifest`, answer('application/octet-stream', { status: 404 }), false],
+    ['the manifest redirected to the page', `${ORIGIN}/manifest.webmanifest`, answer('application/octet-stream', { redirected: true, url: `${ORIGIN}/` }), false],
+    ['the manifest redirected to the same path', `${ORIGIN}/manifest.webmanifest`, answer(null, { redirected: true, url: `${ORIGIN}/manifest.webmanifest` }), true],
+    ['a picture redirected to another host', `${ORIGIN}/assets/logo.png`, answer('image/png', { redirected: true, url: 'https://login.example/assets/logo.png' }), false],
     ['an address that is no URL', 'not a url', answer('text/html'), false],
   ])('%s', (_case, url, given, kept) => {
     expect(isPrecacheable(url, given)).toBe(kept);
+  });
+
+  // Each kind of file under each type a host may give it: an object store sends what it has no type
+  // for as octet-stream or with none; only a script and the page are held to their own type.
+  const FILES = {
+    script: SCRIPT,
+    module: `${ORIGIN}/worker-helper.mjs`,
+    page: PAGE,
+    folder: `${ORIGIN}/`,
+    style: `${ORIGIN}/assets/app.css`,
+    manifest: `${ORIGIN}/manifest.webmanifest?__WB_REVISION__=9c1f`,
+    json: `${ORIGIN}/metadata.json`,
+    picture: `${ORIGIN}/icons/icon-192.png`,
+    icon: `${ORIGIN}/favicon.ico`,
+    font: `${ORIGIN}/assets/fonts/Barlow-Bold.a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6.ttf`,
+  };
+  type Kept = Record<keyof typeof FILES, boolean>;
+  const only = (kinds: (keyof typeof FILES)[]): Kept => Object.fromEntries(Object.keys(FILES).map((kind) => [kind, kinds.includes(kind as keyof typeof FILES)])) as Kept;
+  const ANY_BUT_SCRIPT_AND_PAGE = only(['style', 'manifest', 'json', 'picture', 'icon', 'font']);
+  it.each<[string | null, Kept]>([
+    ['application/octet-stream', ANY_BUT_SCRIPT_AND_PAGE],
+    ['binary/octet-stream', ANY_BUT_SCRIPT_AND_PAGE],
+    ['', ANY_BUT_SCRIPT_AND_PAGE],
+    [null, ANY_BUT_SCRIPT_AND_PAGE],
+    ['text/plain; charset=utf-8', ANY_BUT_SCRIPT_AND_PAGE],
+    ['application/json', ANY_BUT_SCRIPT_AND_PAGE],
+    ['application/manifest+json', ANY_BUT_SCRIPT_AND_PAGE],
+    ['font/ttf', ANY_BUT_SCRIPT_AND_PAGE],
+    ['text/html; charset=utf-8', only(['page', 'folder'])],
+    [' Text/HTML ', only(['page', 'folder'])],
+    ['text/javascript', only(['script', 'module', 'style', 'manifest', 'json', 'picture', 'icon', 'font'])],
+  ])('each kind of file, as %p', (contentType, expected) => {
+    const kept = Object.fromEntries(Object.entries(FILES).map(([kind, url]) => [kind, isPrecacheable(url, answer(contentType))]));
+    expect(kept).toEqual(expected);
   });
 
   it('as a plugin: hands a fitting answer on and refuses the rest, which fails the install', async () => {

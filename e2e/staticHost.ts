@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { createServer, request as forward, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,16 +8,31 @@ import type { RunningApp } from './harness';
 
 const root = join(__dirname, '..');
 
+// the types an object store's uploader sets by itself; a file of any other type goes up without one
+const TYPED_BY_EVERY_HOST = /\.(html?|js|css|png|jpe?g|svg)$/i;
+
+const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFile() === true;
+
 /**
  * The web build on a plain static host of the common kind: every path that is not a file, a
  * missing script included, gets the index page with status 200. It serves a scratch copy of
  * `dist/` (a journey may change it between loads); the API and media go through to the station.
+ * `untyped`: as an object store holding files uploaded without a type, every file but the page,
+ * scripts, styles and pictures (the manifest, JSON, fonts, the icon) goes out as
+ * application/octet-stream; the index page in place of a missing file stays HTML.
  */
-export async function startStaticHost(station: RunningApp): Promise<RunningApp & { dir: string }> {
+export async function startStaticHost(station: RunningApp, { untyped = false }: { untyped?: boolean } = {}): Promise<RunningApp & { dir: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'lindquell-host-'));
   cpSync(join(root, 'dist'), dir, { recursive: true });
   // dev: the files are looked up at each request, since the journey changes them
-  const files = sirv(dir, { single: true, ignores: false, dev: true });
+  const files = sirv(dir, {
+    single: true,
+    ignores: false,
+    dev: true,
+    setHeaders: (response, path) => {
+      if (untyped && !TYPED_BY_EVERY_HOST.test(path) && isFile(join(dir, path))) response.setHeader('Content-Type', 'application/octet-stream');
+    },
+  });
   const target = new URL(station.url);
   const server: Server = createServer((request, response) => {
     const path = request.url ?? '/';

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, sep } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { expectAccessible, openPhone, resetStation, startJourneys, workerControls, pastStartUpOverlay } from './harness';
@@ -151,6 +151,15 @@ test('the web app installs: a valid manifest, a service worker that controls the
   await context.close();
 });
 
+const offlineNote = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
+
+/** The addresses of the export's fonts (the worker precaches them). */
+function fontsIn(dir: string): string[] {
+  const fonts = readdirSync(dir, { recursive: true, encoding: 'utf8' }).filter((name) => /\.(ttf|otf|woff2?)$/.test(name));
+  if (fonts.length === 0) throw new Error(`no font in ${dir}`);
+  return fonts.map((name) => `/${name.split(sep).join('/')}`);
+}
+
 const firstCard = (page: Page) => page.getByText(FIRST_CARD).filter({ visible: true }).first().waitFor({ timeout: 15000 });
 
 /** The app opened at `url`, past its start, with its worker in control and done installing. */
@@ -176,11 +185,43 @@ function publishWithoutFirstScript(dir: string): string {
   renameSync(join(scripts, old), join(scripts, renamed));
   const page = join(dir, 'index.html');
   writeFileSync(page, readFileSync(page, 'utf8').replace(old, renamed));
-  const worker = spawnSync('node', [join(__dirname, '..', 'scripts', 'serviceWorker.mjs'), dir], { stdio: 'pipe' });
-  if (worker.status !== 0) throw new Error(`the worker was not written:\n${worker.stderr.toString()}`);
+  writeWorker(dir);
   rmSync(join(scripts, renamed));
   return `/_expo/static/js/web/${renamed}`;
 }
+
+/** The same caught halfway with a new manifest: the worker that lists it, without the manifest. */
+function publishWithoutManifest(dir: string): void {
+  const manifest = join(dir, 'manifest.webmanifest');
+  writeFileSync(manifest, `${readFileSync(manifest, 'utf8')}\n`);
+  writeWorker(dir);
+  rmSync(manifest);
+}
+
+/** The worker of the files in `dir`, as the build writes it. */
+function writeWorker(dir: string): void {
+  const worker = spawnSync('node', [join(__dirname, '..', 'scripts', 'serviceWorker.mjs'), dir], { stdio: 'pipe' });
+  if (worker.status !== 0) throw new Error(`the worker was not written:\n${worker.stderr.toString()}`);
+}
+
+/**
+ * How the browser's look for a new worker ends: 'redundant' where its install failed.
+ * (In-page code as text: the journeys' transform would turn its async functions into helpers the page lacks.)
+ */
+const updateOutcome = (page: Page) =>
+  page.evaluate(`(async () => {
+    const registration = await navigator.serviceWorker.ready;
+    const found = new Promise((resolve) => registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }));
+    registration.update().catch(() => {});
+    const worker = await found;
+    if (!worker) return 'no worker';
+    await new Promise((resolve) => {
+      const settled = () => worker.state !== 'installing' && resolve();
+      worker.addEventListener('statechange', settled);
+      settled();
+    });
+    return worker.state;
+  })()`);
 
 test('on a host that answers every path with the page, a new version without its first script is not taken up: the next start is the version before', async () => {
   await resetStation(journey.app);
@@ -195,21 +236,7 @@ test('on a host that answers every path with the page, a new version without its
     expect([reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([200, 'text/html']);
 
     // the browser looks for a new worker; its install must fail rather than keep the page as a script
-    // (in-page code as text: the journeys' transform would turn its async functions into helpers the page lacks)
-    const outcome = await page.evaluate(`(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const found = new Promise((resolve) => registration.addEventListener('updatefound', () => resolve(registration.installing), { once: true }));
-      registration.update().catch(() => {});
-      const worker = await found;
-      if (!worker) return 'no worker';
-      await new Promise((resolve) => {
-        const settled = () => worker.state !== 'installing' && resolve();
-        worker.addEventListener('statechange', settled);
-        settled();
-      });
-      return worker.state;
-    })()`);
-    expect(outcome).toBe('redundant');
+    await expect(updateOutcome(page)).resolves.toBe('redundant');
 
     // the next start, in a fresh tab once this one has closed
     await page.close();
@@ -219,6 +246,44 @@ test('on a host that answers every path with the page, a new version without its
     await pastStartUpOverlay(later);
     await firstCard(later);
     await expect(firstScript(later)).resolves.toBe(before);
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+    await host.stop();
+  }
+});
+
+test('on an object store, which sends the manifest, fonts and the icon as octet-stream, the worker installs and what was read is there without the network', async () => {
+  await resetStation(journey.app);
+  const host = await startStaticHost(journey.app, { untyped: true });
+  const { page, errors, context } = await openPhone(journey.browser, { serviceWorker: true });
+  try {
+    for (const file of ['/manifest.webmanifest', '/favicon.ico', ...fontsIn(host.dir)]) {
+      const reply = await fetch(`${host.url}${file}`);
+      expect([file, reply.status, reply.headers.get('content-type')]).toEqual([file, 200, 'application/octet-stream']);
+    }
+    await startWithWorker(page, host.url);
+
+    // one article read, then a reload without the network: the article, then the timeline, as kept
+    await page.getByRole('tab', { name: 'News' }).click();
+    await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().click();
+    await articleTitle(page).waitFor();
+    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('kept:GetNewsArticles/')));
+    await context.setOffline(true);
+    await page.reload();
+    await pastStartUpOverlay(page);
+    await articleTitle(page).waitFor({ timeout: 15000 });
+    await offlineNote(page).waitFor();
+    await page.getByRole('tab', { name: 'Startseite' }).click();
+    await firstCard(page);
+    await offlineNote(page).waitFor();
+    await context.setOffline(false);
+
+    // the host's page in place of the manifest is still refused: the new version is not taken up
+    publishWithoutManifest(host.dir);
+    const reply = await fetch(`${host.url}/manifest.webmanifest`);
+    expect([reply.status, reply.headers.get('content-type')?.split(';')[0]]).toEqual([200, 'text/html']);
+    await expect(updateOutcome(page)).resolves.toBe('redundant');
     expect(errors).toEqual([]);
   } finally {
     await context.close();
