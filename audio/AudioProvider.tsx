@@ -1,14 +1,14 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, type ReactNode } from 'react';
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import { alertRef } from '../core/alertRef';
-import { refusedOffline, STREAM_OFFLINE_TEXT } from '../core/offline';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';
 import * as playback from './audioPlayback';
 import { currentTrackOf } from '../content/trackInfo';
+import { pauseStream, startAnew } from './liveStart';
 import { nowPlayingFor } from './nowPlaying';
 import { PlaybackAnnouncements } from './playbackAnnouncements';
 import { tapPauses } from './playbackState';
@@ -69,40 +69,15 @@ export function AudioProvider({ children }: { children: ReactNode }) {
       .catch(() => {});
   }, []);
 
-  // Overlapping calls run one after another, and a call that a later one has overtaken stops at its
-  // next step: the queue ends with the later stream's item only, and that stream is current.
-  const latest = useRef(0);
-  const chain = useRef<Promise<void>>(Promise.resolve());
-
   const setupAndPlayStream = useCallback(
     (stream: StreamRecord | null | undefined) => {
       if (!stream) return Promise.resolve();
-      // a stream does not start without a network; the listener is told why
-      if (refusedOffline(STREAM_OFFLINE_TEXT)) return Promise.resolve();
-      const call = ++latest.current;
-      const overtaken = () => call !== latest.current;
-      const run = async () => {
-        if (overtaken()) return;
-        const item = audioItemFor(stream);
-        try {
-          await playback.reset();
-          if (overtaken()) return;
-          await playback.add(item);
-        } catch {
-          return;
-        }
-        if (overtaken()) return;
-        playback.play().catch(() => {});
-        dispatch(setCurrentStream(stream));
-      };
-      const step = chain.current.then(run, run);
-      chain.current = step;
-      return step;
+      return startAnew(audioItemFor(stream), () => dispatch(setCurrentStream(stream)));
     },
     [dispatch],
   );
 
-  const pause = useCallback(() => playback.pause().catch(() => {}), []);
+  const pause = useCallback(() => pauseStream().catch(() => {}), []);
 
   const toggleStream = useCallback(
     (stream: StreamRecord | null | undefined) => {

@@ -1,18 +1,20 @@
-import { addRemoteListener, pause, play, reset } from './audioPlayback';
+import { addRemoteListener } from './audioPlayback';
+import { pauseStream, resume, stopStream } from './liveStart';
 
 /**
  * The background playback service: the system's remote controls act on the audio playback service
- * directly and leave the store alone. After a stop the current stream stays chosen; the next toggle
- * sets it up anew.
+ * and leave the store alone. A play after a longer pause sets the queued stream up anew at its live
+ * edge, as a toggle in the app would; after a stop the current stream stays chosen, and the next
+ * toggle sets it up anew.
  */
 export async function AudioService(): Promise<void> {
   addRemoteListener('remote-play', () => {
-    play().catch(() => {});
+    resume().catch(() => {});
   });
   addRemoteListener('remote-pause', () => {
-    pause().catch(() => {});
+    pauseStream().catch(() => {});
   });
   addRemoteListener('remote-stop', () => {
-    reset().catch(() => {});
+    stopStream().catch(() => {});
   });
 }

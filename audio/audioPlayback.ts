@@ -19,6 +19,8 @@ let player: AudioPlayer | null = null;
 let item: AudioItem | null = null;
 let status: PlayerStatus | null = null;
 let intent: Intent = { queued: false, playRequested: false, paused: false };
+// since when the queued item has been held without being wanted (paused, refused, never started)
+let heldSince: number | null = null;
 let state: PlaybackState = 'none';
 let volume = 1;
 let capabilities: readonly Capability[] = ['play', 'pause'];
@@ -33,6 +35,12 @@ const remoteListeners = new Map<RemoteEvent, Set<() => void>>();
 const failureListeners = new Set<() => void>();
 
 const reconnector = createReconnector({ reload, giveUp, onChange: publish });
+
+function setIntent(next: Intent) {
+  if (next.playRequested || !next.queued) heldSince = null;
+  else if (intent.playRequested || heldSince === null) heldSince = Date.now();
+  intent = next;
+}
 
 function publish() {
   const next = derivePlaybackState(status, intent, { reconnecting: reconnector.state === 'reconnecting', starved, gaveUp });
@@ -60,7 +68,7 @@ function onMediaSignal(signal: MediaSignal) {
 /** The platform would not start the item: a refused autoplay ends the wish to hear it, any other failure is a drop. */
 function onRefused(error: unknown) {
   if (isPlayRefusal(error)) {
-    intent = { ...intent, playRequested: false };
+    setIntent({ ...intent, playRequested: false });
     publish();
   } else if (intent.playRequested) {
     reconnector.dropped();
@@ -131,14 +139,14 @@ function reload() {
   // paused first, or the library would start the new source itself, past our guard of its start
   current.pause();
   load(current, item);
-  intent = { ...intent, playRequested: true, paused: false };
+  setIntent({ ...intent, playRequested: true, paused: false });
   startPlayback(current, onRefused);
   publish();
 }
 
 function giveUp() {
   const current = ensurePlayer();
-  intent = { ...intent, playRequested: false, paused: false };
+  setIntent({ ...intent, playRequested: false, paused: false });
   gaveUp = true;
   current.pause();
   clearSource(current);
@@ -169,7 +177,7 @@ export async function updateOptions(options: { capabilities: readonly Capability
 /** Stops playback and empties the queue. */
 export async function reset(): Promise<void> {
   const current = ensurePlayer();
-  intent = { queued: false, playRequested: false, paused: false };
+  setIntent({ queued: false, playRequested: false, paused: false });
   item = null;
   status = null;
   gaveUp = false;
@@ -182,11 +190,11 @@ export async function reset(): Promise<void> {
 /** Puts one item into the queue; it waits there until `play`. */
 export async function add(next: AudioItem): Promise<void> {
   const current = ensurePlayer();
-  intent = { queued: false, playRequested: false, paused: false };
+  setIntent({ queued: false, playRequested: false, paused: false });
   gaveUp = false;
   load(current, next);
   item = next;
-  intent = { queued: true, playRequested: false, paused: false };
+  setIntent({ queued: true, playRequested: false, paused: false });
   publish();
 }
 
@@ -195,14 +203,14 @@ export async function play(): Promise<void> {
   if (!item) return;
   if (gaveUp) return reload();
   const current = ensurePlayer();
-  intent = { ...intent, playRequested: true, paused: false };
+  setIntent({ ...intent, playRequested: true, paused: false });
   publish();
   startPlayback(current, onRefused);
 }
 
 export async function pause(): Promise<void> {
   const current = ensurePlayer();
-  intent = { ...intent, playRequested: false, paused: intent.queued };
+  setIntent({ ...intent, playRequested: false, paused: intent.queued });
   current.pause();
   publish();
 }
@@ -214,6 +222,14 @@ export async function setVolume(value: number): Promise<void> {
 
 export async function getVolume(): Promise<number> {
   return volume;
+}
+
+/**
+ * How long the queued item has been held without being played: paused, refused, or queued and never
+ * started. Null while it is wanted, or when nothing is queued.
+ */
+export function heldFor(): number | null {
+  return heldSince === null ? null : Date.now() - heldSince;
 }
 
 export function getPlaybackState(): PlaybackState {
@@ -270,6 +286,7 @@ export function resetForTests(): void {
   item = null;
   status = null;
   intent = { queued: false, playRequested: false, paused: false };
+  heldSince = null;
   state = 'none';
   volume = 1;
   capabilities = ['play', 'pause'];

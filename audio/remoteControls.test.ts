@@ -1,8 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { fakeAudio } from '../test/fakeAudio';
+import { connections, MAIN_ITEM, soundingWithRemotes } from '../test/playback';
 import { add, getPlaybackState, getQueuedItem, play, registerPlaybackService } from './audioPlayback';
 import { AudioService } from './AudioService';
+import { LIVE_RESUME_AFTER_MS } from './liveStart';
 
 // The browser's half of the adapter, with a stand-in for the Media Session: the media keys reach
 // the background service as remote events, stop included.
@@ -71,4 +73,64 @@ it('stops the tries after a drop when a media key pauses or stops', async () => 
     expect(fakeAudio.player!.calls.length).toBe(calls);
   }
   jest.useRealTimers();
+});
+
+describe('the browser’s play after a pause', () => {
+  const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['just short of the limit is resumed where it stopped', LIVE_RESUME_AFTER_MS - 1, ['play']],
+    // the old connection ends, a new one opens at the live edge
+    ['as long as the limit sets the stream up anew', LIVE_RESUME_AFTER_MS, ['pause', 'replace', 'replace', 'setActiveForLockScreen', 'play']],
+  ])('a pause %s', async (_, ms, expected) => {
+    await soundingWithRemotes();
+    await press('pause');
+    await advance(ms);
+    const calls = fakeAudio.player!.calls;
+    calls.length = 0;
+    await press('play');
+    expect(calls).toEqual(expected);
+    expect([getQueuedItem(), fakeAudio.player!.source]).toEqual([MAIN_ITEM, { uri: MAIN_ITEM.url }]);
+  });
+
+  it('a pause in the same moment as a late play holds: paused, and nothing set up', async () => {
+    await soundingWithRemotes();
+    await press('pause');
+    await advance(LIVE_RESUME_AFTER_MS);
+    const before = connections();
+    await act(async () => {
+      handlers.get('play')!();
+      handlers.get('pause')!();
+    });
+    expect([getPlaybackState(), connections()]).toEqual(['paused', before]);
+  });
+
+  it('play and pause pressed ten times a second after a long pause end as last pressed, with one new connection and no unhandled rejection', async () => {
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      await soundingWithRemotes();
+      await press('pause');
+      await advance(LIVE_RESUME_AFTER_MS * 2);
+      const before = connections();
+      for (let presses = 0; presses < 30; presses += 1) {
+        await press(presses % 2 === 0 ? 'play' : 'pause');
+        await advance(100);
+      }
+      expect(getPlaybackState()).toBe('paused');
+      await press('play');
+      act(() => fakeAudio.report({ playing: true }));
+      expect(getPlaybackState()).toBe('playing');
+      expect(connections()).toBe(before + 1);
+      expect(getQueuedItem()).toEqual(MAIN_ITEM);
+      // the media keys still reach the service after the set-up
+      await press('pause');
+      expect(getPlaybackState()).toBe('paused');
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+    }
+  });
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openListening, openPhone, panel, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, pastStartUpOverlay } from './harness';
+import { control, expectAccessible, openListening, openPhone, panel, PHONE, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, pastStartUpOverlay } from './harness';
 
 const journey = startJourneys();
 
@@ -205,6 +205,85 @@ test('a stream that cannot be played is tried for a while, then said to be out o
   // and the main stream still plays
   await panel(page, 'Radio Lindquell').click();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+// What a lock screen calls: the page's Media Session handlers, kept as the app sets them.
+function keepMediaActions() {
+  const kept = new Map<string, MediaSessionActionHandler | null>();
+  const session = navigator.mediaSession;
+  const set = session.setActionHandler.bind(session);
+  session.setActionHandler = (action, handler) => {
+    kept.set(action, handler);
+    set(action, handler);
+  };
+  (window as unknown as { lindquellAction: (action: string) => void }).lindquellAction = (action) =>
+    kept.get(action)?.({ action } as MediaSessionActionDetails);
+}
+
+const mediaAction = (page: Page, action: 'play' | 'pause') =>
+  page.evaluate((name) => (window as unknown as { lindquellAction: (action: string) => void }).lindquellAction(name), action);
+
+test('a resume from the system’s controls after a longer pause plays the station live, a short pause resumes where it stopped', async () => {
+  await resetStation(journey.app);
+  const { page, errors, context } = await openListening(journey.browser, journey.app.url, PHONE, keepMediaActions);
+  const connections: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/media/stream/stream-lindquell')) connections.push(request.url());
+  });
+  await page.getByRole('tab', { name: 'Streams' }).click();
+  await panel(page, 'Radio Lindquell').click();
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  const first = connections.length;
+  expect(first).toBeGreaterThan(0);
+  const pauseFromLockScreen = async () => {
+    await mediaAction(page, 'pause');
+    await panel(page, 'Radio Lindquell', 'abspielen').waitFor();
+    expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
+  };
+  // the limit is 30 s (audio/liveStart.ts): 10 s is well within it, 45 s well past it
+
+  // A short pause: the same connection plays on.
+  await pauseFromLockScreen();
+  await runClock(page, 10000);
+  await mediaAction(page, 'play');
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  await panel(page, 'Radio Lindquell', 'pausieren').waitFor();
+  expect(connections.length).toBe(first);
+
+  // A longer one: a new connection, at the live edge, and it sounds.
+  await pauseFromLockScreen();
+  await runClock(page, 45000);
+  await mediaAction(page, 'play');
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  await panel(page, 'Radio Lindquell', 'pausieren').waitFor();
+  expect(connections.length).toBe(first + 1);
+
+  // Pressed ten times a second: it ends as last pressed, on the same connection.
+  for (let presses = 0; presses < 20; presses += 1) {
+    await mediaAction(page, presses % 2 === 0 ? 'pause' : 'play');
+    await page.waitForTimeout(100);
+  }
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  await panel(page, 'Radio Lindquell', 'pausieren').waitFor();
+  expect(connections.length).toBe(first + 1);
+
+  // Without the network a resume is refused with the app's alert and asks for nothing; once it is
+  // back, the next resume plays live.
+  await pauseFromLockScreen();
+  await runClock(page, 45000);
+  await context.setOffline(true);
+  await mediaAction(page, 'play');
+  await page.getByText('Ohne Verbindung kann der Stream nicht starten. Bitte später noch einmal versuchen.').waitFor();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await panel(page, 'Radio Lindquell', 'abspielen').waitFor();
+  expect(connections.length).toBe(first + 1);
+  await context.setOffline(false);
+  await mediaAction(page, 'play');
+  expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
+  expect(connections.length).toBe(first + 2);
 
   expect(errors).toEqual([]);
   await context.close();

@@ -11,6 +11,8 @@ export type FakeAudioPlayer = {
   playing: boolean;
   lockScreen: { active: boolean; metadata?: unknown; options?: unknown };
   calls: string[];
+  /** Every source given with `replace`, in order; an empty one (null) ends the connection. */
+  sources: unknown[];
   emit(event: string, payload: unknown): void;
 };
 
@@ -71,6 +73,7 @@ export function installFakeAudio() {
     playbackRate = 1;
     lockScreen: FakeAudioPlayer['lockScreen'] = { active: false };
     calls: string[] = [];
+    sources: unknown[] = [];
     constructor(source: unknown) {
       super();
       this.source = source;
@@ -86,6 +89,7 @@ export function installFakeAudio() {
     replace(source: unknown) {
       record(this as unknown as FakeAudioPlayer, 'replace');
       this.source = source;
+      this.sources.push(source);
       // a new source starts at full volume, as with the real library
       this.volume = 1;
     }

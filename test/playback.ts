@@ -1,8 +1,9 @@
 import { act } from '@testing-library/react-native';
 
 import * as playback from '../audio/audioPlayback';
+import { AudioService } from '../audio/AudioService';
 import { audioItemFor } from '../audio/streams';
-import type { PlaybackState } from '../audio/types';
+import type { AudioItem, PlaybackState } from '../audio/types';
 import type { StreamRecord } from '../content/records';
 import { fakeAudio } from './fakeAudio';
 import type { TestApp } from './render';
@@ -25,3 +26,26 @@ export async function reach(state: PlaybackState, stream: StreamRecord) {
   if (state === 'paused') await act(() => playback.pause());
   expect(playback.getPlaybackState()).toBe(state);
 }
+
+/** The main stream's item as the controller queues it, for tests of the audio service alone. */
+export const MAIN_ITEM: AudioItem = {
+  id: 'stream-lindquell',
+  url: 'http://localhost:4000/media/stream/stream-lindquell',
+  title: 'Radio Lindquell',
+  artist: 'Radio Lindquell',
+  artwork: 'http://localhost:4000/a.png',
+};
+
+/** The background service hears the system's controls, and the item plays and sounds. */
+export async function soundingWithRemotes(item: AudioItem = MAIN_ITEM) {
+  playback.registerPlaybackService(() => AudioService);
+  await act(async () => {
+    await playback.add(item);
+    await playback.play();
+  });
+  act(() => fakeAudio.report({ playing: true }));
+  expect(playback.getPlaybackState()).toBe('playing');
+}
+
+/** How many connections the player was given: every source with an address, a try at one included. */
+export const connections = () => (fakeAudio.player?.sources ?? []).filter((source) => source !== null && source !== undefined).length;
