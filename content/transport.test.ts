@@ -11,6 +11,7 @@ import { documents, GET_STREAMS } from './documents';
 import type { StreamsData } from './records';
 
 const { startStationServer } = require('../service/server');
+const { CONTROL_HEADERS } = require('../service/controls');
 
 // jest-expo replaces the global fetch with a stand-in, so these tests bring a real one
 const fetch = nodeFetch as unknown as typeof globalThis.fetch;
@@ -28,7 +29,7 @@ afterAll(() => server.close());
 const control = (path: string, method = 'POST', body?: unknown) =>
   fetch(`${server.url}/control/${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 

@@ -9,6 +9,8 @@ const root = join(__dirname, '..');
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findChromium, QUIET_FLAGS } = require('../scripts/chromium.js') as { findChromium: () => string; QUIET_FLAGS: string[] };
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { CONTROL_HEADERS } = require('../service/controls.js') as { CONTROL_HEADERS: Record<string, string> };
 
 export type RunningApp = { url: string; stop: () => Promise<void> };
 
@@ -132,7 +134,7 @@ export async function visiblePictures(page: Page, selector: string): Promise<str
 export function control(running: RunningApp, path: string, method = 'POST', body?: unknown): Promise<Response> {
   return fetch(`${running.url}/control/${path}`, {
     method,
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
 }

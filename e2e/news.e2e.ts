@@ -102,9 +102,23 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await context.close();
 });
 
-test('an article draws its headings in the bold face, its links underlined in their colour, its pictures with room below, and its video mark on a dark disc', async () => {
+test('an article draws its headings in the bold face, its links underlined in their colour, its pictures with room below, and its video mark on a dark disc, and its own styles move nothing', async () => {
   await resetStation(journey.app);
+  // a body whose own styles would lay a paragraph over the title and make it 3 000 wide
+  const { news } = (await (await control(journey.app, 'state', 'GET')).json()) as { news: { id: string; copy: string }[] };
+  const laidOver = '<p style="transform: translateY(-600px); width: 3000px; position: absolute; z-index: 9; text-align: center">Über den Titel gelegt</p>';
+  const moved = news.map((entry) => (entry.id === 'news-2' ? { ...entry, copy: laidOver + entry.copy } : entry));
+  await control(journey.app, 'state', 'POST', { replace: { news: moved } });
   const { page, errors, context } = await openPhone(journey.browser);
+  await page.goto(`${journey.app.url}/news/news-2`);
+  await pastStartUpOverlay(page);
+  const paragraph = shown(page, 'Über den Titel gelegt');
+  await paragraph.waitFor();
+  const title = (await shown(page, 'Hitzewarnung für den Landkreis: Bis zu 36 Grad erwartet').boundingBox())!;
+  const laid = (await paragraph.boundingBox())!;
+  expect([laid.y >= title.y + title.height, laid.x >= 0 && laid.x + laid.width <= page.viewportSize()!.width]).toEqual([true, true]);
+  await expect(paragraph.evaluate((element) => getComputedStyle(element).textAlign)).resolves.toBe('center');
+
   await page.goto(`${journey.app.url}/news/news-1`);
   await pastStartUpOverlay(page);
   const heading = shown(page, 'Umleitung über die Weidenauer Straße');

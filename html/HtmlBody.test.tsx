@@ -130,6 +130,60 @@ it('loads the pictures of a body only from web addresses; the others are left ou
   );
 });
 
+describe('the styles a body brings', () => {
+  const given = (style: string) => markup(cleanHtml(`<p style="${style}">Text</p>`));
+
+  it.each([
+    // what a text needs passes, in plain words
+    ['text-align: center', '<p style="text-align: center">Text</p>'],
+    ['TEXT-ALIGN : Justify ;font-style:italic', '<p style="text-align: justify; font-style: italic">Text</p>'],
+    ['text-decoration: underline line-through', '<p style="text-decoration-line: underline line-through">Text</p>'],
+    ['text-align: left !important', '<p style="text-align: left">Text</p>'],
+    ['text-align: left; text-align: right', '<p style="text-align: right">Text</p>'],
+    // a weight is the app's face of that weight, or the browser thickens the one-weight face
+    ['font-weight: bold', `<p style="font-family: ${design.FONT_BOLD}; font-weight: normal">Text</p>`],
+    ['font-weight: 600', `<p style="font-family: ${design.FONT_BOLD}; font-weight: normal">Text</p>`],
+    ['font-weight: 400', `<p style="font-family: ${design.FONT}; font-weight: normal">Text</p>`],
+    ['font-weight: lighter', `<p style="font-family: ${design.FONT}; font-weight: normal">Text</p>`],
+    // nothing that moves, sizes, layers or colours, and nothing but plain words
+    ['transform: translateY(-600px); width: 3000px', '<p>Text</p>'],
+    ['position: absolute; top: 0; z-index: 10; margin: -40px 0 0; padding: 200px; max-width: none', '<p>Text</p>'],
+    ['font-size: 1px; line-height: 0; height: 0; overflow: hidden; display: none; opacity: 0', '<p>Text</p>'],
+    ['color: #fff; background-color: #fff; text-decoration: underline wavy red; text-decoration-color: red', '<p>Text</p>'],
+    ['font-family: Comic Sans MS; font-weight: 0; font-weight: 1001; font-style: oblique 40deg', '<p>Text</p>'],
+    ['text-align: center /* ; */; t\\65xt-align: left; text-align:; : center; text-align', '<p>Text</p>'],
+    ['', '<p>Text</p>'],
+  ])('pass style=%p on as %s', (style, out) => {
+    expect(given(style)).toBe(out);
+  });
+
+  it('keep their text styles on every element, at any depth the renderer draws', () => {
+    expect(markup(cleanHtml('<div style="width: 3000px; text-align: center"><p>Eins <span style="font-style: italic; transform: scale(9)">zwei</span></p></div>'))).toBe(
+      '<div style="text-align: center"><p>Eins <span style="font-style: italic">zwei</span></p></div>',
+    );
+  });
+
+  it('move, size and layer nothing the renderer draws, and reach the text they style', async () => {
+    render(
+      <HtmlBody
+        html={
+          '<div style="transform: translateY(-600px); width: 3000px; position: absolute; z-index: 9"><p style="margin-top: -600px; min-width: 3000px; text-align: center">Drüber</p></div>' +
+          '<p><span style="font-weight: bold; text-decoration: underline">Fett</span></p>'
+        }
+      />,
+    );
+    const centred = await screen.findByText('Drüber');
+    expect(StyleSheet.flatten(centred.props.style).textAlign).toBe('center');
+    for (const view of [screen.getByTestId('div'), ...screen.getAllByTestId('p')]) {
+      const { transform, width, minWidth, position, zIndex, marginTop } = StyleSheet.flatten(view.props.style);
+      // toEqual passes a property that is undefined as missing
+      expect({ transform, width, minWidth, position, zIndex, marginTop: marginTop ?? 0 }).toEqual({ marginTop: 0 });
+    }
+    const { fontFamily, fontWeight, textDecorationLine, textDecorationColor } = StyleSheet.flatten(screen.getByText('Fett').props.style);
+    expect({ fontFamily, fontWeight, textDecorationLine, textDecorationColor }).toEqual({ fontFamily: design.FONT_BOLD, fontWeight: 'normal', textDecorationLine: 'underline', textDecorationColor: undefined });
+  });
+});
+
 describe('a body nested deeper than the renderer can draw', () => {
   it.each([HTML_DEPTH_LIMIT, 5000])('keeps its text, and its markup only to the depth limit (%i deep)', (depth) => {
     const body = `<p>Oben</p>${'<div><b>'.repeat(depth / 2)}Tief unten${'</b></div>'.repeat(depth / 2)}<p>Danach</p>`;

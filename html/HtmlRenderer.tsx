@@ -20,8 +20,9 @@ import { sourceUrl } from '../core/sourceUrl';
 
 // HTML from the content service, drawn as native views: nothing of it is ever put into a page as
 // markup, scripts and embedded documents are dropped, event attributes have nothing to attach to,
-// a link leaves the app only through openUrl (web, mail and phone addresses), and a picture is
-// loaded only from a web address (sourceUrl).
+// a link leaves the app only through openUrl (web, mail and phone addresses), a picture is
+// loaded only from a web address (sourceUrl), and the body's own styles can only shape its text
+// (textStyle), never move, size or cover anything.
 
 const dropped = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas']);
 
@@ -52,12 +53,72 @@ function textInside(node: Parent): string {
   return text;
 }
 
-/** Whether an element stays in the body; what stays loses its event attributes, and a picture gets its web address. */
+const DECORATION_LINE = /^(none|underline|line-through|underline line-through|line-through underline)$/;
+
+/**
+ * What a body's own styles may say, each in a few plain words: how its text is aligned, slanted,
+ * weighted and underlined or struck through. Nothing that moves, sizes or layers an element passes
+ * (a `transform` laid a paragraph over the article's own title, a `width` made the page 3 000
+ * wide), nor a font size, a colour or a ground: the body is drawn in the app's own type on the
+ * white page and on the in-app message's dark layer alike, and a colour of its own can be
+ * unreadable on either.
+ */
+const TEXT_STYLES: Record<string, RegExp> = {
+  'text-align': /^(left|right|center|justify)$/,
+  'font-style': /^(normal|italic)$/,
+  'font-weight': /^(normal|bold|bolder|lighter|[1-9]\d{0,2}|1000)$/,
+  'text-decoration': DECORATION_LINE,
+  'text-decoration-line': DECORATION_LINE,
+};
+
+/** A weight, as one of the app's faces: bold from 600 up, as a browser picks a face. */
+function faceOf(weight: string): string {
+  return weight === 'bold' || weight === 'bolder' || Number(weight) >= 600 ? design.FONT_BOLD : design.FONT;
+}
+
+/**
+ * An element's `style` with only the declarations TEXT_STYLES lets through, later ones winning as
+ * in CSS; anything else (an unknown property, a value in other words, a comment, an escape) is
+ * left out. A weight becomes the app's face of that weight, drawn at the weight it has (see
+ * boldFace), and `text-decoration` its line alone, which keeps the text's own colour.
+ */
+export function textStyle(style: unknown): string {
+  if (typeof style !== 'string') return '';
+  const kept = new Map<string, string>();
+  for (const declaration of style.split(';')) {
+    const colon = declaration.indexOf(':');
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration
+      .slice(colon + 1)
+      .replace(/!\s*important\s*$/i, '')
+      .trim()
+      .replace(/\s+/g, ' ')
+      .toLowerCase();
+    if (!Object.hasOwn(TEXT_STYLES, property) || !TEXT_STYLES[property]!.test(value)) continue;
+    if (property === 'font-weight') {
+      kept.set('font-family', faceOf(value));
+      kept.set('font-weight', 'normal');
+    } else kept.set(property === 'text-decoration' ? 'text-decoration-line' : property, value);
+  }
+  return [...kept].map(([property, value]) => `${property}: ${value}`).join('; ');
+}
+
+/**
+ * Whether an element stays in the body; what stays loses its event attributes and every style
+ * but a text's own (textStyle), and a picture gets its web address.
+ */
 function keep(node: Node): boolean {
   if (!isElement(node)) return true;
   if (dropped.has(node.name)) return false;
   for (const name of Object.keys(node.attribs)) {
-    if (name.toLowerCase().startsWith('on')) delete node.attribs[name];
+    const lower = name.toLowerCase();
+    if (lower.startsWith('on')) delete node.attribs[name];
+    else if (lower === 'style') {
+      const style = textStyle(node.attribs[name]);
+      if (style === '') delete node.attribs[name];
+      else node.attribs[name] = style;
+    }
   }
   if (node.name !== 'img') return true;
   const src = sourceUrl(node.attribs.src);
@@ -78,7 +139,8 @@ function setChildren(parent: Parent, children: Node[]) {
 /**
  * The body as the renderer draws it, read once by the renderer's own parser and cleaned on its
  * document: dropped elements removed with everything inside them (the parser's own list of ignored
- * tags would show a script's text when blank space precedes it), every event attribute stripped,
+ * tags would show a script's text when blank space precedes it; a style sheet goes with them, the
+ * renderer reads none), every event attribute stripped, every style cut to a text's (textStyle),
  * every picture without a web address left out, and every element at HTML_DEPTH_LIMIT (counted
  * from the body) keeping only its text, so what lies deeper is drawn as plain text. The text itself
  * stays as written.

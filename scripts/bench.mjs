@@ -26,6 +26,7 @@ const require = createRequire(import.meta.url);
 const { findChromium, QUIET_FLAGS } = chromiumLookup;
 const { chromium } = require('playwright-core');
 const { startStationServer } = require('../service/server.js');
+const { CONTROL_HEADERS } = require('../service/controls.js');
 
 const args = process.argv.slice(2);
 const option = (name, fallback) => {
@@ -312,7 +313,7 @@ const app = await startStationServer({ port: 0, distDir });
 const baseline = await startStationServer({ port: 0, distDir: baselineDir });
 const overlayDir = buildBaseline({ overlay: true }).dir;
 const withOverlay = await startStationServer({ port: 0, distDir: overlayDir });
-await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
+await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADERS }, body: JSON.stringify({ infoLayer: { active: false } }) });
 
 const pages = [
   { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner', overlay: '[data-testid="splash-screen"]' },

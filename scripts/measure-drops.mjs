@@ -13,6 +13,7 @@ const require = createRequire(import.meta.url);
 const { findChromium, QUIET_FLAGS } = chromiumLookup;
 const { chromium } = require('playwright-core');
 const { startStationServer } = require('../service/server.js');
+const { CONTROL_HEADERS } = require('../service/controls.js');
 
 const scenarios = {
   'cut after 4 s': { playFor: 4000, refuseMs: 0 },
@@ -34,7 +35,7 @@ const chosen = Object.entries(scenarios).filter(([name]) => wanted.length === 0 
 buildWebIfStale({ quiet: true });
 const station = await startStationServer({ port: 0, distDir });
 const control = (path, method = 'POST', body) =>
-  fetch(`${station.url}/control/${path}`, { method, headers: { 'content-type': 'application/json' }, body: body === undefined ? undefined : JSON.stringify(body) });
+  fetch(`${station.url}/control/${path}`, { method, headers: { 'content-type': 'application/json', ...CONTROL_HEADERS }, body: body === undefined ? undefined : JSON.stringify(body) });
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required', ...QUIET_FLAGS] });
 
 /** The newest media element's time, and what the main stream's panel and the mini player say. */

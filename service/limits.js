@@ -21,6 +21,17 @@ const LIMITS = {
   cost: 5000,
 };
 
+/**
+ * How long a client may take over sending one request, in ms. Node's own limits were 60 s for the
+ * headers and 300 s for the whole request, checked every 30 s, so a body that never came held a
+ * connection for 326 s; the app sends each request at once.
+ */
+const TIME_LIMITS = {
+  headers: 5000,
+  /** the headers and the body: a body that stops coming drops the connection with 408 then */
+  request: 10000,
+};
+
 const OPENING = new Set([TokenKind.BRACE_L, TokenKind.BRACKET_L, TokenKind.PAREN_L]);
 const CLOSING = new Set([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN_R]);
 
@@ -116,4 +127,4 @@ function limitPlugins() {
   ];
 }
 
-module.exports = { LIMITS, checkDocumentNesting, checkJsonNesting, jsonNesting, limitPlugins, limitRules, parseLimited };
+module.exports = { LIMITS, TIME_LIMITS, checkDocumentNesting, checkJsonNesting, jsonNesting, limitPlugins, limitRules, parseLimited };

@@ -3,9 +3,9 @@
 const http = require('node:http');
 const { createYoga } = require('graphql-yoga');
 
-const { handleControl } = require('./controls');
+const { handleControl, isServedOrigin, refuseControl } = require('./controls');
 const { failureReply } = require('./failures');
-const { LIMITS, checkJsonNesting, limitPlugins } = require('./limits');
+const { LIMITS, TIME_LIMITS, checkJsonNesting, limitPlugins } = require('./limits');
 const { serveMedia } = require('./media');
 const { serveStatic } = require('./staticFiles');
 const { createStation, normaliseHeaders } = require('./station');
@@ -198,10 +198,11 @@ function createStreamOutage() {
 
 /**
  * Starts the station's HTTP server. `port` 0 picks a free one. Without `distDir` only the web app is
- * missing. `station` may be handed in to share it with in-process callers.
- * @param {{ port?: number, host?: string, distDir?: string, station?: import('./station').Station }} [options]
+ * missing. `station` may be handed in to share it with in-process callers; `timeLimits` goes over
+ * TIME_LIMITS (for tests that need a client's patience to end soon).
+ * @param {{ port?: number, host?: string, distDir?: string, station?: import('./station').Station, timeLimits?: Partial<typeof TIME_LIMITS> }} [options]
  */
-function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station = createStation() } = {}) {
+function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station = createStation(), timeLimits } = {}) {
   const yoga = createYoga({
     schema: station.schema,
     graphqlEndpoint: '/api',
@@ -209,6 +210,12 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     landingPage: false,
     logging: false,
     plugins: limitPlugins(),
+    // a page of another origin reads nothing: only the service's own pages and those on this machine
+    // (Expo's development server) are allowed, and none with credentials, which the app never sends
+    cors: (request) => {
+      const origin = request.headers.get('origin');
+      return isServedOrigin(origin, new URL(request.url).origin) ? { origin: /** @type {string} */ (origin), credentials: false } : false;
+    },
     context: ({ request }) => ({ origin: new URL(request.url).origin, headers: normaliseHeaders(request.headers) }),
   });
   /** @type {Set<StreamStop>} */
@@ -274,6 +281,8 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     answer.headers.forEach((value, name) => {
       if (name !== 'content-length' && name !== 'transfer-encoding') answerHeaders[name] = value;
     });
+    // whether a page may read it depends on the page's origin
+    answerHeaders.vary = answerHeaders.vary ? `${answerHeaders.vary}, Origin` : 'Origin';
     response.writeHead(answer.status, answerHeaders);
     response.end(payload);
   }
@@ -312,6 +321,7 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
       });
     }
     if (pathname === '/control' || pathname.startsWith('/control/')) {
+      if (refuseControl(request, response)) return;
       const body = request.method === 'GET' || request.method === 'HEAD' ? '' : await readBody(request);
       if (body === null) return refuseTooLarge(response, false);
       try {
@@ -324,7 +334,15 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
     return serveStatic(distDir, pathname, request, response);
   }
 
-  const server = http.createServer((request, response) => {
+  const limits = { ...TIME_LIMITS, ...timeLimits };
+  const options = {
+    requestTimeout: limits.request,
+    // Node wants the headers' limit within the whole request's
+    headersTimeout: Math.min(limits.headers, limits.request),
+    // how often Node looks for a request over its time, and so how late it may drop one
+    connectionsCheckingInterval: Math.min(1000, limits.request),
+  };
+  const server = http.createServer(options, (request, response) => {
     handle(request, response).catch(() => sendText(response, 500, 'text/plain; charset=utf-8', 'Interner Fehler des lokalen Senders'));
   });
   // a client that asks before sending a body too large is told so before it sends a byte

@@ -2,6 +2,7 @@
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { print, validate } from 'graphql';
 import http from 'node:http';
+import net from 'node:net';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -11,11 +12,11 @@ import { dirname, join } from 'node:path';
 import { documents } from '../content/documents';
 
 const { startStationServer } = require('./server');
-const { handleControl, isLoopback } = require('./controls');
+const { CONTROL_HEADERS, controlRefusal, isLoopback } = require('./controls');
 const { LIMITS, limitRules, parseLimited } = require('./limits');
 const { createPictures, pictureWidth, streamSamples, LOOP_SECONDS, SAMPLE_RATE } = require('./media');
 
-type Reply = { status: number; type: string; text: string };
+type Reply = { status: number; type: string; text: string; headers: http.IncomingHttpHeaders };
 type Options = { method?: string; headers?: Record<string, string>; body?: string; within?: number };
 
 // jest-expo stubs the global fetch, so the tests speak HTTP through Node's own client
@@ -25,7 +26,12 @@ function request(url: string, { method = 'GET', headers = {}, body, within = 500
       const chunks: Buffer[] = [];
       incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
       incoming.on('end', () =>
-        resolve({ status: incoming.statusCode ?? 0, type: String(incoming.headers['content-type'] ?? ''), text: Buffer.concat(chunks).toString('utf8') }),
+        resolve({
+          status: incoming.statusCode ?? 0,
+          type: String(incoming.headers['content-type'] ?? ''),
+          text: Buffer.concat(chunks).toString('utf8'),
+          headers: incoming.headers,
+        }),
       );
     });
     const timer = setTimeout(() => outgoing.destroy(new Error(`no answer within ${within} ms`)), within);
@@ -60,7 +66,7 @@ const api = (operationName: string, options: Omit<Options, 'body'> & { variables
     body: JSON.stringify({ operationName, query: wire(operationName === 'GetStreams' ? 'GET_STREAMS' : 'GET_MENU'), variables: options.variables ?? {} }),
   });
 const control = (path: string, method = 'POST', body?: unknown) =>
-  request(`${server.url}/control/${path}`, { method, headers: JSON_HEADERS, body: body === undefined ? undefined : JSON.stringify(body) });
+  request(`${server.url}/control/${path}`, { method, headers: { ...JSON_HEADERS, ...CONTROL_HEADERS }, body: body === undefined ? undefined : JSON.stringify(body) });
 
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = `console.log("${'Radio Lindquell '.repeat(200)}")`;
@@ -115,6 +121,36 @@ describe('the endpoint', () => {
     expect([reply.status, JSON.parse(reply.text).errors.length > 0]).toEqual([status, true]);
     expect(server.station.log).toHaveLength(1);
     expect((await api('getMenu')).status).toBe(200);
+  });
+});
+
+describe("the endpoint's answers to pages", () => {
+  const preflight = (origin: string) =>
+    request(`${server.url}/api`, {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'accept, authorization, content-type' },
+    });
+  const allowance = ({ headers }: Reply) => ({
+    origin: headers['access-control-allow-origin'],
+    credentials: headers['access-control-allow-credentials'],
+    headers: headers['access-control-allow-headers'],
+  });
+
+  it.each([
+    ["the service's own page", () => server.url],
+    ["Expo's development server under npm run dev", () => 'http://localhost:8081'],
+    ['a page on 127.0.0.1', () => 'http://127.0.0.1:19006'],
+  ])('allow %s to send what the app sends, without credentials', async (_, origin) => {
+    const reply = await preflight(origin());
+    expect([reply.status, allowance(reply)]).toEqual([204, { origin: origin(), credentials: undefined, headers: 'accept, authorization, content-type' }]);
+    expect(reply.headers.vary).toMatch(/\bOrigin\b/);
+    const answer = await api('getMenu', { headers: { origin: origin() } });
+    expect([answer.status, allowance(answer).origin, allowance(answer).credentials]).toEqual([200, origin(), undefined]);
+  });
+
+  it.each(['https://boese.example', 'http://localhost.boese.example:8081', 'null'])('allow a page of %s nothing', async (origin) => {
+    expect(allowance(await preflight(origin))).toEqual({ origin: undefined, credentials: undefined, headers: undefined });
+    expect(allowance(await api('getMenu', { headers: { origin } }))).toEqual({ origin: undefined, credentials: undefined, headers: undefined });
   });
 });
 
@@ -192,7 +228,7 @@ type Sent = { status: number; text: string };
 /** A body over the limit, told by its length, sent in chunks without one, or announced first. */
 function sendTooLarge(path: string, how: 'length' | 'chunks' | 'expect'): Promise<Sent> {
   const size = LIMITS.body + 1;
-  const headers: Record<string, string | number> = { 'content-type': 'application/json; charset=utf-8' };
+  const headers: Record<string, string | number> = { 'content-type': 'application/json; charset=utf-8', ...CONTROL_HEADERS };
   if (how !== 'chunks') headers['content-length'] = size;
   if (how === 'expect') headers.expect = '100-continue';
   return new Promise((resolve, reject) => {
@@ -305,12 +341,54 @@ describe('the controls', () => {
     expect(isLoopback(address)).toBe(expected);
   });
 
-  it('refuse a caller from another machine and change nothing', () => {
-    const station = { reset: jest.fn() };
-    const response = { writeHead: jest.fn(), end: jest.fn() };
-    handleControl({ method: 'POST', socket: { remoteAddress: '192.168.1.20' } }, response, { pathname: '/control/reset', station, body: '' });
-    expect(response.writeHead).toHaveBeenCalledWith(403, expect.any(Object));
-    expect(station.reset).not.toHaveBeenCalled();
+  // what a request carries, as Node hands it over; null leaves a header out
+  type Asked = { from?: string; host?: string | null; origin?: string; header?: string | null };
+  const asked = ({ from = '127.0.0.1', host = 'localhost:4000', origin, header = '1' }: Asked = {}) => ({
+    socket: { remoteAddress: from },
+    headers: Object.fromEntries(Object.entries({ host, origin, 'x-lindquell-control': header }).filter(([, value]) => value != null)),
+  });
+
+  it.each([
+    ['a tool on this machine', asked(), null],
+    ['a tool naming 127.0.0.1', asked({ host: '127.0.0.1:4000' }), null],
+    ['a tool naming [::1], over IPv6', asked({ from: '::1', host: '[::1]:4000' }), null],
+    ['a tool on port 80', asked({ host: 'LOCALHOST' }), null],
+    ["the service's own page", asked({ origin: 'http://localhost:4000' }), null],
+    ["the service's own page on port 80", asked({ host: 'localhost:80', origin: 'http://localhost' }), null],
+    ['a caller from another machine', asked({ from: '192.168.1.20' }), 'Steuerung nur von diesem Rechner aus'],
+    ['a name that resolves to this machine (DNS rebinding)', asked({ host: 'boese.example:4000' }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
+    ['a name that only starts as localhost', asked({ host: 'localhost.boese.example:4000' }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
+    ['a Host with more than a host in it', asked({ host: 'localhost:4000@boese.example' }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
+    ['no Host', asked({ host: null }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
+    ['a page on another port of this machine', asked({ origin: 'http://localhost:8081' }), 'Steuerung nicht von einer fremden Seite aus'],
+    ['a page elsewhere', asked({ origin: 'https://boese.example' }), 'Steuerung nicht von einer fremden Seite aus'],
+    ['a sandboxed page', asked({ origin: 'null' }), 'Steuerung nicht von einer fremden Seite aus'],
+    ['a request without the control header', asked({ header: null }), 'Steuerung nur mit dem Kopf x-lindquell-control: 1'],
+    ['a request with another value in it', asked({ header: 'ja' }), 'Steuerung nur mit dem Kopf x-lindquell-control: 1'],
+  ])('take or refuse %s', (_, incoming, refusal) => {
+    expect(controlRefusal(incoming)).toBe(refusal);
+  });
+
+  it.each([
+    // what a page in the same browser can send without a preflight: a form's or a no-cors fetch's POST
+    ['without the control header, as a no-cors POST sends it', { 'content-type': 'text/plain;charset=UTF-8', origin: 'http://localhost:8081' }],
+    ['from a tool that leaves the header out', { 'content-type': 'application/json' }],
+    ['from a foreign page, header and all', { ...CONTROL_HEADERS, origin: 'http://localhost:8081' }],
+    ['to a foreign name in its Host', { ...CONTROL_HEADERS, host: 'boese.example' }],
+  ])('refuse a POST %s, and change nothing', async (_, headers) => {
+    const reply = await request(`${server.url}/control/fail`, { method: 'POST', headers, body: JSON.stringify({ operation: '*', mode: 'http500' }) });
+    expect([reply.status, JSON.parse(reply.text).error]).toEqual([403, expect.stringMatching(/^Steuerung nur|^Steuerung nicht/)]);
+    expect(server.station.failures()).toEqual([]);
+    expect((await api('getMenu')).status).toBe(200);
+  });
+
+  it('allow a foreign page no preflight', async () => {
+    const reply = await request(`${server.url}/control/fail`, {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type, x-lindquell-control' },
+    });
+    expect(reply.status).toBe(403);
+    expect(reply.headers['access-control-allow-origin']).toBeUndefined();
   });
 
   it.each([
@@ -323,7 +401,7 @@ describe('the controls', () => {
     ['log', 'POST', '', 405],
     ['unbekannt', 'GET', '', 404],
   ])('answer %s %s %s with %s', async (path, method, body, status) => {
-    const reply = await request(`${server.url}/control/${path}`, { method, headers: JSON_HEADERS, body });
+    const reply = await request(`${server.url}/control/${path}`, { method, headers: { ...JSON_HEADERS, ...CONTROL_HEADERS }, body });
     expect(reply.status).toBe(status);
     expect(JSON.parse(reply.text).error).toEqual(expect.any(String));
   });
@@ -342,6 +420,72 @@ describe('the controls', () => {
     await control('reset');
     expect(JSON.parse((await api('GetStreams')).text).data.globalSet.streams.length).toBeGreaterThanOrEqual(3);
   });
+});
+
+describe('a client that takes its time', () => {
+  // a service of its own, whose patience ends soon
+  let patient: { url: string; port: number; close: () => Promise<void> };
+  beforeAll(async () => {
+    patient = await startStationServer({ port: 0, timeLimits: { headers: 300, request: 600 } });
+  });
+  afterAll(() => patient.close());
+
+  /** What comes back on a raw connection that sends `start` and then, if asked, a byte of body every 100 ms. */
+  function hold(start: string, trickle = false): Promise<string> {
+    return new Promise((resolve, reject) => {
+      const socket = net.connect(patient.port, '127.0.0.1');
+      let received = '';
+      let trickling: NodeJS.Timeout | undefined;
+      // far beyond the limits set, far below Node's own 300 s
+      const guard = setTimeout(() => socket.destroy(new Error(`still open after 15 s, having received ${JSON.stringify(received)}`)), 15000);
+      socket.on('connect', () => {
+        socket.write(start);
+        if (trickle) trickling = setInterval(() => socket.write(' '), 100);
+      });
+      socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+      socket.on('error', reject);
+      socket.on('close', () => {
+        clearTimeout(guard);
+        clearInterval(trickling);
+        resolve(received);
+      });
+    });
+  }
+
+  const head = `POST /api HTTP/1.1\r\nHost: localhost\r\nContent-Type: application/json\r\n`;
+  it.each([
+    ['headers that never end', head, false],
+    ['a body that never arrives', `${head}Content-Length: 200\r\n\r\n{"query":`, false],
+    ['a body that comes a byte at a time', `${head}Content-Length: 100000\r\n\r\n`, true],
+    ['a control whose body never arrives', `POST /control/state HTTP/1.1\r\nHost: localhost\r\nX-Lindquell-Control: 1\r\nContent-Length: 200\r\n\r\n`, false],
+  ])(
+    'is dropped with 408 for %s',
+    async (_, start, trickle) => {
+      await expect(hold(start, trickle)).resolves.toMatch(/^HTTP\/1\.1 408 /);
+    },
+    20000,
+  );
+
+  it('still gets the app its answers, and a stream that plays longer than a request may take to come', async () => {
+    const answer = await request(`${patient.url}/api`, {
+      method: 'POST',
+      headers: JSON_HEADERS,
+      body: JSON.stringify({ operationName: 'getMenu', query: wire('GET_MENU') }),
+    });
+    expect([answer.status, JSON.parse(answer.text).data.navigationNodes.length]).toEqual([200, 3]);
+
+    const stream = http.get(`${patient.url}/media/stream/stream-lindquell`);
+    const incoming = await new Promise<http.IncomingMessage>((resolve) => stream.on('response', resolve));
+    let cut = false;
+    incoming.on('aborted', () => (cut = true));
+    incoming.resume();
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    let after = 0;
+    incoming.on('data', (chunk: Buffer) => (after += chunk.length));
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    stream.destroy();
+    expect([cut, after > 0]).toEqual([false, true]);
+  }, 20000);
 });
 
 describe('media and the web app', () => {
