@@ -49,7 +49,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'core/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'state/storage.web.ts', 'core/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
     rules: {
       'no-restricted-imports': [
         'error',

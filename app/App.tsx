@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
+import { dropKeptAnswers } from '../content/keptAnswers';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from './ApplicationStackNavigator';
 import { afterFirstScreen } from '../core/firstScreen';
@@ -25,13 +26,15 @@ import { SplashScreen } from '../core/SplashScreen';
 const navigationContainer = navigationRef.container;
 const safeArea = initialSafeArea();
 const titleFollows = () => showPageTitle(navigationContainer.getCurrentRoute()?.name);
+// a vote the full storage refuses comes before the answers kept there to read offline
+const makeRoomForVotes = () => dropKeptAnswers(keyValueStore);
 
 /**
  * The root: navigation, store, persistence gate, then the long-lived controllers around the root
  * navigator; the alert dialog and the start-up overlay lie above all of it from the first drawing.
  */
 export function App() {
-  const { store, persistence } = getAppStore();
+  const { store, persistence } = getAppStore({ makeRoom: makeRoomForVotes });
 
   useEffect(() => {
     lockPortrait();

@@ -1,5 +1,5 @@
 import { GET_MENU, NEWS_ARTICLES, TIMELINE } from './documents';
-import { createKeptAnswers, KEPT_ENTRY_LIMIT, KEPT_TOTAL_LIMIT, KEPT_VERSION, keptKey } from './keptAnswers';
+import { createKeptAnswers, dropKeptAnswers, KEPT_ENTRY_LIMIT, KEPT_TOTAL_LIMIT, KEPT_VERSION, keptKey } from './keptAnswers';
 import { memoryStorage } from '../test/memoryStorage';
 
 const LIST = { newsItemId: null };
@@ -118,5 +118,37 @@ describe('the store of kept answers', () => {
     jest.mocked(storage.removeItem).mockRejectedValue(new Error('gone'));
     await expect(store.read(NEWS_ARTICLES, LIST)).resolves.toBeUndefined();
     await expect(createKeptAnswers(storage).keep(TIMELINE, undefined, { news: [] })).resolves.toBeUndefined();
+  });
+});
+
+describe('giving the room up for a vote', () => {
+  it('drops every kept answer and their index, and keeps the same answers anew afterwards', async () => {
+    const { storage, store } = setUp({ track: '{"version":1,"votedTracks":["t1"]}' });
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
+    await store.keep(NEWS_ARTICLES, article('news-1'), newsAnswer('news-1'));
+    // the same records in a storage no store of kept answers has been made over yet
+    const unopened = memoryStorage(Object.fromEntries(storage.items));
+
+    for (const each of [storage, unopened]) {
+      await dropKeptAnswers(each);
+      expect([...each.items.keys()]).toEqual(['track']);
+    }
+    expect(await store.read(NEWS_ARTICLES, LIST)).toBeUndefined();
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
+    expect((await store.read(NEWS_ARTICLES, LIST))?.data).toEqual(newsAnswer('eins'));
+  });
+
+  it('keeps in the index what the storage would not remove', async () => {
+    const { storage, store } = setUp();
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
+    await store.keep(GET_MENU, undefined, { navigationNodes: [] });
+    jest.mocked(storage.removeItem).mockImplementation(async (key) => {
+      if (key === 'kept:getMenu') throw new Error('gone');
+      storage.items.delete(key);
+    });
+    await expect(dropKeptAnswers(storage)).resolves.toBeUndefined();
+    expect([...storage.items.keys()].sort()).toEqual(['kept:getMenu', 'kept:index']);
+    expect(JSON.parse(storage.items.get('kept:index') ?? '{}').entries.map((entry: { key: string }) => entry.key)).toEqual(['kept:getMenu']);
+    expect((await store.read(GET_MENU, undefined))?.data).toEqual({ navigationNodes: [] });
   });
 });

@@ -105,6 +105,10 @@ export type KeptAnswers = {
   read(document: DocumentNode, variables: unknown): Promise<KeptAnswer | undefined>;
 };
 
+// what each storage's store of kept answers does to give its room up, so that a write the full
+// storage refused (a vote) can be tried again; it forgets what it wrote, and keeps answers anew
+const givingUp = new WeakMap<KeptStorage, () => Promise<void>>();
+
 /** The store of kept answers over the device's key-value store; every call is safe to make and never throws. */
 export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {}): KeptAnswers {
   let index: Promise<IndexEntry[]> | undefined;
@@ -186,7 +190,30 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {})
     return kept;
   };
 
+  const dropAll = () =>
+    serial(async () => {
+      written.clear();
+      const entries = [...(await loadIndex())].sort((a, b) => a.savedAt - b.savedAt);
+      const left: IndexEntry[] = [];
+      for (const entry of entries) await storage.removeItem(entry.key).catch(() => left.push(entry));
+      if (left.length > 0) await saveIndex(left).catch(() => {});
+      else {
+        index = Promise.resolve([]);
+        await storage.removeItem(INDEX_KEY).catch(() => {});
+      }
+    }).catch(() => {});
+  givingUp.set(storage, dropAll);
+
   return { keep, read };
+}
+
+/**
+ * Drops every answer kept in this storage, the oldest first, to make room for what must be stored
+ * (a vote the full storage refused); settles once they are gone, and never throws.
+ */
+export function dropKeptAnswers(storage: KeptStorage): Promise<void> {
+  if (!givingUp.has(storage)) createKeptAnswers(storage);
+  return givingUp.get(storage)?.() ?? Promise.resolve();
 }
 
 /** The kept answer in a stored text, when it is one of this version, of this query's shape and within the bounds. */

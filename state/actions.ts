@@ -31,7 +31,7 @@ export const setCurrentStream = creator(SET_CURRENT_STREAM, (currentStream: Stre
 export const setCurrentTrack = creator(SET_CURRENT_TRACK, (currentTrack: unknown) => ({ type: SET_CURRENT_TRACK, currentTrack }) as const);
 export const setPlayerState = creator(SET_PLAYER_STATE, (playerState: unknown) => ({ type: SET_PLAYER_STATE, playerState }) as const);
 
-/** The stored lists, read back at start (persistence.ts); put before anything the run has added. */
+/** Ids of the stored lists the store lacks, read back at start or written by another tab (persistence.ts); put before anything the run has added. */
 export const restoreStored = creator('STORE_RESTORED', (stored: { survey?: readonly string[]; track?: readonly string[] }) => ({
   type: 'STORE_RESTORED' as const,
   stored,

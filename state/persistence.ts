@@ -1,6 +1,6 @@
 import { isRecord } from '../content/fields';
 import { restoreStored } from './actions';
-import type { KeyValueStore } from './storage';
+import type { KeyValueStore, StoredElsewhereListener } from './storage';
 
 // The two lists of votes live in the device's key-value store, one JSON record per slice under the
 // slice's name: {"version":1,"votedTracks":["t1","t2"]}. Versions of the app up to now kept them
@@ -10,6 +10,11 @@ import type { KeyValueStore } from './storage';
 // Whatever is stored, the app starts: a record that cannot be parsed, or whose list is not a list,
 // leaves its slice empty; from a list, every text id is kept and anything else dropped. A record of
 // a later version is read for its list alone.
+//
+// In the browser every tab of the site runs an app of its own over the one store. So a write joins
+// what the store holds to this app's list instead of replacing it, and takes in what it found there;
+// and each app takes in what another tab wrote as soon as it hears of it: a vote given in one tab is
+// no longer offered in any. Only a list this app made shorter (a clear) is written as it is.
 
 const STORED_VERSION = 1;
 
@@ -69,6 +74,11 @@ async function readSlice(storage: KeyValueStore, slice: StoredSlice): Promise<st
   return ids;
 }
 
+/** The list to write: the one the storage holds (none when it cannot be read), then this app's ids it lacks. */
+function joined(stored: readonly string[] | undefined, own: readonly string[]): string[] {
+  return [...new Set([...(stored ?? []), ...own])];
+}
+
 type StoredState = { survey: { finishedSurveys: readonly string[] }; track: { votedTracks: readonly string[] } };
 type Store = {
   getState(): StoredState;
@@ -88,12 +98,20 @@ export type Persistence = {
   flush(): Promise<void>;
 };
 
-/**
- * Restores the stored lists into `store` and writes each later change of them back.
- * `restoreTimeout`: the interface is let in after this long without an answer (0: wait for it); a
- * later answer is still put before the ids voted on meanwhile, and no write is made before it.
- */
-export function persist(store: Store, storage: KeyValueStore, { restoreTimeout }: { restoreTimeout: number }): Persistence {
+export type PersistOptions = {
+  /**
+   * The interface is let in after this long without an answer of the storage (0: wait for it); a
+   * later answer is still put before the ids voted on meanwhile, and no write is made before it.
+   */
+  restoreTimeout: number;
+  /** Frees room in the storage (what is kept there only to read offline); a write refused is tried once more after it. */
+  makeRoom?: () => Promise<void>;
+  /** Tells of each record another app over the same storage wrote (another tab of the browser); returns the stop. */
+  onStoredElsewhere?: (listener: StoredElsewhereListener) => () => void;
+};
+
+/** Restores the stored lists into `store`, writes each later change of them back, and takes in what others write. */
+export function persist(store: Store, storage: KeyValueStore, { restoreTimeout, makeRoom, onStoredElsewhere }: PersistOptions): Persistence {
   let restored = false;
   const listeners = new Set<() => void>();
   const finish = () => {
@@ -103,20 +121,25 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout }
   };
 
   let restoring = false;
+  /** Puts the ids the store lacks into it; they came from the storage, so they need no write. */
+  const takeIn = (slice: StoredSlice, ids: readonly string[]) => {
+    const held = new Set(idsIn(store.getState(), slice));
+    const fresh = [...new Set(ids)].filter((id) => !held.has(id));
+    if (fresh.length === 0) return;
+    restoring = true;
+    try {
+      store.dispatch(restoreStored({ [slice]: fresh }));
+    } finally {
+      restoring = false;
+    }
+  };
+
   // each slice's writes queue behind its read, so that a late answer is never written over
   const queues = {} as Record<StoredSlice, Promise<void>>;
   for (const slice of SLICES) {
     const read = readSlice(storage, slice).catch(() => undefined);
-    queues[slice] = read.then((ids) => {
-      if (!ids?.length) return;
-      // what was just read needs no write; votes of the meantime have one queued behind this
-      restoring = true;
-      try {
-        store.dispatch(restoreStored({ [slice]: ids }));
-      } finally {
-        restoring = false;
-      }
-    });
+    // votes of the meantime have a write queued behind this
+    queues[slice] = read.then((ids) => takeIn(slice, ids ?? []));
   }
   const bothRead = Promise.all(Object.values(queues)).then(finish);
   if (restoreTimeout > 0) {
@@ -128,21 +151,61 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout }
   // must find it stored. Changes of one moment still make one write, since a queued write reads the
   // list only when its turn comes.
   const queued = new Set<StoredSlice>();
+  // slices this app has taken ids out of since their last write: their list replaces the stored one
+  const shortened = new Set<StoredSlice>();
+  const write = async (slice: StoredSlice) => {
+    let stored: string[] | undefined;
+    if (!shortened.has(slice)) {
+      const text = await storage.getItem(slice).catch(() => null);
+      stored = text === null ? undefined : readStored(text, slice);
+      // and what it holds is this app's too
+      if (stored) takeIn(slice, stored);
+    }
+    const text = storedText(slice, shortened.has(slice) ? idsIn(store.getState(), slice) : joined(stored, idsIn(store.getState(), slice)));
+    if (stored && text === storedText(slice, stored)) return;
+    await storage.setItem(slice, text);
+    shortened.delete(slice);
+  };
   const schedule = (slice: StoredSlice) => {
     if (queued.has(slice)) return;
     queued.add(slice);
-    queues[slice] = queues[slice].then(() => {
+    queues[slice] = queues[slice].then(async () => {
       queued.delete(slice);
-      // a failed write is not reported: the list in memory stays right, and the next change writes it whole
-      return storage.setItem(slice, storedText(slice, idsIn(store.getState(), slice))).catch(() => {});
+      try {
+        await write(slice);
+      } catch {
+        // a full storage: a vote comes before what is kept only to read offline
+        if (!makeRoom) return;
+        await makeRoom().catch(() => {});
+        await write(slice);
+      }
+    }).catch(() => {
+      // not reported: the list in memory stays right, and the next change writes it whole
     });
   };
 
   let last = store.getState();
   store.subscribe(() => {
     const now = store.getState();
-    if (!restoring) for (const slice of SLICES) if (now[slice] !== last[slice]) schedule(slice);
+    if (!restoring) {
+      for (const slice of SLICES) {
+        if (now[slice] === last[slice]) continue;
+        const left = new Set(idsIn(now, slice));
+        if (idsIn(last, slice).some((id) => !left.has(id))) shortened.add(slice);
+        schedule(slice);
+      }
+    }
     last = now;
+  });
+
+  onStoredElsewhere?.((key, text) => {
+    const slice = SLICES.find((name) => name === key);
+    const theirs = slice && text !== null ? readStored(text, slice) : undefined;
+    if (slice === undefined || theirs === undefined) return;
+    takeIn(slice, theirs);
+    // two tabs that wrote at once may have left out each other's vote: the one missing writes it again
+    const written = new Set(theirs);
+    if (idsIn(store.getState(), slice).some((id) => !written.has(id))) schedule(slice);
   });
 
   return {

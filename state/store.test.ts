@@ -78,11 +78,12 @@ describe('store', () => {
     const second = await restored(storage);
     const state = second.store.getState();
     expect(state.survey.finishedSurveys).toEqual(['s1']);
-    expect(state.track.votedTracks).toEqual(['t1', 't1']);
+    // a track voted on twice is stored once
+    expect(state.track.votedTracks).toEqual(['t1']);
     expect(state.player.currentStream).toBeNull();
     expect(Object.fromEntries(storage.items)).toEqual({
       survey: '{"version":1,"finishedSurveys":["s1"]}',
-      track: '{"version":1,"votedTracks":["t1","t1"]}',
+      track: '{"version":1,"votedTracks":["t1"]}',
     });
   });
 
@@ -177,9 +178,9 @@ describe('store', () => {
     try {
       const storage = memoryStorage({ track: '{"version":1,"votedTracks":["old"]}' });
       let answer = () => {};
-      (storage.getItem as jest.Mock).mockImplementation(
-        (key: string) => new Promise((resolve) => (answer = () => resolve(storage.items.get(key) ?? null))),
-      );
+      // the reads at start answer late (the track's when told to), the write's read at once
+      const late = (key: string) => new Promise((resolve) => (answer = () => resolve(storage.items.get(key) ?? null)));
+      (storage.getItem as jest.Mock).mockImplementationOnce(late).mockImplementationOnce(late);
       const app = createAppStore(storage);
       await jest.advanceTimersByTimeAsync(5100);
       expect(app.persistence.isRestored()).toBe(true);
