@@ -9,27 +9,11 @@
 //   npm run measure:cache -- --answers 1000         a quick run (about a minute)
 //   npm run measure:cache -- --dist ../other/dist   another build of the app, served as it is
 //   npm run measure:cache -- --screens timeline,menu
-import { createRequire } from 'node:module';
-import { resolve } from 'node:path';
+import { heapReader, launchChromium, log, mb, option, startStation, table } from './measureBrowser.mjs';
 
-import chromiumLookup from './chromium.js';
-import { buildWebIfStale, distDir as ownDist } from './webBuild.mjs';
-
-const require = createRequire(import.meta.url);
-const { findChromium, QUIET_FLAGS } = chromiumLookup;
-const { chromium } = require('playwright-core');
-const { startStationServer } = require('../service/server.js');
-
-const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const at = args.indexOf(`--${name}`);
-  return at >= 0 && args[at + 1] ? args[at + 1] : fallback;
-};
 const ANSWERS = Number(option('answers', 10000));
 const DIST = option('dist', null);
 const SCREENS = option('screens', 'timeline,menu,player').split(',');
-
-const log = (line) => process.stderr.write(`${line}\n`);
 
 // --- damaged answers ----------------------------------------------------------------------------
 
@@ -119,13 +103,7 @@ async function run(browser, url, name, damaged) {
   await tab.clock.runFor(screen.step);
   await settled();
 
-  const cdp = await context.newCDPSession(tab);
-  await cdp.send('HeapProfiler.enable');
-  const heap = async () => {
-    await cdp.send('HeapProfiler.collectGarbage');
-    await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
-  };
+  const { heap } = await heapReader(context, tab);
   const start = await heap();
 
   spoil = damaged;
@@ -154,10 +132,8 @@ async function run(browser, url, name, damaged) {
 
 // --- the run ------------------------------------------------------------------------------------
 
-if (!DIST) buildWebIfStale({ quiet: true });
-const app = await startStationServer({ port: 0, distDir: DIST ? resolve(DIST) : ownDist });
-await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ infoLayer: { active: false } }) });
-const browser = await chromium.launch({ executablePath: findChromium(), args: QUIET_FLAGS });
+const app = await startStation(DIST);
+const browser = await launchChromium();
 
 const figures = {};
 for (const name of SCREENS) {
@@ -170,7 +146,6 @@ for (const name of SCREENS) {
 await browser.close();
 await app.close();
 
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 const cell = (figure) =>
   `${mb(figure.start)} → ${mb(figure.end)}${figure.answered < ANSWERS ? ` (polls stopped after ${figure.answered})` : ''}${figure.alive === 'ok' ? '' : ` (${figure.alive})`}`;
 const rows = SCREENS.map((name) => {
@@ -178,9 +153,5 @@ const rows = SCREENS.map((name) => {
   return [name, cell(damaged), cell(sound), `${mb(damaged.end - damaged.start)} / ${mb(sound.end - sound.start)}`];
 });
 const head = ['screen', `JS heap after GC, damaged: start → after ${ANSWERS} answers`, 'the same run, sound answers', 'grew damaged / sound'];
-const widths = head.map((_, column) => Math.max(...[head, ...rows].map((row) => row[column].length)));
-const line = (row) => `| ${row.map((value, column) => value.padEnd(widths[column])).join(' | ')} |`;
-console.log(line(head));
-console.log(line(widths.map((width) => '-'.repeat(width))));
-for (const row of rows) console.log(line(row));
-console.log(`\nServed from ${DIST ? resolve(DIST) : ownDist}.`);
+console.log(table(head, rows));
+console.log(`\nServed from ${app.served}.`);
