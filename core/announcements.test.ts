@@ -46,11 +46,18 @@ describe('the text of an announcement', () => {
   });
 });
 
+/** An announcer on a hand-moved clock, and what it has said. */
+function announcerOnClock() {
+  const clock = manualClock();
+  const spoken: string[] = [];
+  return { clock, spoken, announce: createAnnouncer((text) => spoken.push(text), clock).announce };
+}
+
+const onAir = { channel: 'on-air', minGapMs: 10000 };
+
 describe('when the announcer speaks', () => {
   it('says a text once, even when two views ask for it at the same moment', () => {
-    const clock = manualClock();
-    const spoken: string[] = [];
-    const { announce } = createAnnouncer((text) => spoken.push(text), clock);
+    const { clock, spoken, announce } = announcerOnClock();
     announce('Abgestimmt');
     announce('Abgestimmt');
     announce('');
@@ -61,10 +68,7 @@ describe('when the announcer speaks', () => {
   });
 
   it('says a channel\'s text only when it changes, and at most once per gap, the latest change last', () => {
-    const clock = manualClock();
-    const spoken: string[] = [];
-    const { announce } = createAnnouncer((text) => spoken.push(text), clock);
-    const onAir = { channel: 'on-air', minGapMs: 10000 };
+    const { clock, spoken, announce } = announcerOnClock();
     announce('Jetzt läuft: A', onAir);
     // a title that changes every second, for a while: the one on air as each gap ends is said
     for (let second = 1; second <= 25; second += 1) {
@@ -80,10 +84,7 @@ describe('when the announcer speaks', () => {
   });
 
   it('drops a waiting change that went back to what was said', () => {
-    const clock = manualClock();
-    const spoken: string[] = [];
-    const { announce } = createAnnouncer((text) => spoken.push(text), clock);
-    const onAir = { channel: 'on-air', minGapMs: 10000 };
+    const { clock, spoken, announce } = announcerOnClock();
     announce('A', onAir);
     clock.advance(1000);
     announce('B', onAir);

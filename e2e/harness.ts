@@ -106,6 +106,17 @@ export async function workerControls(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready);
 }
 
+/** The note above what a screen draws from its kept answer. */
+export const offlineNote = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
+
+/** Opens an article from the News tab and waits until the device keeps it to read offline. */
+export async function readAndKeepArticle(page: Page, title: string): Promise<void> {
+  await page.getByRole('tab', { name: 'News' }).click();
+  await page.getByRole('button', { name: title }).filter({ visible: true }).first().click();
+  await page.getByRole('heading', { level: 1, name: title }).waitFor();
+  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('kept:GetNewsArticles/')));
+}
+
 /** The names of the GraphQL operations the page sends from now on, in order. */
 export function recordOperations(page: Page): string[] {
   const asked: string[] = [];

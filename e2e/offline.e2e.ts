@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys, visiblePictures, workerControls, pastStartUpOverlay } from './harness';
+import { expectAccessible, offlineNote as note, openPhone, pastStartUpOverlay, readAndKeepArticle, resetStation, startJourneys, visiblePictures, workerControls } from './harness';
 
 const journey = startJourneys();
 
@@ -10,7 +10,6 @@ const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
 
 // what the screen draws (the page's live region, which is read and never seen, left out)
 const visible = (page: Page, text: string) => page.locator('#root').getByText(text).filter({ visible: true }).first();
-const note = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
 const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
 const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).filter({ visible: true }).first();
 const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('kept:')));
@@ -37,10 +36,7 @@ test('what was read before is there without the network, marked with its age, an
   await workerControls(page);
   expect((await timelinePictures(page)).length).toBeGreaterThan(0);
   await expect(note(page).count()).resolves.toBe(0);
-  await page.getByRole('tab', { name: 'News' }).click();
-  await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().click();
-  await articleTitle(page).waitFor();
-  await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('kept:GetNewsArticles/')));
+  await readAndKeepArticle(page, ARTICLE);
 
   // without the network: a reload of the article, then the timeline and the news list, each kept and marked
   await context.setOffline(true);

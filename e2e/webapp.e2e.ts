@@ -3,7 +3,7 @@ import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'no
 import { join, sep } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, openPhone, resetStation, startJourneys, workerControls, pastStartUpOverlay } from './harness';
+import { expectAccessible, offlineNote, openPhone, pastStartUpOverlay, readAndKeepArticle, resetStation, startJourneys, workerControls } from './harness';
 import { startStaticHost } from './staticHost';
 
 const journey = startJourneys();
@@ -151,7 +151,6 @@ test('the web app installs: a valid manifest, a service worker that controls the
   await context.close();
 });
 
-const offlineNote = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
 
 /** The addresses of the export's fonts (the worker precaches them). */
 function fontsIn(dir: string): string[] {
@@ -265,10 +264,7 @@ test('on an object store, which sends the manifest, fonts and the icon as octet-
     await startWithWorker(page, host.url);
 
     // one article read, then a reload without the network: the article, then the timeline, as kept
-    await page.getByRole('tab', { name: 'News' }).click();
-    await page.getByRole('button', { name: ARTICLE }).filter({ visible: true }).first().click();
-    await articleTitle(page).waitFor();
-    await page.waitForFunction(() => Object.keys(localStorage).some((key) => key.startsWith('kept:GetNewsArticles/')));
+    await readAndKeepArticle(page, ARTICLE);
     await context.setOffline(true);
     await page.reload();
     await pastStartUpOverlay(page);
