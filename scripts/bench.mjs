@@ -71,7 +71,7 @@ function buildBaseline({ overlay = false } = {}) {
   const wanted = JSON.stringify({ expo, manifests: fingerprint.digest('hex') });
   const installed = existsSync(installStamp) && readFileSync(installStamp, 'utf8') === wanted;
   const stamp = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
-  const overlayFiles = ['core/SplashScreen.tsx', 'core/firstScreen.ts', 'core/design.ts', 'assets/img/logo.png', 'assets/img/logo@2x.png', 'assets/img/logo@3x.png'];
+  const overlayFiles = ['core/SplashScreen.tsx', 'core/firstScreen.ts', 'core/design.ts', 'core/reducedMotion.ts', 'core/reducedMotion.web.ts', 'core/reducedMotion.types.ts', 'assets/img/logo.png', 'assets/img/logo@2x.png', 'assets/img/logo@3x.png'];
   const sources = [join(source, 'App.tsx'), ...(overlay ? overlayFiles.map((file) => join(root, file)) : [])];
   if (installed && existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))) return { dir: out, expo };
   log(`Building the minimal page${overlay ? ' with the start-up overlay' : ''} at Expo ${expo} …`);
