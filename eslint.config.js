@@ -49,7 +49,7 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'state/storage.ts', 'state/storage.web.ts', 'core/fastStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
+    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'core/keyValueStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -57,8 +57,7 @@ module.exports = defineConfig([
           paths: [
             { name: '@sentry/react-native', message: 'Use core/crashReporting.' },
             { name: 'expo-screen-orientation', message: 'Use core/orientation.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use state/storage.' },
-            { name: 'react-native-mmkv', message: 'Use core/fastStore.' },
+            { name: '@react-native-async-storage/async-storage', message: 'Use core/keyValueStore (or state/storage).' },
             { name: 'expo-audio', message: 'Use audio/audioPlayback.' },
             { name: '@react-native-firebase/messaging', message: 'Use messaging/push.' },
             { name: '@react-native-firebase/app', message: 'Use messaging/push.' },

@@ -190,15 +190,33 @@ describe('content client, as a call site sees it', () => {
   });
 });
 
-it('loading the content client’s owner opens the one fast store, once, and the client does not use it', () => {
+it('loading the content client’s owner opens the one fast store, once, with default settings, and the client does not use it', async () => {
+  let opened: import('../core/fastStore').FastStore | undefined;
+  const open = jest.fn();
   jest.isolateModules(() => {
-    const mmkv = require('react-native-mmkv') as typeof import('react-native-mmkv');
-    const created = jest.spyOn(mmkv, 'createMMKV');
+    jest.doMock('../core/fastStore', () => {
+      const actual = jest.requireActual('../core/fastStore') as typeof import('../core/fastStore');
+      open.mockImplementation(actual.openFastStore);
+      return { ...actual, openFastStore: open };
+    });
     require('./ContentClientProvider');
     require('./ContentClientProvider');
-    expect(created).toHaveBeenCalledTimes(1);
-    expect(created).toHaveBeenCalledWith();
-    const { openFastStore } = require('../core/fastStore') as typeof import('../core/fastStore');
-    expect(openFastStore()).toBe(created.mock.results[0]!.value);
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith();
+    opened = open.mock.results[0]!.value;
+    expect(open()).toBe(opened);
   });
+  jest.dontMock('../core/fastStore');
+  expect(opened!.id).toBe('fast.default');
+
+  // its records sit in the device's store under its id, apart from the votes and the kept answers
+  const { keyValueStore } = require('../core/keyValueStore') as typeof import('../core/keyValueStore');
+  await keyValueStore.setItem('track', 'the votes');
+  await opened!.setItem('track', 'fast');
+  expect(await opened!.getItem('track')).toBe('fast');
+  expect(await keyValueStore.getItem('track')).toBe('the votes');
+  await opened!.removeItem('track');
+  expect(await opened!.getItem('track')).toBeNull();
+  expect(await keyValueStore.getItem('track')).toBe('the votes');
+  await keyValueStore.removeItem('track');
 });

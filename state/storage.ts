@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStore } from '../core/keyValueStore';
 import type { KeyValueStore, StorageContract, StoredElsewhereListener } from './storage.types';
 
-// Sibling: storage.web.ts. The device's persistent key-value store: everything that is kept across
-// starts goes through here.
+// Sibling: storage.web.ts. The device's persistent key-value store (core/keyValueStore), and what
+// this half hears of records that another process wrote there.
 
 export type { KeyValueStore, StoredElsewhereListener };
-
-export const keyValueStore: KeyValueStore = AsyncStorage;
+export { keyValueStore };
 
 /** The phone runs the app in one process, which alone writes its store: there is nobody to hear of. */
 export function onStoredElsewhere(): () => void {

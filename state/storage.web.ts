@@ -1,13 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
+import { keyValueStore } from '../core/keyValueStore';
 import type { KeyValueStore, StorageContract, StoredElsewhereListener } from './storage.types';
 
 // Sibling: storage.ts. In the browser the store is the site's localStorage, which every tab of the
 // browser shares; its `storage` event tells each tab of what another one wrote (never of its own).
 
 export type { KeyValueStore, StoredElsewhereListener };
-
-export const keyValueStore: KeyValueStore = AsyncStorage;
+export { keyValueStore };
 
 /** Calls the listener for each record another tab writes or removes; returns the stop. */
 export function onStoredElsewhere(listener: StoredElsewhereListener): () => void {

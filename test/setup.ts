@@ -19,10 +19,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-// the fast store's native half is missing under jest; its own in-memory stand-in takes the place
-jest.mock('react-native-mmkv', () => ({
-  createMMKV: (config?: { id: string }) => require('react-native-mmkv/lib/createMMKV/createMockMMKV').createMockMMKV(config),
-}));
 // The network library's native module is missing under jest: no state until a test tells one
 // (`jest.requireMock('expo-network').mockNetworkState({ isConnected: false })`).
 type MockNetworkListener = (mockState: unknown) => void;
