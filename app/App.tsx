@@ -52,7 +52,7 @@ export function App() {
       <SafeAreaProvider initialMetrics={safeArea}>
         <NavigationContainer ref={navigationContainer} linking={linking} documentTitle={documentTitle} onReady={titleFollows} onStateChange={titleFollows}>
           <Provider store={store}>
-            <StatusBar barStyle="dark-content" backgroundColor="#ffffff" translucent />
+            <StatusBar barStyle="dark-content" />
             <View style={styles.fill}>
               <PersistenceGate loading={<LoadingScreen />} persistence={persistence}>
                 <ContentClientProvider placeholder={<LoadingScreen />} keptStorage={keyValueStore}>

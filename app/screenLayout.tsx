@@ -1,7 +1,7 @@
 import { HeaderShownContext } from '@react-navigation/elements';
 import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
 import { type ReactElement, type ReactNode, useContext, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance } from 'react-native';
 
 import { ScreenBoundary } from '../core/ErrorBoundary';
 import { useScreenFocus } from '../core/screenFocus';
@@ -13,7 +13,7 @@ import { screenHeaderId, UnseenHeading } from './screenHeading';
  * comes to the front takes the focus (`core/screenFocus`).
  */
 export function ScreenMain({ routeName, routeKey, children }: { routeName: string; routeKey?: string; children: ReactNode }) {
-  const root = useRef<View>(null);
+  const root = useRef<HostInstance>(null);
   // under a header, the header holds the heading (`headerOptions.tsx`)
   const headed = useContext(HeaderShownContext) && routeKey !== undefined;
   useScreenFocus(root, useIsFocused(), headed ? screenHeaderId(routeKey) : undefined);

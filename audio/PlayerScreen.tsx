@@ -88,7 +88,7 @@ export function PlayerScreen() {
       onLayout={cover.onViewport}
       onContentSizeChange={cover.onContent}
     >
-      <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <StatusBar barStyle="light-content" />
       <CloseControl label="Player schließen" icon={images.arrowDown} onPress={close} />
 
       <Cover

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { currentMark } from '../core/currentMark';
 import { design } from '../core/design';
@@ -17,7 +17,7 @@ export function SleepTimerControl() {
   const running = useSleepChoice();
   const [open, setOpen] = useState(false);
   const [choices, setChoices] = useState(0);
-  const pill = useRef<View>(null);
+  const pill = useRef<HostInstance>(null);
   const text = sleepTimerText(minutesLeft);
   const choose = (minutes: number | null) => {
     if (minutes === null) sleepTimer.cancel();

@@ -1,11 +1,19 @@
-/**
- * @jest-environment jsdom
- */
 // two files: the linter resolves both names to the browser's half, jest the first to the phone's
 /* eslint-disable import/no-duplicates */
+import { JSDOM } from 'jsdom';
+
 import { stripTags as onThePhone } from './stripTags';
 import { stripTags as inTheBrowser } from './stripTags.web';
 /* eslint-enable import/no-duplicates */
+
+// The browser's half reads the page's `document` and `Node`: a page of jsdom's lends them (the
+// native preset's set-up cannot run inside jest's jsdom environment).
+const page = new JSDOM('<!doctype html>').window;
+beforeAll(() => Object.assign(globalThis, { document: page.document, Node: page.Node }));
+afterAll(() => {
+  delete (globalThis as { document?: unknown }).document;
+  delete (globalThis as { Node?: unknown }).Node;
+});
 
 // The phone reads the markup with its own parser, the browser with the page's: both give the same text.
 describe.each([

@@ -3,7 +3,7 @@
 // (a mouse or a keyboard has none, as on the phone), and shows the app's spinner in a small disc
 // that follows the finger and stays while the screen refreshes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle, type HostInstance } from 'react-native';
 
 import { design } from './design';
 import type { ListRefreshContract, ListRefreshProps } from './ListRefresh.types';
@@ -23,7 +23,7 @@ function atTop(target: EventTarget | null, host: HTMLElement): boolean {
 type Props = ListRefreshProps & { style?: StyleProp<ViewStyle>; children?: ReactNode };
 
 export function ListRefresh({ refreshing, onRefresh, colors, tintColor, style, children }: Props) {
-  const host = useRef<View>(null);
+  const host = useRef<HostInstance>(null);
   const [distance] = useState(() => new Animated.Value(0));
   const [pulling, setPulling] = useState(false);
   const pulled = useRef(false);

@@ -1,11 +1,11 @@
 import { useIsFocused } from '@react-navigation/native';
 import { type RefObject, useEffect, useRef } from 'react';
-import type { View } from 'react-native';
+import type { HostInstance } from 'react-native';
 
 import type { ScreenFocusContract } from './screenFocus.types';
 
 // react-native-web hands a View's DOM element out as its ref
-const element = (root: RefObject<View | null>) => root.current as unknown as HTMLElement | null;
+const element = (root: RefObject<HostInstance | null>) => root.current as unknown as HTMLElement | null;
 
 // Whether the listener's last input was a key. Chromium draws the ring on a focus moved by script
 // before any input at all, as after a key; a heading the screen lands on is no control, so its ring
@@ -35,7 +35,7 @@ function ringOnlyAfterKey(target: HTMLElement) {
  * (the element `headerId` names) has its heading there, so that the header's controls come next,
  * before the screen's own, as they are read.
  */
-export function useScreenFocus(root: RefObject<View | null>, focused: boolean, headerId?: string): void {
+export function useScreenFocus(root: RefObject<HostInstance | null>, focused: boolean, headerId?: string): void {
   const lastFocused = useRef<HTMLElement | null>(null);
 
   useEffect(() => {
@@ -89,7 +89,7 @@ export function useEscape(close: () => void): void {
  * "Abgestimmt", a survey's result, the sleep timer after a choice): without it the focus falls to
  * the page, and the keyboard and the screen reader start over at the top.
  */
-export function focusView(view: RefObject<View | null>): boolean {
+export function focusView(view: RefObject<HostInstance | null>): boolean {
   const node = element(view);
   if (!node || !node.isConnected || node.closest('[inert]')) return false;
   if (!node.hasAttribute('tabindex')) node.setAttribute('tabindex', '-1');

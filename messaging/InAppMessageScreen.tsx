@@ -53,7 +53,7 @@ export function InAppMessageScreen({ navigation, route }: Props) {
 
   return (
     <View style={styles.fill}>
-      <StatusBar translucent backgroundColor="#ffffff00" barStyle="light-content" />
+      <StatusBar barStyle="light-content" />
       {nonEmpty(image) ? (
         <Image testID="in-app-image" source={{ uri: image }} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Bild zur Nachricht" />
       ) : null}

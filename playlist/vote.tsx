@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type HostInstance } from 'react-native';
 
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
@@ -79,7 +79,7 @@ export function renderBlockVote({ trackId, votedTracks, vote, size, gap, votedTe
 
 /** "Abgestimmt"; right after the vote it is said, and it has the focus the pressed button had. */
 function VotedNote({ trackId, style }: { trackId: string; style: TextStyle }) {
-  const note = useRef<View>(null);
+  const note = useRef<HostInstance>(null);
   useEffect(() => {
     if (!justVotedFor(trackId)) return;
     announce('Abgestimmt');

@@ -118,7 +118,7 @@ export function DashboardScreen() {
             contentContainerStyle={columns.readable}
             refreshControl={<ListRefresh refreshing={timeline.refreshing} onRefresh={onRefresh} />}
             // a first answer that is slow to come must not look like an empty station
-            ListEmptyComponent={shownItems === undefined ? FirstLoad : null}
+            ListEmptyComponent={shownItems === undefined ? FirstLoad : undefined}
           />
         )}
         {timeline.popoverVisible ? (

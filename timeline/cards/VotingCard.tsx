@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { CREATE_SURVEY_VOTE } from '../../content/documents';
 import { useFireAndForget } from '../../content/hooks';
@@ -60,7 +60,7 @@ export function resultText(answers: SurveyAnswer[]): string {
 
 /** The shares of the answers; right after the listener's vote they are said and take the focus. */
 function Results({ answers, justVoted }: { answers: SurveyAnswer[]; justVoted: boolean }) {
-  const results = useRef<View>(null);
+  const results = useRef<HostInstance>(null);
   useEffect(() => {
     if (!justVoted) return;
     announce(`Abgestimmt. ${resultText(answers)}`, { maxChars: RESULT_CHARS });
