@@ -5,11 +5,19 @@ const identity = { name: 'RadioLindquell', displayName: 'Radio Lindquell' };
 
 // The app's identity for the stores and the system. Deployment settings are read from
 // EXPO_PUBLIC_* variables by core/settings.ts; nothing secret belongs in this file.
-// The station's push project (google-services.json) belongs to the deployment and is not in the
-// repository: with GOOGLE_SERVICES_FILE pointing at it the build gets push messages; without it the
-// app builds and runs, and asking for push messages fails quietly into the log.
+// The station's push project belongs to the deployment and is not in the repository: its Android
+// file (google-services.json) and its iPhone file (GoogleService-Info.plist). With
+// GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST pointing at them the build gets push messages;
+// without them the app builds and runs, and asking for push messages fails quietly into the log.
+// With one of them set, the push library's set-up runs for both phones and asks for the other's
+// file by name when that phone's project is generated.
 const googleServicesFile = process.env.GOOGLE_SERVICES_FILE || undefined;
-const pushPlugins = googleServicesFile ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const pushConfigured = googleServicesFile !== undefined || googleServiceInfoPlist !== undefined;
+const pushPlugins = pushConfigured
+  ? // the push SDK's iPhone half is linked as static frameworks, as the push library requires
+    ['@react-native-firebase/app', '@react-native-firebase/messaging', './plugins/withStaticFrameworks']
+  : [];
 
 // The crash reporter's native half, and the step of a release build that uploads the bundle's
 // source maps. Where they go is the deployment's: SENTRY_ORG and SENTRY_PROJECT name it, and the
@@ -30,6 +38,20 @@ const config: ExpoConfig = {
   icon: './assets/img/icon.png',
   backgroundColor: '#E30613',
   primaryColor: '#E30613',
+  ios: {
+    bundleIdentifier: 'de.radiolindquell.app',
+    buildNumber: '1',
+    // a phone app held upright (the orientation plugin below); on an iPad it runs as on an iPhone
+    supportsTablet: false,
+    infoPlist: {
+      // push messages reach the app also when it is in the background; the audio mode (the live
+      // stream going on with the screen locked) comes from the audio library's plugin below
+      UIBackgroundModes: ['remote-notification'],
+      ITSAppUsesNonExemptEncryption: false,
+    },
+    entitlements: { 'aps-environment': 'production' },
+    ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+  },
   android: {
     package: 'de.radiolindquell.app',
     versionCode: 1,

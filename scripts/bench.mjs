@@ -38,6 +38,12 @@ const TOUCH_RUNS = 7;
 const POLLS = option('polls', 1000);
 const LIGHTHOUSE = args.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = 3;
+// the minimal page's sources, which the project does not carry: they sit beside the checkout
+const BASELINE_SOURCE = resolve(root, '..', 'shared', 'perf-baseline');
+if (!existsSync(join(BASELINE_SOURCE, 'package.json'))) {
+  process.stderr.write(`npm run bench needs the minimal page's sources beside the checkout, in ${BASELINE_SOURCE}; there is none.\n`);
+  process.exit(1);
+}
 
 const log = (line) => process.stderr.write(`${line}\n`);
 
@@ -58,7 +64,7 @@ function installedVersion(dir, name) {
  * page tells the overlay's share from the rest. Returns the built folder and its Expo release.
  */
 function buildBaseline({ overlay = false } = {}) {
-  const source = resolve(root, '..', 'shared', 'perf-baseline');
+  const source = BASELINE_SOURCE;
   const work = join(root, 'node_modules', '.cache', overlay ? 'perf-baseline-overlay' : 'perf-baseline');
   const out = join(work, 'dist');
   const expo = installedVersion(root, 'expo');
@@ -281,7 +287,7 @@ function lighthouse(url, chrome) {
     const child = spawn(
       'npx',
       // Chromium will not start as root without --no-sandbox; nobody else needs it
-      ['-y', 'lighthouse@12.2.3', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`],
+      ['-y', 'lighthouse@13.8.0', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`],
       { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'pipe', 'ignore'] },
     );
     let output = '';

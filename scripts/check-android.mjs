@@ -1,32 +1,17 @@
 #!/usr/bin/env node
 // Generates the Android project in a scratch copy (offline, no Gradle) and checks that the
 // manifest and the activity hold what the app needs on the phone.
-import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { root } from './webBuild.mjs';
+import { checkGeneratedProject } from './prebuildScratch.mjs';
 
-const scratch = mkdtempSync(join(tmpdir(), 'lindquell-android-'));
-try {
-  const skip = new Set(['node_modules', 'android', 'ios', 'dist', '.git', '.expo']);
-  for (const entry of readdirSync(root)) {
-    if (!skip.has(entry)) cpSync(join(root, entry), join(scratch, entry), { recursive: true });
-  }
-  symlinkSync(join(root, 'node_modules'), join(scratch, 'node_modules'));
-  const result = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
-    cwd: scratch,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    encoding: 'utf8',
-  });
-  if (result.status !== 0) throw new Error(`prebuild failed:\n${result.stdout}\n${result.stderr}`);
-
+checkGeneratedProject('android', (scratch) => {
   const main = join(scratch, 'android', 'app', 'src', 'main');
   const manifest = readFileSync(join(main, 'AndroidManifest.xml'), 'utf8');
   const activity = readFileSync(join(main, 'java', 'de', 'radiolindquell', 'app', 'MainActivity.kt'), 'utf8');
   const appGradle = readFileSync(join(scratch, 'android', 'app', 'build.gradle'), 'utf8');
-  const checks = [
+  return [
     ['the activity is locked to portrait', /android:screenOrientation="portrait"/.test(manifest)],
     // the phone finds a face in assets/fonts by its file name, which the styles name (core/design.ts);
     // core/fonts.ts loads nothing on the phone for that reason
@@ -41,12 +26,6 @@ try {
     ],
     ['no microphone permission is asked for', !manifest.includes('android.permission.RECORD_AUDIO')],
     // the release build uploads the bundle's source maps for the crash reports
-    ['the crash reporter’s upload step is in the release build', /apply from: .*"sentry\.gradle"/.test(appGradle)],
+    ['the crash reporter’s upload step is in the release build', /apply from: .*"sentry\.gradle(\.kts)?"/.test(appGradle)],
   ];
-  const failed = checks.filter(([, ok]) => !ok);
-  for (const [what, ok] of checks) console.log(`${ok ? 'ok  ' : 'FAIL'} ${what}`);
-  console.log(`${checks.length - failed.length} passed, ${failed.length} failed`);
-  if (failed.length > 0) process.exitCode = 1;
-} finally {
-  rmSync(scratch, { recursive: true, force: true });
-}
+});
