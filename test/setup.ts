@@ -50,8 +50,8 @@ require('./fakeAudio').installFakeAudio();
 }
 
 // React Native's stand-in for its constants says it is version 1000.0; the stack navigator takes that
-// for an old release and reaches for the deprecated InteractionManager, which the phone's 0.86 never
-// gives it. The stand-in says what is installed, so the navigators run as on the phone.
+// for an old release and reaches for the InteractionManager, which newer releases (the phone's among
+// them) no longer have. The stand-in says what is installed, so the navigators run as on the phone.
 {
   const mockNativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
