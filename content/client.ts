@@ -2,6 +2,7 @@ import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
+import { developerLog, type Log } from '../core/developerLog';
 import { settings } from '../core/settings';
 import { boundedAnswers } from './boundedAnswers';
 import { createContentCache } from './cache';
@@ -11,10 +12,6 @@ import { FETCH_OPTIONS, requestHeaders } from './requestOptions';
 // The one content client: POST of standard GraphQL over HTTP to the station's endpoint, answers
 // kept in a shared in-memory cache (cache.ts). Polls and refetches never flip `loading`; a failed
 // request keeps the call site's `data` beside its `error`.
-
-type Log = (line: string) => void;
-
-const developerLog: Log = (line) => console.warn(line);
 
 /** Writes what went wrong to the developer log, one plain line per error; never the request headers. */
 function errorLogger(log: Log = developerLog) {
