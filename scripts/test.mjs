@@ -14,7 +14,7 @@ const STEPS = [
 
 // what a step prints of its own count: jest's summary lines, or a check's "N passed, M failed"
 const COUNTS = [/^Test Suites: .*/, /^Tests: .*/, /^\d+ passed, \d+ failed$/];
-const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, ''); // eslint-disable-line no-control-regex
+const plain = (text) => text.replace(/\x1b\[[0-9;]*m/g, '');
 
 function run(script) {
   return new Promise((resolve) => {
