@@ -38,7 +38,7 @@ for (const [script, name] of STEPS) {
   const { code, signal, text } = await run(script);
   const counts = plain(text)
     .split('\n')
-    .map((line) => line.trim())
+    .map((line) => line.trim().replace(/\s+/g, ' '))
     .filter((line) => COUNTS.some((count) => count.test(line)));
   results.push({ name, code, signal, seconds: Math.round((Date.now() - at) / 1000), counts });
   if (code !== 0) break;
