@@ -44,7 +44,9 @@ module.exports = defineConfig([
     ignores: ['**/*.test.ts', '**/*.test.tsx', 'test/**', 'e2e/**'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: [...floorZones, ...featureZones] }],
-      'import/no-cycle': 'error',
+      // a require() inside a function is an import too (commonjs); the rule's shortcut through its
+      // graph of import statements would miss such a circle, so every file is followed (disableScc)
+      'import/no-cycle': ['error', { commonjs: true, disableScc: true }],
     },
   },
   {
@@ -64,6 +66,23 @@ module.exports = defineConfig([
             { name: 'react-native', importNames: ['Linking'], message: 'Use core/openUrl.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Colours come from core/design.ts, named by what they are for: anywhere else in the app a colour
+    // written out (a hex or rgb()/hsl() text, or one of the common colour names) fails.
+    // 'transparent' is no colour of the design and may stay a word.
+    files: [...FLOORS.flat().map((folder) => `${folder}/**/*.{ts,tsx}`), 'index.ts'],
+    ignores: ['core/design.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^\\s*(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*\\))\\s*$/i]',
+          'TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|(rgb|hsl)a?\\(/i]',
+          'Literal[value=/^(white|black|gr[ae]y|silver|red|maroon|orange|yellow|gold|olive|lime|green|teal|aqua|cyan|blue|navy|purple|magenta|fuchsia|pink|brown)$/i]',
+        ].map((selector) => ({ selector, message: 'A colour comes from core/design.ts, as the token named for what it is for.' })),
       ],
     },
   },

@@ -3,15 +3,15 @@ import './content/sendTimelineAhead';
 import 'expo';
 import { LogBox } from 'react-native';
 
-import { registerPlaybackService } from './audio/audioPlayback';
-import { AudioService } from './audio/AudioService';
+import { registerBackgroundService } from './audio/audioPlayback';
+import { backgroundService } from './audio/backgroundService';
 import { App } from './app/App';
 import { initCrashReporting, withCrashReporting } from './core/crashReporting';
 import { registerRoot } from './app/registerRoot';
 
 void initCrashReporting();
 registerRoot(withCrashReporting(App));
-registerPlaybackService(() => AudioService);
+registerBackgroundService(backgroundService);
 
 // Two of the toolkit's own development warnings that say nothing about this app.
 LogBox.ignoreLogs(['Battery state', 'RootView cancelled touches']);

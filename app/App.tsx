@@ -9,6 +9,7 @@ import { ContentClientProvider } from '../content/ContentClientProvider';
 import { dropKeptAnswers } from '../content/keptAnswers';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from './ApplicationStackNavigator';
+import { ignoreFailure } from '../core/developerLog';
 import { afterFirstScreen } from '../core/firstScreen';
 import { documentTitle, linking, showPageTitle } from '../navigation/linking';
 import { PersistenceGate } from '../state/PersistenceGate';
@@ -43,7 +44,7 @@ export function App() {
     // so is the code that loads them (in the browser a part of its own, after the first script);
     // when that part cannot come, the system face stays
     afterFirstScreen(() => {
-      import('../core/fonts').then(({ loadFonts }) => loadFonts()).catch(() => {});
+      ignoreFailure(import('../core/fonts').then(({ loadFonts }) => loadFonts()), 'code of the fonts not loaded, the system face stays');
     });
   }, []);
 

@@ -5,9 +5,8 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { design } from '../core/design';
 import { images } from '../core/images';
-import { useAfterFirstCards, useFirstScreenDrawn } from '../core/firstScreen';
+import { useAfterFirstCards, useStartTurn } from '../core/firstScreen';
 import { HomeStackNavigator } from './HomeStackNavigator';
-import { onDemand } from './onDemand';
 import type { TabParamList } from '../navigation/routes';
 import { tabIconKey, type TabIconBase } from './tabIcons';
 
@@ -27,20 +26,29 @@ function icon(base: TabIconBase) {
 function behindFirstScreen(stack: () => ComponentType) {
   function Tab() {
     const focused = useIsFocused();
-    const firstScreenDrawn = useFirstScreenDrawn({ tab: true });
+    const tabsTurn = useStartTurn('tabs');
     // the loader hands back the same component each time: its module's export
-    return focused || firstScreenDrawn ? createElement(stack()) : null;
+    return focused || tabsTurn ? createElement(stack()) : null;
   }
   return Tab;
 }
+
+// The stacks of the tabs behind the first screen: a plain require inside a function, in the same
+// bundle, run only when the tab is created. (The screens opened from a tap are onDemand's.)
+/* eslint-disable @typescript-eslint/no-require-imports */
+const stackOf = {
+  streams: (): ComponentType => require('./StreamStackNavigator').StreamStackNavigator,
+  news: (): ComponentType => require('./NewsStackNavigator').NewsStackNavigator,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const HomeTab = behindFirstScreen(() => HomeStackNavigator);
 // created when it is first shown (the tab's `lazy`), its code run only then: its queries are the
 // player controllers' own, which are sent at start anyway
 function StreamTab() {
-  return createElement(onDemand.streamTab());
+  return createElement(stackOf.streams());
 }
-const NewsTab = behindFirstScreen(onDemand.newsTab);
+const NewsTab = behindFirstScreen(stackOf.news);
 
 /** The tab bar's height without the safe area below it (the navigator's own default). */
 const TAB_BAR_HEIGHT = 49;
@@ -88,5 +96,5 @@ export function TabNavigator() {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: design.COLOR_BG_DARK, borderTopWidth: 0 },
-  icon: { width: 26, height: 26, tintColor: '#ffffff' },
+  icon: { width: 26, height: 26, tintColor: design.COLOR_LIGHT },
 });

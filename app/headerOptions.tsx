@@ -29,7 +29,7 @@ function StackHeader(props: StackHeaderProps) {
       {shown ? (
         <Header {...props} />
       ) : (
-        <View style={{ height: getDefaultHeaderHeight(props.layout, modal, statusBar), backgroundColor: '#ffffff' }} />
+        <View style={{ height: getDefaultHeaderHeight(props.layout, modal, statusBar), backgroundColor: design.COLOR_SURFACE }} />
       )}
     </View>
   );

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -7,15 +6,13 @@ import { ErrorView } from '../core/ErrorView';
 import { loadOnFirstUse } from '../core/loadOnFirstUse';
 import { Spinner } from '../core/Spinner';
 
-// Screens that the first screen does not show. Of the tabs behind it, News is created right after it
-// and Streams when first shown: their code is a plain require inside a function, in the same bundle,
-// run only then. The screens opened
-// from a tap come on first use, in the browser as chunks of their own, so neither their code nor the
-// libraries only they use (the volume slider, the sleep timer …) are part of the first script;
-// while one arrives its place shows the spinner, and when it cannot be had the error text with a
-// retry. The player and the playlist arrive on their own dark ground (as their stack's card is), so
-// that their first opening shows no light flash between the dark screens; their failure text, drawn
-// for a light ground, keeps a light one.
+// The screens opened from a tap, which the first screen does not show (the tabs behind it are the
+// tab navigator's own, TabNavigator.tsx). They come on first use, in the browser as chunks of their
+// own, so neither their code nor the libraries only they use (the volume slider, the sleep timer …)
+// are part of the first script; while one arrives its place shows the spinner, and when it cannot
+// be had the error text with a retry. The player and the playlist arrive on their own dark ground
+// (as their stack's card is), so that their first opening shows no light flash between the dark
+// screens; their failure text, drawn for a light ground, keeps a light one.
 
 type Screen = () => ComponentType<any>;
 
@@ -47,6 +44,4 @@ export const onDemand = {
   newsItem: onFirstOpening(() => import('../news/NewsItemScreen').then((m) => m.NewsItemScreen)),
   player: onFirstOpening(() => import('../audio/PlayerScreen').then((m) => m.PlayerScreen), { dark: true }),
   playlist: onFirstOpening(() => import('../playlist/PlaylistScreen').then((m) => m.PlaylistScreen), { dark: true }),
-  streamTab: () => require('./StreamStackNavigator').StreamStackNavigator,
-  newsTab: () => require('./NewsStackNavigator').NewsStackNavigator,
 } satisfies Record<string, Screen>;

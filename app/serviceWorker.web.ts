@@ -1,3 +1,4 @@
+import { ignoreFailure } from '../core/developerLog';
 import { afterFirstScreen } from '../core/firstScreen';
 import type { ServiceWorkerContract } from './serviceWorker.types';
 
@@ -10,7 +11,7 @@ import type { ServiceWorkerContract } from './serviceWorker.types';
 export function registerServiceWorker(): void {
   if (process.env.NODE_ENV !== 'production' || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const register = () => {
-    navigator.serviceWorker.register('/sw.js').catch(() => {});
+    ignoreFailure(navigator.serviceWorker.register('/sw.js'), 'no service worker, the page starts from the network');
   };
   afterFirstScreen(() => {
     if (document.readyState === 'complete') register();

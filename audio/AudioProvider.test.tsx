@@ -9,8 +9,8 @@ import { createTestApp, renderWithApp } from '../test/render';
 import { audioControls, AudioProbe } from '../test/audioProbe';
 import { streamOf } from '../test/playback';
 import { fakeAudio } from '../test/fakeAudio';
-import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
-import { AudioService } from './AudioService';
+import { getPlaybackState, getQueuedItem, registerBackgroundService } from './audioPlayback';
+import { backgroundService } from './backgroundService';
 import { audioItemFor } from './streams';
 
 async function start(testApp = createTestApp()) {
@@ -122,7 +122,7 @@ describe('remote controls', () => {
   it('on the phone, a pause and a resume the app did not ask for count as remote pause and remote play', async () => {
     const testApp = createTestApp();
     await start(testApp);
-    await act(async () => registerPlaybackService(() => AudioService));
+    registerBackgroundService(backgroundService);
     await playing(streamOf(testApp, 'stream-lindquell'));
     const calls = fakeAudio.player!.calls;
 

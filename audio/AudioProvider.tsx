@@ -3,6 +3,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, type ReactN
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import { alertRef } from '../core/alertRef';
+import { ignoreFailure } from '../core/developerLog';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';
@@ -20,13 +21,13 @@ export const STREAM_UNREACHABLE_TEXT = 'Der Stream ist gerade nicht erreichbar. 
 export type AudioControls = {
   toggleStream: (stream: StreamRecord | null | undefined) => void;
   setupAndPlayStream: (stream: StreamRecord | null | undefined) => Promise<void>;
-  pause: () => Promise<void>;
+  pause: () => void;
 };
 
 const inert: AudioControls = {
   toggleStream: () => {},
   setupAndPlayStream: async () => {},
-  pause: async () => {},
+  pause: () => {},
 };
 
 const AudioContext = createContext<AudioControls>(inert);
@@ -38,7 +39,7 @@ export const useAudio = () => useContext(AudioContext);
 export function AudioProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
   const currentStream = useAppSelector((state) => state.player.currentStream);
-  const { data } = useQueryBehindFirstScreen(GET_STREAMS, { fetchPolicy: 'cache-and-network' });
+  const { data } = useQueryBehindFirstScreen('streams', GET_STREAMS, { fetchPolicy: 'cache-and-network' });
 
   useEffect(() => {
     if (currentStream) return;
@@ -48,7 +49,7 @@ export function AudioProvider({ children }: { children: ReactNode }) {
 
   // The system's media controls name the track on air: from each answer of the track polls the
   // screens already make (read from the shared cache, so nothing more is sent).
-  const { data: trackData } = useQueryBehindFirstScreen(GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
+  const { data: trackData } = useQueryBehindFirstScreen('trackOnAir', GET_CURRENT_TRACK, { fetchPolicy: 'cache-only' });
   const track = currentTrackOf(trackData);
   useEffect(() => {
     if (currentStream?.id != null) playback.showNowPlaying(String(currentStream.id), nowPlayingFor(currentStream, track));
@@ -63,10 +64,10 @@ export function AudioProvider({ children }: { children: ReactNode }) {
   );
 
   useEffect(() => {
-    playback
-      .setupPlayer()
-      .then(() => playback.updateOptions({ capabilities: ['play', 'pause'] }))
-      .catch(() => {});
+    ignoreFailure(
+      playback.setupPlayer().then(() => playback.updateOptions({ capabilities: ['play', 'pause'] })),
+      'Audio mode not set, the stream plays as the platform lets it by default',
+    );
   }, []);
 
   const setupAndPlayStream = useCallback(
@@ -77,17 +78,15 @@ export function AudioProvider({ children }: { children: ReactNode }) {
     [dispatch],
   );
 
-  const pause = useCallback(() => pauseStream().catch(() => {}), []);
-
   const toggleStream = useCallback(
     (stream: StreamRecord | null | undefined) => {
-      if (sameStream(stream, currentStream) && tapPauses(playback.getPlaybackState())) void pause();
+      if (sameStream(stream, currentStream) && tapPauses(playback.getPlaybackState())) pauseStream();
       else void setupAndPlayStream(stream);
     },
-    [currentStream, pause, setupAndPlayStream],
+    [currentStream, setupAndPlayStream],
   );
 
-  const controls = useMemo(() => ({ toggleStream, setupAndPlayStream, pause }), [toggleStream, setupAndPlayStream, pause]);
+  const controls = useMemo(() => ({ toggleStream, setupAndPlayStream, pause: pauseStream }), [toggleStream, setupAndPlayStream]);
   return (
     <AudioContext.Provider value={controls}>
       {children}

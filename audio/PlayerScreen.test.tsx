@@ -220,14 +220,14 @@ describe('PlayerScreen cover', () => {
 describe('PlayerScreen volume', () => {
   const slider = (screen: Screen) => screen.getByLabelText('Lautstärke');
 
-  it('sets the service at every movement and shows its volume again when reopened', async () => {
+  it('sets the adapter at every movement and shows its volume again when reopened', async () => {
     const testApp = createTestApp();
     const screen = await openPlayer(testApp);
     expect(slider(screen).props.value).toBe(1);
 
     fireEvent(slider(screen), 'valueChange', 0.25);
     fireEvent(slider(screen), 'valueChange', 0.4);
-    await expect(getVolume()).resolves.toBe(0.4);
+    expect(getVolume()).toBe(0.4);
 
     fireEvent.press(screen.getByLabelText('Player schließen'));
     await waitFor(() => expect(screen.queryByLabelText('Player schließen')).toBeNull());
@@ -235,17 +235,17 @@ describe('PlayerScreen volume', () => {
     await waitFor(() => expect(slider(screen).props.value).toBe(0.4));
   });
 
-  it('moves to silent and to full with the two buttons, and follows the service when the stream changes', async () => {
+  it('moves to silent and to full with the two buttons, and follows the adapter when the stream changes', async () => {
     const testApp = createTestApp();
     const screen = await openPlayer(testApp);
 
     fireEvent.press(screen.getByLabelText('Ton aus'));
-    await expect(getVolume()).resolves.toBe(0);
+    expect(getVolume()).toBe(0);
     fireEvent.press(screen.getByLabelText('Volle Lautstärke'));
-    await expect(getVolume()).resolves.toBe(1);
+    expect(getVolume()).toBe(1);
     expect(slider(screen).props.value).toBe(1);
 
-    await act(() => setVolume(0.6));
+    act(() => setVolume(0.6));
     act(() => {
       testApp.app.store.dispatch(setCurrentStream(streamOf(testApp, 'stream-lounge')));
     });

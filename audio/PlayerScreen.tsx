@@ -1,7 +1,7 @@
 import Slider from '@react-native-community/slider';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -58,21 +58,16 @@ export function PlayerScreen() {
   useOnAirAnnouncement(track, shown.major);
   const cover = useCoverSize();
 
-  const [volume, setHeldVolume] = useState(1);
-  useEffect(() => {
-    let active = true;
-    getVolume()
-      .then((value) => {
-        if (active && Number.isFinite(value)) setHeldVolume(value);
-      })
-      .catch(() => {});
-    return () => {
-      active = false;
-    };
-  }, [currentStream]);
+  // the adapter's volume when the player opens and whenever the stream changes
+  const [volume, setHeldVolume] = useState(getVolume);
+  const [volumeOf, setVolumeOf] = useState(currentStream);
+  if (volumeOf !== currentStream) {
+    setVolumeOf(currentStream);
+    setHeldVolume(getVolume());
+  }
 
   const setVolumeOnce = useCallback((value: number) => {
-    setVolume(value).catch(() => {});
+    setVolume(value);
     setHeldVolume(value);
   }, []);
 
@@ -110,14 +105,12 @@ export function PlayerScreen() {
             minimumValue={0}
             maximumValue={1}
             value={volume}
-            minimumTrackTintColor="#FFFFFF"
-            maximumTrackTintColor="#646464"
-            thumbTintColor="#FFFFFF"
+            minimumTrackTintColor={design.COLOR_LIGHT}
+            maximumTrackTintColor={design.COLOR_SLIDER_REST}
+            thumbTintColor={design.COLOR_LIGHT}
             thumbSize={THUMB_SIZE}
             {...webThumb}
-            onValueChange={(value) => {
-              setVolume(value).catch(() => {});
-            }}
+            onValueChange={setVolume}
             // the slider moves on its own while dragged; remembering where it stopped lets the two
             // buttons move it again even to the value it held before the drag
             onSlidingComplete={setHeldVolume}
@@ -216,7 +209,7 @@ const webThumb: object =
           borderRadius: THUMB_SIZE / 2,
           marginHorizontal: (WEB_SLIDER_THUMB_ROOM - THUMB_SIZE) / 2,
           borderWidth: THUMB_SIZE / 2,
-          borderColor: '#FFFFFF',
+          borderColor: design.COLOR_LIGHT,
         },
       }
     : {};
@@ -286,7 +279,7 @@ const styles = StyleSheet.create({
   forcedColorsTrack: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2, borderWidth: 1, borderColor: 'transparent', pointerEvents: 'none' },
   voteRow: { marginTop: 10, minHeight: 48, justifyContent: 'center' },
   info: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 16 },
-  name: { ...design.TYPO_H2, color: '#ffffff' },
+  name: { ...design.TYPO_H2, color: design.COLOR_LIGHT },
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   // the room beside the pill, on any width
   nowColumn: { flex: 1, marginRight: 12 },

@@ -75,6 +75,6 @@ const styles = StyleSheet.create({
   block: { alignItems: 'center', marginTop: 24 },
   choices: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginTop: 12 },
   choice: { margin: 4 },
-  chosen: { backgroundColor: '#ffffff' },
+  chosen: { backgroundColor: design.COLOR_LIGHT },
   chosenText: { color: design.COLOR_BG_DARK },
 });

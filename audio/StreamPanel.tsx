@@ -55,7 +55,7 @@ type StreamPanelProps = {
 export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPress, minHeight = 0 }: StreamPanelProps) {
   const major = stream.isMajor === true;
   const name = textOf(stream.streamName);
-  const bottomStyle = [styles.bottomText, { color: isCurrent ? '#ffffff' : design.COLOR_TEXT_GRAY_ON_DARK }];
+  const bottomStyle = [styles.bottomText, { color: isCurrent ? design.COLOR_LIGHT : design.COLOR_TEXT_GRAY_ON_DARK }];
   return (
     <Pressable
       accessibilityRole="button"
@@ -106,8 +106,8 @@ export function StreamPanel({ stream, isCurrent, isLast, state, nowPlaying, onPr
 
 const styles = StyleSheet.create({
   panel: { flexGrow: 1, justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 12 },
-  divider: { borderBottomWidth: 2, borderBottomColor: '#ffffff' },
-  headline: { ...design.TYPO_H2, color: '#ffffff' },
+  divider: { borderBottomWidth: 2, borderBottomColor: design.COLOR_LIGHT },
+  headline: { ...design.TYPO_H2, color: design.COLOR_LIGHT },
   middle: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 8 },
   symbol: { width: 48, height: 48 },
   bottomText: { ...design.TYPO_TEXT_BOLD },

@@ -6,8 +6,8 @@ import { audioControls, AudioProbe } from '../test/audioProbe';
 import { fakeAudio } from '../test/fakeAudio';
 import { streamOf } from '../test/playback';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
-import { getPlaybackState, getQueuedItem, registerPlaybackService } from './audioPlayback';
-import { AudioService } from './AudioService';
+import { getPlaybackState, getQueuedItem, registerBackgroundService } from './audioPlayback';
+import { backgroundService } from './backgroundService';
 import { STREAM_UNREACHABLE_TEXT } from './AudioProvider';
 import { isBusy } from './playbackState';
 import { RECONNECT_WINDOW_MS, STALL_LIMIT_MS } from './reconnect';
@@ -47,7 +47,7 @@ beforeEach(async () => {
     { testApp },
   );
   await advance(LATENCY_MS + 1);
-  await act(async () => registerPlaybackService(() => AudioService));
+  registerBackgroundService(backgroundService);
 });
 
 /** The main stream plays, then its connection fails, and so does the try made at once. */

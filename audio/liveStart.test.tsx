@@ -6,8 +6,9 @@ import { audioControls, AudioProbe } from '../test/audioProbe';
 import { fakeAudio } from '../test/fakeAudio';
 import { connections, MAIN_ITEM, soundingWithRemotes, streamOf } from '../test/playback';
 import { createTestApp, LATENCY_MS, renderWithApp } from '../test/render';
+import * as playback from './audioPlayback';
 import { getPlaybackState, getQueuedItem } from './audioPlayback';
-import { LIVE_RESUME_AFTER_MS, pauseStream } from './liveStart';
+import { LIVE_RESUME_AFTER_MS, pauseStream, startAnew } from './liveStart';
 
 // The phone's half: the library runs the lock screen, the notification and the headset itself,
 // pauses and resumes the player, and the app hears of it from the player's status.
@@ -15,7 +16,7 @@ const systemPause = () => act(async () => fakeAudio.report({ playing: false }));
 const systemPlay = () => act(async () => fakeAudio.report({ playing: true }));
 /** The app's own pause (a tap, the sleep timer); the player then reports that it stopped. */
 const appPause = async () => {
-  await act(() => pauseStream());
+  act(() => pauseStream());
   act(() => fakeAudio.report({ playing: false }));
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -107,4 +108,21 @@ describe('a late resume and a tap in the app', () => {
       expect(getPlaybackState()).toBe('playing');
     }
   });
+});
+
+it('a player that will not start keeps the item queued, says so in the developer log and leaves no rejection behind', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const play = jest.spyOn(playback, 'play').mockImplementation(() => {
+    throw new Error('player released');
+  });
+  const queued = jest.fn();
+  try {
+    await expect(startAnew(MAIN_ITEM, queued)).resolves.toBeUndefined();
+    expect(queued).toHaveBeenCalledTimes(1);
+    expect(getQueuedItem()).toEqual(MAIN_ITEM);
+    expect(warn).toHaveBeenCalledWith('Stream not started: player released');
+  } finally {
+    play.mockRestore();
+    warn.mockRestore();
+  }
 });

@@ -1,3 +1,4 @@
+import { developerLog, failureText } from '../core/developerLog';
 import { refusedOffline, STREAM_OFFLINE_TEXT } from '../core/offline';
 import * as playback from './audioPlayback';
 import type { AudioItem } from './types';
@@ -22,27 +23,33 @@ let latest = 0;
 let chain: Promise<void> = Promise.resolve();
 
 /**
- * Sets the item up anew and starts it; `onQueued` runs once it is queued. Overlapping calls run one
- * after another, and a call that a later one, a pause or a stop has overtaken ends at its next step:
- * the queue ends with the latest item only. Without a network nothing is set up, and the listener
- * is told why.
+ * Sets the item up anew and starts it; `onQueued` runs once it is queued. The set-up waits for the
+ * calls before it (a tick at least), so that presses in the same moment overtake one another: a
+ * call that a later one, a pause or a stop has overtaken does nothing, and the queue ends with the
+ * latest item only. Without a network nothing is set up, and the listener is told why.
  */
 export function startAnew(item: AudioItem, onQueued: () => void = () => {}): Promise<void> {
   if (refusedOffline(STREAM_OFFLINE_TEXT)) return Promise.resolve();
   const call = ++latest;
-  const overtaken = () => call !== latest;
-  const run = async () => {
-    if (overtaken()) return;
+  const run = () => {
+    if (call !== latest) return;
     try {
-      await playback.reset();
-      if (overtaken()) return;
-      await playback.add(item);
+      // the stream before stops first (in the browser its connection ends), then the item is queued
+      playback.reset();
+      playback.add(item);
     } catch {
+      // the player would not take the item (a native call failed): nothing is queued, and the
+      // current stream stays as it was
       return;
     }
-    if (overtaken()) return;
-    playback.play().catch(() => {});
     onQueued();
+    try {
+      playback.play();
+    } catch (error) {
+      // the player took the item but would not start it: it stays queued, and the next press (or
+      // the reconnect, which watches the player's state) tries again
+      developerLog(`Stream not started: ${failureText(error)}`);
+    }
   };
   const step = chain.then(run, run);
   chain = step;
@@ -50,15 +57,15 @@ export function startAnew(item: AudioItem, onQueued: () => void = () => {}): Pro
 }
 
 /** Pauses; a set-up still under way ends, so the last press holds. */
-export function pauseStream(): Promise<void> {
+export function pauseStream(): void {
   latest += 1;
-  return playback.pause();
+  playback.pause();
 }
 
 /** Stops and empties the queue; a set-up still under way ends. */
-export function stopStream(): Promise<void> {
+export function stopStream(): void {
   latest += 1;
-  return playback.reset();
+  playback.reset();
 }
 
 /**
@@ -66,11 +73,11 @@ export function stopStream(): Promise<void> {
  * started) is set up anew. Without a network the listener is told why and the item stays paused;
  * the phone's player, which resumes by itself before the app hears of it, is paused again.
  */
-export function resume(): Promise<void> {
+export function resume(): void {
   const item = playback.getQueuedItem();
   const held = playback.heldFor();
   if (!item || held === null) return playback.play();
   if (refusedOffline(STREAM_OFFLINE_TEXT)) return playback.pause();
   if (held < LIVE_RESUME_AFTER_MS) return playback.play();
-  return startAnew(item);
+  void startAnew(item);
 }

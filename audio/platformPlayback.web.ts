@@ -94,7 +94,8 @@ export function watchMedia(player: AudioPlayer, report: (signal: MediaSignal) =>
     media.removeEventListener('playing', onPlaying);
     media.removeEventListener('ended', onEnded);
   };
-  // a new element has no sound yet, whatever the library's status will say at its start
+  // a new element has no sound yet, whatever the library's status will say at its start; said at
+  // once, before any status of the element, which the adapter counts on (audioPlayback.ts, `load`)
   report('waiting');
 }
 

@@ -4,6 +4,6 @@ import { design } from '../core/design';
 
 /** The player's white text and its outlined pills ("Playlist", the sleep timer). */
 export const playerStyles = StyleSheet.create({
-  text: { color: '#ffffff', fontSize: 14, fontFamily: design.FONT },
-  pill: { borderWidth: 1, borderColor: '#ffffff', borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
+  text: { color: design.COLOR_LIGHT, fontSize: 14, fontFamily: design.FONT },
+  pill: { borderWidth: 1, borderColor: design.COLOR_LIGHT, borderRadius: 20, paddingHorizontal: 16, paddingVertical: 6 },
 });

@@ -2,8 +2,8 @@ import { act } from '@testing-library/react-native';
 
 import { fakeAudio } from '../test/fakeAudio';
 import { connections, MAIN_ITEM, soundingWithRemotes } from '../test/playback';
-import { add, getPlaybackState, getQueuedItem, play, registerPlaybackService } from './audioPlayback';
-import { AudioService } from './AudioService';
+import { add, getPlaybackState, getQueuedItem, play, registerBackgroundService } from './audioPlayback';
+import { backgroundService } from './backgroundService';
 import { LIVE_RESUME_AFTER_MS } from './liveStart';
 
 // The browser's half of the adapter, with a stand-in for the Media Session: the media keys reach
@@ -35,10 +35,10 @@ const press = async (action: string) => {
 };
 
 it('turns the media keys into remote play, pause and stop, and offers no seeking on a live stream', async () => {
-  registerPlaybackService(() => AudioService);
-  await act(async () => {
-    await add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
-    await play();
+  registerBackgroundService(backgroundService);
+  act(() => {
+    add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
+    play();
   });
   act(() => fakeAudio.report({ playing: true }));
   const calls = fakeAudio.player!.calls;
@@ -57,11 +57,11 @@ it('turns the media keys into remote play, pause and stop, and offers no seeking
 
 it('stops the tries after a drop when a media key pauses or stops', async () => {
   jest.useFakeTimers();
-  registerPlaybackService(() => AudioService);
+  registerBackgroundService(backgroundService);
   for (const key of ['pause', 'stop']) {
-    await act(async () => {
-      await add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
-      await play();
+    act(() => {
+      add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
+      play();
     });
     act(() => fakeAudio.report({ playing: true }));
     act(() => fakeAudio.report({ isLoaded: false, playing: false, error: 'Playback error (code 2)' }));
@@ -125,7 +125,7 @@ describe('the browser’s play after a pause', () => {
       expect(getPlaybackState()).toBe('playing');
       expect(connections()).toBe(before + 1);
       expect(getQueuedItem()).toEqual(MAIN_ITEM);
-      // the media keys still reach the service after the set-up
+      // the media keys still reach the background service after the set-up
       await press('pause');
       expect(getPlaybackState()).toBe('paused');
       expect(unhandled).not.toHaveBeenCalled();

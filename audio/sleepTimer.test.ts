@@ -8,12 +8,12 @@ function fakePlayback(volume = 0.8) {
     volumes: [] as number[],
     pauses: 0,
     listeners: new Set<(state: PlaybackState) => void>(),
-    getVolume: async () => fake.volume,
-    setVolume: async (value: number) => {
+    getVolume: () => fake.volume,
+    setVolume: (value: number) => {
       fake.volume = value;
       fake.volumes.push(value);
     },
-    pause: async () => {
+    pause: () => {
       fake.pauses += 1;
       for (const listener of [...fake.listeners]) listener('paused');
     },

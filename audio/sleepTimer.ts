@@ -14,9 +14,9 @@ const FADE_STEP_MS = 250;
 const TICK_MS = 1000;
 
 type Playback = {
-  getVolume: () => Promise<number>;
-  setVolume: (value: number) => Promise<void>;
-  pause: () => Promise<void>;
+  getVolume: () => number;
+  setVolume: (value: number) => void;
+  pause: () => void;
   addPlaybackStateListener: (listener: (state: PlaybackState) => void) => () => void;
 };
 
@@ -67,41 +67,39 @@ export function createSleepTimer(playback: Playback, now: () => number = () => D
 
   function cancel() {
     clearTimers();
-    if (fadeFrom !== null) void playback.setVolume(fadeFrom).catch(() => {});
+    if (fadeFrom !== null) playback.setVolume(fadeFrom);
     fadeFrom = null;
     endsAt = null;
     notify();
   }
 
-  async function end(volume: number) {
+  function end(volume: number) {
     ownPause = true;
     try {
-      await playback.pause();
+      playback.pause();
     } finally {
       ownPause = false;
     }
-    await playback.setVolume(volume);
+    playback.setVolume(volume);
   }
 
-  async function fadeOut() {
+  function fadeOut() {
     clearInterval(ticker);
-    const volume = await playback.getVolume().catch(() => 1);
-    // cancelled meanwhile
-    if (endsAt === null) return;
+    const volume = playback.getVolume();
     fadeFrom = volume;
     notify();
     const began = now();
     fader = setInterval(() => {
       const share = Math.min(1, (now() - began) / FADE_MS);
       if (share < 1) {
-        void playback.setVolume(volume * (1 - share)).catch(() => {});
+        playback.setVolume(volume * (1 - share));
         return;
       }
       clearTimers();
       fadeFrom = null;
       endsAt = null;
       notify();
-      void end(volume).catch(() => {});
+      end(volume);
     }, FADE_STEP_MS);
   }
 
@@ -109,7 +107,7 @@ export function createSleepTimer(playback: Playback, now: () => number = () => D
     cancel();
     endsAt = now() + minutes * 60000;
     chosen = minutes;
-    timeUp = setTimeout(() => void fadeOut(), minutes * 60000);
+    timeUp = setTimeout(fadeOut, minutes * 60000);
     ticker = setInterval(notify, TICK_MS);
     // a pause by the listener, from any control, ends it
     stopWatching = playback.addPlaybackStateListener((state) => {

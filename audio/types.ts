@@ -1,4 +1,4 @@
-// The contract between the app and the audio playback service (audioPlayback.ts), shared by its
+// The contract between the app and the audio adapter (audioPlayback.ts), shared by its
 // platform halves (platformPlayback.ts / platformPlayback.web.ts).
 
 /**

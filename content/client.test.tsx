@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { watchDeveloperLog } from '../test/developerLog';
 import { createTestApp, LATENCY_MS, TestProviders, type TestApp } from '../test/render';
 import { CREATE_TRACK_VOTE, GET_CURRENT_TRACK, GET_INFO_LAYER, GET_STREAMS, NEWS_ARTICLES } from './documents';
 import { useFireAndForget, useLazyQuery, useQuery, useQueryOnceReady } from './hooks';
@@ -152,7 +153,10 @@ describe('content client, as a call site sees it', () => {
     expect(count(testApp, 'GetNewsArticles')).toBe(2);
   });
 
-  it('a query that waits until it is due sends nothing before, not even for a refetch, and its own document once due', async () => {
+  it('a query that waits until it is due sends nothing before, not even for a refetch, nor hands the client its document, and sends it once due', async () => {
+    // the client rewrites each document on its first use: that waits too
+    const rewrites = jest.spyOn(testApp.client.cache, 'transformDocument');
+    const rewritten = () => rewrites.mock.calls.filter(([document]) => document === GET_INFO_LAYER).length;
     const wrapper = hookIn(testApp);
     const waiting = renderHook(({ ready }: { ready: boolean }) => useQueryOnceReady(ready, GET_INFO_LAYER, { fetchPolicy: 'no-cache' }), {
       wrapper,
@@ -165,16 +169,19 @@ describe('content client, as a call site sees it', () => {
     await settle();
     expect(early?.data).toBeUndefined();
     expect(testApp.requests()).toEqual([]);
+    expect(rewritten()).toBe(0);
 
     waiting.rerender({ ready: true });
     await settle();
+    expect(rewritten()).toBeGreaterThan(0);
     expect(testApp.requests()).toEqual(['GetApp']);
     expect(waiting.result.current.data?.globalSet).toBeDefined();
   });
 
-  it('sends a mutation and forgets it: a failure surfaces nowhere', async () => {
+  it('sends a mutation and forgets it: a failure surfaces only as a line of the developer log', async () => {
     const unhandled = jest.fn();
     process.on('unhandledRejection', unhandled);
+    const developerLines = watchDeveloperLog();
     try {
       const wrapper = hookIn(testApp);
       const send = renderHook(() => useFireAndForget(CREATE_TRACK_VOTE), { wrapper });
@@ -184,6 +191,7 @@ describe('content client, as a call site sees it', () => {
       await act(() => jest.advanceTimersByTimeAsync(100));
       expect(count(testApp, 'createTrackVote')).toBe(1);
       expect(unhandled).not.toHaveBeenCalled();
+      expect(developerLines()).toEqual(['mutation sent and forgotten, nobody waits for its answer: Response not successful: Received status code 500']);
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -1,4 +1,3 @@
-import type { TimelineItem } from './timeline';
 import { sourceUrl } from '../core/sourceUrl';
 
 // Readers for the loose fields of an answer: the service may send null, leave a field out or send
@@ -32,9 +31,6 @@ export function firstAddress(list: unknown, ...path: string[]): string | null {
   for (const key of path) value = isRecord(value) ? value[key] : undefined;
   return sourceUrl(value);
 }
-
-/** A card's time: `startTime`, or `time` when the item has no `startTime`. */
-export const itemTime = (item: TimelineItem): unknown => item.startTime ?? item.time;
 
 /** An article id as the content service gives them: letters, digits, "-" and "_", not too long. */
 const PLAIN_ID = /^[A-Za-z0-9_-]{1,64}$/;

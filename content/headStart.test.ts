@@ -1,4 +1,5 @@
 import { createStation } from '../service/station';
+import { watchDeveloperLog } from '../test/developerLog';
 import { createContentClient } from './client';
 import { GET_STREAMS, TIMELINE } from './documents';
 import { adoptHeadStart, HEAD_START_FRESH_MS, headStartData, startHeadStart, type SentByThePage } from './headStart';
@@ -61,15 +62,18 @@ describe('the timeline request sent ahead at start', () => {
   });
 
   it.each([
-    ['an error answer', 'graphql'],
-    ['a body that is not JSON', 'notjson'],
-    ['a server error', 'http500'],
-  ] as const)('hands nothing to the first screen for %s', async (_, mode) => {
+    ['an error answer', 'graphql', false],
+    ['a body that is not JSON', 'notjson', true],
+    ['a server error', 'http500', true],
+  ] as const)('hands nothing to the first screen for %s', async (_, mode, unread) => {
+    const developerLines = watchDeveloperLog();
     const { station, fetch } = setUp();
     station.fail({ operation: 'Timeline', mode });
     startHeadStart(TIMELINE, { fetch, uri: URI, token: '' });
     await settle();
     expect(headStartData(TIMELINE)).toBeUndefined();
+    // a body that is no JSON text is left to the client, which reads it again and reports it
+    expect(developerLines()).toEqual(unread ? [expect.stringMatching(/^answer sent ahead not read early, the client reads it itself: .*JSON/)] : []);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { TypedDocumentNode } from '@apollo/client';
 
+import { ignoreFailure } from '../core/developerLog';
 import { settings } from '../core/settings';
 import { withinDepth } from './answerDepth';
 import { requestBody } from './requestBody';
@@ -39,6 +40,7 @@ export function startHeadStart(document: TypedDocumentNode<unknown, Record<strin
   try {
     response = fetchImpl(uri, { ...FETCH_OPTIONS, method: 'POST', headers: requestHeaders(token), body });
   } catch {
+    // no head start: the client sends the request itself, and its error link tells what went wrong
     return;
   }
   follow({ document, uri, body, sentAt: now(), response, failed: false, taken: false });
@@ -61,20 +63,22 @@ export function adoptHeadStart(document: TypedDocumentNode<unknown, Record<strin
 function follow(started: HeadStart) {
   const { response } = started;
   headStart = started;
-  response.then(
-    (answer) =>
-      answer
-        .clone()
-        .json()
-        .then((parsed: { data?: unknown; errors?: unknown }) => {
-          // bounded as the client bounds its own answers: the first screen draws this one before the client reads it
-          const json = withinDepth(parsed);
-          if (json && typeof json === 'object' && json.data != null && json.errors === undefined) started.data = json.data;
-        })
-        .catch(() => {}),
-    () => {
-      started.failed = true;
-    },
+  ignoreFailure(
+    response.then(
+      (answer) =>
+        answer
+          .clone()
+          .json()
+          .then((parsed: { data?: unknown; errors?: unknown }) => {
+            // bounded as the client bounds its own answers: the first screen draws this one before the client reads it
+            const json = withinDepth(parsed);
+            if (json && typeof json === 'object' && json.data != null && json.errors === undefined) started.data = json.data;
+          }),
+      () => {
+        started.failed = true;
+      },
+    ),
+    'answer sent ahead not read early, the client reads it itself',
   );
 }
 

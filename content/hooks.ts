@@ -1,8 +1,11 @@
-import { gql, type OperationVariables, type TypedDocumentNode, type WatchQueryFetchPolicy } from '@apollo/client';
+import type { ApolloClient, DocumentNode, ErrorLike, MaybeMasked, ObservableQuery, OperationVariables, TypedDocumentNode, WatchQueryFetchPolicy } from '@apollo/client';
 import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { equal } from '@wry/equality';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { asapScheduler, observeOn } from 'rxjs';
 
-import { afterFirstScreen, useFirstScreenDrawn, whenIdle } from '../core/firstScreen';
+import { ignoreFailure } from '../core/developerLog';
+import { afterFirstScreen, useStartTurn, whenIdle, type StartPart } from '../core/firstScreen';
 import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
 import { KeptAnswersContext, markKept, type KeptAnswer } from './keptAnswers';
 
@@ -11,21 +14,27 @@ import { KeptAnswersContext, markKept, type KeptAnswer } from './keptAnswers';
  * sent again by itself (see firstLoadRetry), so that a screen on its error view fills in without a
  * tap. Once it has answered, its polls and retry buttons are all that send it again.
  */
-export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) => {
-  const result = useApolloQuery(query, options);
+export const useQuery = ((query: Parameters<typeof useApolloQuery>[0], options?: Parameters<typeof useApolloQuery>[1]) =>
+  useRetriedOrKept(query, options === skipToken ? undefined : options?.variables, useApolloQuery(query, options))) as typeof useApolloQuery;
+
+/** What the first-load retry and the kept answers read of a query's result. */
+type Retriable = { data?: unknown; error?: unknown; loading: boolean; refetch: () => Promise<{ data?: unknown }> };
+
+/** A query's result, sent again while it has never answered, and with the kept answer while it cannot be had. */
+function useRetriedOrKept<TResult extends Retriable>(query: DocumentNode, variables: unknown, result: TResult): TResult {
   const unreached = result.data === undefined && isTransientFailure(result.error);
   useFirstLoadRetry(unreached, result.refetch);
-  const kept = useKeptAnswer(query, options === skipToken ? undefined : options?.variables, result.data, result.error, unreached);
+  const kept = useKeptAnswer(query, variables, result.data, result.error, unreached);
   // the kept answer stands in for the one that could not come: no error, nothing loading; the retry
   // goes on beneath it, and its answer takes over
   return kept === undefined ? result : { ...result, data: kept, error: undefined, loading: false };
-}) as typeof useApolloQuery;
+}
 
 /**
  * The last good answer of a kept query (see keptAnswers): each fresh answer is kept, and the kept
  * one is handed out only while the query has no answer because the service could not be reached.
  */
-function useKeptAnswer(query: Parameters<typeof useApolloQuery>[0], variables: unknown, data: unknown, error: unknown, unreached: boolean) {
+function useKeptAnswer(query: DocumentNode, variables: unknown, data: unknown, error: unknown, unreached: boolean) {
   const kept = useContext(KeptAnswersContext);
   const [found, setFound] = useState<{ query: unknown; variables: string; data: KeptAnswer['data'] } | undefined>();
   const variablesKey = JSON.stringify(variables ?? null);
@@ -53,44 +62,107 @@ function useKeptAnswer(query: Parameters<typeof useApolloQuery>[0], variables: u
   return unreached && found && found.query === query && found.variables === variablesKey ? found.data : undefined;
 }
 
-// What a query that is not to be sent yet watches meanwhile: a document of its own, so that the
-// client does not even prepare the real one (it rewrites each document on its first use) before the
-// query is due.
-const WAITING: TypedDocumentNode<never, Record<string, never>> = gql`
-  query Waiting {
-    __typename
-  }
-`;
+/** A query that waits until it is due: what it brings, and what its caller can do with it. */
+export type QueryOnceReady<TData, TVariables extends OperationVariables> = {
+  data: ReturnType<typeof answerOf<MaybeMasked<TData>>>;
+  error: ErrorLike | undefined;
+  loading: boolean;
+  refetch: (variables?: Partial<TVariables>) => Promise<ApolloClient.QueryResult<TData>>;
+  startPolling: (interval: number) => void;
+  stopPolling: () => void;
+};
 
-// What a refetch brings before its query is due: nothing, and nothing is sent (the stand-in above never is).
-const NOTHING_YET = () => Promise.resolve({ data: undefined });
+// What a query brings before it is due: nothing, and its refetch sends nothing.
+const NOT_DUE = {
+  refetch: () => Promise.resolve({ data: undefined }),
+  startPolling: () => {},
+  stopPolling: () => {},
+};
+
+/** No query here asks for partial answers (`returnPartialData`): a result has its answer or none. */
+function answerOf<TData>(result: ObservableQuery.Result<TData> | undefined) {
+  return result === undefined || result.dataState === 'partial' ? undefined : result.data;
+}
+
+/** A query the client watches: its latest result, and the variables that result came with. */
+type Watched<TData> = {
+  client: ApolloClient;
+  query: DocumentNode;
+  observable: ObservableQuery<TData>;
+  result: ObservableQuery.Result<MaybeMasked<TData>>;
+  variables: OperationVariables;
+};
+
+// watched without variables (the document's own defaults hold): see useQueryOnceReady
+function watch<TData>(client: ApolloClient, query: DocumentNode, fetchPolicy: WatchQueryFetchPolicy): Watched<TData> {
+  const observable = client.watchQuery<TData>({ query, fetchPolicy });
+  return { client, query, observable, result: observable.getCurrentResult(), variables: observable.variables };
+}
 
 /**
  * The query once `ready` is true, and until then nothing: no request, no data, no error, and none of
- * its set-up; a refetch meanwhile sends nothing and brings no data. A poll started meanwhile runs
- * once the query is sent.
+ * its set-up, for the client is not even handed its document before (it rewrites each document on
+ * its first use); a refetch meanwhile sends nothing and brings no data. Once the query is due (and
+ * `ready` stays true from then on) it is watched as the client's own query hook watches one, and its
+ * functions are new, so that a poll its caller started meanwhile is started again with them.
  */
 export function useQueryOnceReady<TData, TVariables extends OperationVariables>(
   ready: boolean,
   query: TypedDocumentNode<TData, TVariables>,
   options: { fetchPolicy: WatchQueryFetchPolicy },
-) {
+): QueryOnceReady<TData, TVariables> {
+  const client = useApolloClient();
   // the options hold no variables: a query that needs some at once does not wait this way
-  const result = useQuery(ready ? query : (WAITING as unknown as TypedDocumentNode<TData, TVariables>), (ready ? options : skipToken) as never);
-  return ready ? result : { ...result, refetch: NOTHING_YET as unknown as typeof result.refetch };
+  const [watched, setWatched] = useState(() => (ready ? watch<TData>(client, query, options.fetchPolicy) : undefined));
+  let current = watched;
+  if (ready && (current?.client !== client || current.query !== query)) {
+    current = watch<TData>(client, query, options.fetchPolicy);
+    setWatched(current);
+  }
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!current) return () => {};
+      const due = current;
+      // answers are handed over after the drawing that set the query up, never in the midst of one
+      const subscription = due.observable.pipe(observeOn(asapScheduler)).subscribe((result) => {
+        // an equal answer draws nothing, unless a refetch brought it with new variables
+        if (equal(due.result, result) && equal(due.variables, due.observable.variables)) return;
+        due.result = result;
+        due.variables = due.observable.variables;
+        changed();
+      });
+      // let go of a moment later, so that a subscription made again right away sends nothing anew
+      return () => {
+        setTimeout(() => subscription.unsubscribe());
+      };
+    },
+    [current],
+  );
+  const result = useSyncExternalStore(subscribe, () => current?.result);
+  const observable = current?.observable;
+  const calls = useMemo(
+    () =>
+      observable
+        ? { refetch: observable.refetch.bind(observable), startPolling: observable.startPolling.bind(observable), stopPolling: observable.stopPolling.bind(observable) }
+        : NOT_DUE,
+    [observable],
+  );
+  const due = useMemo(() => ({ data: answerOf(result), error: result?.error, loading: result?.loading ?? false, ...calls }), [result, calls]);
+  return useRetriedOrKept(query, undefined, due);
 }
 
 /**
  * A query the first cards do not wait for (the controllers' own, the category names, the track on
- * air): at start it is sent once the first screen shows its first answer and its pictures (see
- * firstScreen), so that neither setting it up nor its answer holds the first cards back; mounted
- * later, it is sent at once.
+ * air): at start it is sent in its part's turn once the first screen shows its first answer and its
+ * pictures (see firstScreen), so that neither setting it up nor its answer holds the first cards
+ * back; mounted later, it is sent at once.
  */
 export function useQueryBehindFirstScreen<TData, TVariables extends OperationVariables>(
+  part: StartPart,
   query: TypedDocumentNode<TData, TVariables>,
   options: { fetchPolicy: WatchQueryFetchPolicy },
 ) {
-  return useQueryOnceReady(useFirstScreenDrawn(), query, options);
+  return useQueryOnceReady(useStartTurn(part), query, options);
 }
 
 function useFirstLoadRetry(failed: boolean, refetch: () => Promise<{ data?: unknown }>) {
@@ -121,7 +193,7 @@ export function useFireAndForget<TVariables extends OperationVariables>(mutation
   const client = useApolloClient();
   return useCallback(
     (variables: TVariables) => {
-      client.mutate({ mutation, variables }).catch(() => {});
+      ignoreFailure(client.mutate({ mutation, variables }), 'mutation sent and forgotten, nobody waits for its answer');
     },
     [client, mutation],
   );

@@ -9,8 +9,10 @@ const newsAnswer = (title: string, padding = 0) => ({ entries: [{ id: title, tit
 function setUp(initial: Record<string, string> = {}) {
   const storage = memoryStorage(initial);
   let clock = 1_700_000_000_000;
-  const store = createKeptAnswers(storage, { now: () => clock });
-  return { storage, store, tick: (ms = 1000) => (clock += ms), at: () => clock };
+  // the developer log: what the store let pass, one line each
+  const log = jest.fn<void, [string]>();
+  const store = createKeptAnswers(storage, { now: () => clock, log });
+  return { storage, store, log, lines: () => log.mock.calls.map(([line]) => line), tick: (ms = 1000) => (clock += ms), at: () => clock };
 }
 
 describe('which answers are kept', () => {
@@ -106,18 +108,74 @@ describe('the store of kept answers', () => {
     expect((await store.read(GET_MENU, undefined))?.data).toEqual({ navigationNodes: [] });
   });
 
-  it('goes on when the storage is full or refuses every call', async () => {
-    const { storage, store } = setUp();
+  it('keeps what it kept before when the full storage refuses a newer answer of the same query', async () => {
+    const { storage, store, tick, at, lines } = setUp();
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
+    const keptAt = at();
+    tick();
+    jest.mocked(storage.setItem).mockRejectedValueOnce(new Error('QuotaExceededError'));
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('zwei'));
+    expect(await store.read(NEWS_ARTICLES, LIST)).toEqual({ savedAt: keptAt, data: newsAnswer('eins') });
+    expect(lines()).toEqual(['answer not kept, the storage refused it: QuotaExceededError']);
+    // and the newer one is kept once there is room
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('zwei'));
+    expect((await store.read(NEWS_ARTICLES, LIST))?.data).toEqual(newsAnswer('zwei'));
+  });
+
+  const indexed = (storage: ReturnType<typeof memoryStorage>) =>
+    (JSON.parse(storage.items.get('kept:index') ?? '{"entries":[]}') as { entries: { key: string }[] }).entries.map((entry) => entry.key).sort();
+
+  it('leaves the index listing what the storage holds when a write is refused', async () => {
+    const { storage, store, tick, lines } = setUp();
+    const size = Math.floor(KEPT_ENTRY_LIMIT * 0.9);
+    await store.keep(NEWS_ARTICLES, LIST, newsAnswer('liste', size));
+    for (const id of ['a1', 'a2']) {
+      tick();
+      await store.keep(NEWS_ARTICLES, article(id), newsAnswer(id, size));
+    }
+    const refuse = (refused: string) =>
+      jest.mocked(storage.setItem).mockImplementation(async (key, value) => {
+        if (key === refused) throw new Error('QuotaExceededError');
+        storage.items.set(key, value);
+      });
+
+    // the room made for an answer the storage then refused stays made
+    refuse('kept:GetNewsArticles/a3');
+    tick();
+    await store.keep(NEWS_ARTICLES, article('a3'), newsAnswer('a3', size));
+    expect(indexed(storage)).toEqual(['kept:GetNewsArticles', 'kept:GetNewsArticles/a2']);
+    expect([...storage.items.keys()].sort()).toEqual(['kept:GetNewsArticles', 'kept:GetNewsArticles/a2', 'kept:index']);
+
+    // an answer written whose index was refused is not left behind
+    refuse('kept:index');
+    await store.keep(GET_MENU, undefined, { navigationNodes: [] });
+    expect(storage.items.has('kept:getMenu')).toBe(false);
+    expect(lines()).toEqual([
+      'answer not kept, the storage refused it: QuotaExceededError',
+      'answer not kept, its index was not written: QuotaExceededError',
+      'index of the kept answers not written, the next change writes it: QuotaExceededError',
+    ]);
+  });
+
+  it('goes on when the storage is full or refuses every call, and tells the developer log', async () => {
+    const { storage, store, log, lines } = setUp();
     await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
     jest.mocked(storage.setItem).mockRejectedValue(new Error('QuotaExceededError'));
     await expect(store.keep(NEWS_ARTICLES, article('news-2'), newsAnswer('news-2'))).resolves.toBeUndefined();
     expect(storage.items.has('kept:GetNewsArticles/news-2')).toBe(false);
     expect((await store.read(NEWS_ARTICLES, LIST))?.data).toEqual(newsAnswer('eins'));
+    expect(lines()).toEqual(['answer not kept, the storage refused it: QuotaExceededError']);
 
+    log.mockClear();
     jest.mocked(storage.getItem).mockRejectedValue(new Error('gone'));
     jest.mocked(storage.removeItem).mockRejectedValue(new Error('gone'));
     await expect(store.read(NEWS_ARTICLES, LIST)).resolves.toBeUndefined();
-    await expect(createKeptAnswers(storage).keep(TIMELINE, undefined, { news: [] })).resolves.toBeUndefined();
+    await expect(createKeptAnswers(storage, { log }).keep(TIMELINE, undefined, { news: [] })).resolves.toBeUndefined();
+    expect(lines()).toEqual([
+      'kept answer not read, none shown: gone',
+      'index of the kept answers not read, taken as empty: gone',
+      'answer not kept, the storage refused it: QuotaExceededError',
+    ]);
   });
 });
 
@@ -139,7 +197,7 @@ describe('giving the room up for a vote', () => {
   });
 
   it('keeps in the index what the storage would not remove', async () => {
-    const { storage, store } = setUp();
+    const { storage, store, lines } = setUp();
     await store.keep(NEWS_ARTICLES, LIST, newsAnswer('eins'));
     await store.keep(GET_MENU, undefined, { navigationNodes: [] });
     jest.mocked(storage.removeItem).mockImplementation(async (key) => {
@@ -150,5 +208,6 @@ describe('giving the room up for a vote', () => {
     expect([...storage.items.keys()].sort()).toEqual(['kept:getMenu', 'kept:index']);
     expect(JSON.parse(storage.items.get('kept:index') ?? '{}').entries.map((entry: { key: string }) => entry.key)).toEqual(['kept:getMenu']);
     expect((await store.read(GET_MENU, undefined))?.data).toEqual({ navigationNodes: [] });
+    expect(lines()).toEqual(['kept answer not removed to make room, it stays in the index: gone']);
   });
 });

@@ -1,6 +1,7 @@
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { createContext } from 'react';
 
+import { developerLog, noteFailure, type Log } from '../core/developerLog';
 import { nestsDeeperThan } from './answerDepth';
 import { isPlainId, isRecord } from './fields';
 
@@ -94,6 +95,7 @@ function readIndex(text: string | null): IndexEntry[] {
         (entry.kind === 'list' || entry.kind === 'article'),
     );
   } catch {
+    // a damaged index: the store starts afresh
     return [];
   }
 }
@@ -110,26 +112,33 @@ export type KeptAnswers = {
 const givingUp = new WeakMap<KeptStorage, () => Promise<void>>();
 
 /** The store of kept answers over the device's key-value store; every call is safe to make and never throws. */
-export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {}): KeptAnswers {
+export function createKeptAnswers(storage: KeptStorage, { now = Date.now, log = developerLog }: { now?: () => number; log?: Log } = {}): KeptAnswers {
+  // each refusal of the storage leaves things as they were, or drops what is left half written
+  const passing = (why: string) => (error: unknown) => noteFailure(why, error, log);
   let index: Promise<IndexEntry[]> | undefined;
   const written = new Map<string, string>();
   // one change at a time, so that two answers coming together do not write over each other's index
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(work: () => Promise<T>): Promise<T> => {
     const run = queue.then(work, work);
+    // the caller hears of a failure through `run`; the queue only waits for it to settle
     queue = run.catch(() => {});
     return run;
   };
-  const loadIndex = () => (index ??= storage.getItem(INDEX_KEY).then(readIndex, () => []));
+  const loadIndex = () =>
+    (index ??= storage.getItem(INDEX_KEY).then(readIndex, (error: unknown) => {
+      noteFailure('index of the kept answers not read, taken as empty', error, log);
+      return [];
+    }));
   const saveIndex = (entries: IndexEntry[]) => {
     index = Promise.resolve(entries);
     return storage.setItem(INDEX_KEY, JSON.stringify({ version: KEPT_VERSION, entries }));
   };
   const drop = async (key: string) => {
     written.delete(key);
-    await storage.removeItem(key).catch(() => {});
+    await storage.removeItem(key).catch(passing('kept answer not removed, its entry leaves the index all the same'));
     const entries = await loadIndex();
-    if (entries.some((entry) => entry.key === key)) await saveIndex(entries.filter((entry) => entry.key !== key)).catch(() => {});
+    if (entries.some((entry) => entry.key === key)) await saveIndex(entries.filter((entry) => entry.key !== key)).catch(passing('index of the kept answers not written, the next change writes it'));
   };
 
   const keep: KeptAnswers['keep'] = (document, variables, data) => {
@@ -141,6 +150,7 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {})
     try {
       body = JSON.stringify(data);
     } catch {
+      // an answer that is no JSON text (the service's never is) is not kept
       return Promise.resolve();
     }
     const mark = fingerprint(body);
@@ -148,7 +158,8 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {})
     const text = `{"version":${KEPT_VERSION},"savedAt":${savedAt},"data":${body}}`;
     if (text.length > KEPT_ENTRY_LIMIT) return Promise.resolve();
     return serial(async () => {
-      const others = (await loadIndex()).filter((entry) => entry.key !== key);
+      const listed = await loadIndex();
+      const others = listed.filter((entry) => entry.key !== key);
       // room is made first: the oldest articles go, then the oldest of the rest
       const order = [...others].sort((a, b) => (a.kind === b.kind ? a.savedAt - b.savedAt : a.kind === 'article' ? -1 : 1));
       let total = others.reduce((sum, entry) => sum + entry.size, 0) + text.length;
@@ -161,17 +172,26 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {})
       const entries = [...others.filter((entry) => !evicted.has(entry.key)), { key, savedAt, size: text.length, kind: place.kind }];
       for (const gone of evicted) {
         written.delete(gone);
-        await storage.removeItem(gone).catch(() => {});
+        await storage.removeItem(gone).catch(passing('kept answer not removed to make room, it leaves the index all the same'));
       }
       try {
         await storage.setItem(key, text);
+      } catch (refused) {
+        // full or refusing storage: this answer is not kept. The storage writes a record whole or
+        // not at all, so what was kept under its key before is still there, and still listed
+        noteFailure('answer not kept, the storage refused it', refused, log);
+        if (evicted.size > 0) await saveIndex(listed.filter((entry) => !evicted.has(entry.key))).catch(passing('index of the kept answers not written, the next change writes it'));
+        return;
+      }
+      try {
         await saveIndex(entries);
         written.set(key, mark);
-      } catch {
-        // full or refusing storage: this answer is not kept, and no half of it is left behind
+      } catch (refused) {
+        // a record the index does not count would never be given up for room: none is left behind
+        noteFailure('answer not kept, its index was not written', refused, log);
         await drop(key);
       }
-    }).catch(() => {});
+    }).catch(passing('answer not kept'));
   };
 
   const read: KeptAnswers['read'] = async (document, variables) => {
@@ -181,12 +201,13 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {})
     let text: string | null;
     try {
       text = await storage.getItem(key);
-    } catch {
+    } catch (refused) {
+      noteFailure('kept answer not read, none shown', refused, log);
       return undefined;
     }
     if (text === null) return undefined;
     const kept = soundAnswer(text, topFields(document), now());
-    if (kept === undefined) await serial(() => drop(key)).catch(() => {});
+    if (kept === undefined) await serial(() => drop(key)).catch(passing('unsound kept answer not dropped'));
     return kept;
   };
 
@@ -195,13 +216,18 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now } = {})
       written.clear();
       const entries = [...(await loadIndex())].sort((a, b) => a.savedAt - b.savedAt);
       const left: IndexEntry[] = [];
-      for (const entry of entries) await storage.removeItem(entry.key).catch(() => left.push(entry));
-      if (left.length > 0) await saveIndex(left).catch(() => {});
+      for (const entry of entries) {
+        await storage.removeItem(entry.key).catch((refused: unknown) => {
+          noteFailure('kept answer not removed to make room, it stays in the index', refused, log);
+          left.push(entry);
+        });
+      }
+      if (left.length > 0) await saveIndex(left).catch(passing('index of the kept answers not written, the next change writes it'));
       else {
         index = Promise.resolve([]);
-        await storage.removeItem(INDEX_KEY).catch(() => {});
+        await storage.removeItem(INDEX_KEY).catch(passing('index of the kept answers not removed'));
       }
-    }).catch(() => {});
+    }).catch(passing('kept answers not dropped'));
   givingUp.set(storage, dropAll);
 
   return { keep, read };
@@ -223,6 +249,7 @@ function soundAnswer(text: string, fields: string[], now: number): KeptAnswer | 
   try {
     parsed = JSON.parse(text);
   } catch {
+    // a damaged text is no answer: the caller drops it
     return undefined;
   }
   if (!isRecord(parsed) || parsed.version !== KEPT_VERSION) return undefined;

@@ -21,6 +21,9 @@ export type TimelineItem = AnyType<TimelineModule | NewsEntry | TrafficEntry> & 
   [field: string]: unknown;
 };
 
+/** A card's time: `startTime`, or `time` when the item has no `startTime`. */
+export const itemTime = (item: TimelineItem): unknown => item.startTime ?? item.time;
+
 const ITEM_LIMIT = 100;
 
 const SURVEY = 'modules_survey_BlockType';

@@ -67,13 +67,13 @@ export function Alert() {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: design.COLOR_BACKDROP,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
   },
   // above the backdrop's touch area, which comes after it
-  dialog: { backgroundColor: '#ffffff', borderRadius: 6, padding: 20, alignItems: 'center', maxWidth: 340, zIndex: 1 },
+  dialog: { backgroundColor: design.COLOR_SURFACE, borderRadius: 6, padding: 20, alignItems: 'center', maxWidth: 340, zIndex: 1 },
   message: { marginBottom: 20, textAlign: 'center' },
   buttons: { marginTop: 15, margin: 10, gap: 10 },
   button: { width: 250 },

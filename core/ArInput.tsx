@@ -53,7 +53,7 @@ const styles = StyleSheet.create({
     minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: design.COLOR_SURFACE,
     borderWidth: 1,
     borderRadius: 4,
     paddingLeft: 12,

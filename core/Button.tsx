@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   },
   small: { width: 75, height: 28, paddingHorizontal: 4, paddingVertical: 0 },
   shadow: {
-    shadowColor: '#000000',
+    shadowColor: design.COLOR_SHADOW,
     shadowOffset: { width: 0, height: 4 },
     shadowRadius: 4,
     shadowOpacity: 0.1,

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { design } from './design';
+
 export const CARD_RADIUS = 6.4;
 const CARD_GAP = 16;
 
@@ -44,9 +46,9 @@ const beneathRing = Platform.OS === 'web' ? { zIndex: -1 } : null;
 
 const styles = StyleSheet.create({
   surface: {
-    backgroundColor: '#ffffff',
+    backgroundColor: design.COLOR_SURFACE,
     borderRadius: CARD_RADIUS,
-    shadowColor: '#000000',
+    shadowColor: design.COLOR_SHADOW,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
     shadowOpacity: 0.1,

@@ -1,5 +1,7 @@
 import { Image, Pressable, StyleSheet, type ImageSourcePropType } from 'react-native';
 
+import { design } from './design';
+
 /** The centred close symbol of the full-screen layers, with a touch area far wider than the symbol. */
 export function CloseControl({ label, icon, onPress }: { label: string; icon: ImageSourcePropType; onPress: () => void }) {
   return (
@@ -11,5 +13,5 @@ export function CloseControl({ label, icon, onPress }: { label: string; icon: Im
 
 const styles = StyleSheet.create({
   close: { alignSelf: 'center', paddingVertical: 16 },
-  icon: { width: 24, height: 24, tintColor: '#ffffff' },
+  icon: { width: 24, height: 24, tintColor: design.COLOR_LIGHT },
 });

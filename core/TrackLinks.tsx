@@ -4,8 +4,6 @@ import { design } from './design';
 import { images } from './images';
 import { openUrl } from './openUrl';
 
-const WHITE = '#ffffff';
-
 // The playlist's track column lists the two links one under the other at full size; the timeline's
 // song card has less room and sets them side by side, smaller.
 const LOOKS = {
@@ -15,8 +13,8 @@ const LOOKS = {
       links: { marginTop: 8 },
       link: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, alignSelf: 'flex-start' },
       second: {},
-      icon: { width: 20, height: 20, tintColor: WHITE, marginRight: 8 },
-      label: { color: WHITE, fontSize: 14, fontFamily: design.FONT },
+      icon: { width: 20, height: 20, tintColor: design.COLOR_LIGHT, marginRight: 8 },
+      label: { color: design.COLOR_LIGHT, fontSize: 14, fontFamily: design.FONT },
     }),
   },
   inline: {
@@ -25,7 +23,7 @@ const LOOKS = {
       links: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
       link: { flexDirection: 'row', alignItems: 'center' },
       second: { marginLeft: 15 },
-      icon: { width: 14, height: 14, tintColor: WHITE, marginRight: 4 },
+      icon: { width: 14, height: 14, tintColor: design.COLOR_LIGHT, marginRight: 4 },
       label: design.TYPO_TEXT_MEDIUM,
     }),
   },

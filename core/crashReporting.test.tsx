@@ -1,8 +1,10 @@
+import { watchDeveloperLog } from '../test/developerLog';
 
-// counts how often the client's module is evaluated
-const mockLoads = { count: 0 };
+// counts how often the client's module is evaluated; `fails` makes it throw as it is loaded
+const mockLoads = { count: 0, fails: false };
 jest.mock('@sentry/react-native', () => {
   mockLoads.count += 1;
+  if (mockLoads.fails) throw new Error('Chunk nicht geladen');
   return { init: jest.fn(), wrap: jest.fn((root) => root), captureException: jest.fn() };
 });
 
@@ -27,6 +29,7 @@ function load(endpoint: string) {
 beforeEach(() => {
   jest.resetModules();
   mockLoads.count = 0;
+  mockLoads.fails = false;
 });
 
 describe('crash reporting', () => {
@@ -62,5 +65,22 @@ describe('crash reporting', () => {
     expect(sentry().wrap).toHaveBeenCalledWith(Root);
     expect(rtl.screen.getByText('App')).toBeTruthy();
     rtl.cleanup();
+  });
+
+  it('with a client that cannot be loaded draws the root as it is, and says so in the developer log', async () => {
+    const developerLines = watchDeveloperLog();
+    mockLoads.fails = true;
+    const { api, rtl, Root } = load('https://key@reports.example/1');
+    await expect(api.initCrashReporting()).resolves.toBeUndefined();
+    api.reportCrash(new Error('kaputt'));
+    const Registered = api.withCrashReporting(Root);
+    rtl.render(<Registered />);
+    await rtl.act(async () => {});
+    expect(rtl.screen.getByText('App')).toBeTruthy();
+    rtl.cleanup();
+    expect(developerLines()).toEqual([
+      'crash reporting not started, the app runs without it: Chunk nicht geladen',
+      'crash not reported, the client could not take it: Chunk nicht geladen',
+    ]);
   });
 });

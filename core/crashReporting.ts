@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { ignoreFailure, noteFailure } from './developerLog';
 import { settings } from './settings';
 
 // The one door to the crash-reporting client. With an empty endpoint setting reporting is off:
@@ -19,7 +20,7 @@ export function initCrashReporting(): Promise<void> {
     .then((Sentry) => {
       Sentry.init({ dsn: settings.CRASH_REPORTING_ENDPOINT, tracesSampleRate: 1 });
     })
-    .catch(() => {});
+    .catch((error: unknown) => noteFailure('crash reporting not started, the app runs without it', error));
 }
 
 /**
@@ -28,11 +29,12 @@ export function initCrashReporting(): Promise<void> {
  */
 export function reportCrash(error: unknown, componentStack?: string | null): void {
   if (!enabled) return;
-  sdk()
-    .then((Sentry) => {
+  ignoreFailure(
+    sdk().then((Sentry) => {
       Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
-    })
-    .catch(() => {});
+    }),
+    'crash not reported, the client could not take it',
+  );
 }
 
 /**

@@ -6,104 +6,227 @@ import { startTransition, useCallback, useDeferredValue, useEffect, useRef, useS
 // in, and at the latest after FIRST_SCREEN_WAIT_MS, so that their requests still go out while the
 // start-up overlay is up. On a slow network the pictures come first that way, not beside the tabs'
 // lists and the fonts; and what starts then is drawn in slices, so that no long task holds up a tap.
+// docs/start.md draws the start's phases and their order.
 
 export const FIRST_SCREEN_WAIT_MS = 1000;
 
-// whether what waits for the first screen may start
-let behindMayStart = false;
-let reported = false;
-// pictures of the first screen that are still on their way
-let picturesComing = 0;
-const listeners = new Set<() => void>();
-let fallback: ReturnType<typeof setTimeout> | undefined;
+/**
+ * The parts behind the first screen, in the order they take their turns once it is in: each starts
+ * in a drawing of its own once the one before has drawn (FIRST_SCREEN_WAIT_MS at most), so that
+ * their set-up (the queries, their requests) makes one short task each instead of one long task for
+ * all. A part that is not there at the time is left out; the tabs come after the last one.
+ */
+export const START_PARTS = [
+  // the timeline's query where the request sent ahead brought the first answer (elsewhere it is
+  // sent at once, and its turn starts nothing new)
+  'timeline',
+  // the playback controller: the streams, then the track on air from the cache
+  'streams',
+  'trackOnAir',
+  // the messages controller: the in-app message's query and its first reload, then push messages
+  // and the returns to the foreground (whose reloads need that query)
+  'campaign',
+  'push',
+  // the category strip's names and the player bar's track on air
+  'categories',
+  'playerBar',
+] as const;
 
-// The parts that wait for the first screen (the controllers' and the first screen's own queries)
-// start one at a time, each in a drawing of its own once the one before has drawn, so that their
-// set-up (the queries, their requests) makes one short task each instead of one long task for all;
-// the tabs behind the first screen start after the last of them.
-let tabsMayStart = false;
-const tabListeners = new Set<() => void>();
-// the parts told to wait for their turn, in the order they asked, and the one whose drawing is due
-const partsInLine: { part: object; start: () => void }[] = [];
-let partDue: object | undefined;
-// a drawing that never comes holds the rest back no longer than the first screen could
-let turnOver: ReturnType<typeof setTimeout> | undefined;
+export type StartPart = (typeof START_PARTS)[number];
+
+/** A turn at start: a part's, or the tabs' behind the first screen, which all draw in one, after the last part. */
+export type StartTurn = StartPart | 'tabs';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/**
+ * The start's state. Its phase only moves on: the first screen is drawn, then the parts behind it
+ * take their turns, then the tabs draw, and then the start is over.
+ */
+type StartState = {
+  phase: 'firstScreen' | 'parts' | 'tabs' | 'over';
+  /** the first screen shows its first answer */
+  firstAnswerShown: boolean;
+  /** pictures of the first screen that are still on their way */
+  picturesComing: number;
+  /** the first screen's wait, which runs from the first that waits for it */
+  firstScreenAtLatest: Timer | undefined;
+  /** tasks to run once the first screen is in, each in a task of its own */
+  forFirstScreen: Set<() => void>;
+  /** the parts that wait for their turns, each with what starts it */
+  partsWaiting: Map<object, { part: StartPart; begin: () => void }>;
+  /** where in START_PARTS the turns are: the part whose turn it is or was last */
+  partAt: number;
+  /** the parts of this turn whose drawing is still to come */
+  partsDrawing: Set<object>;
+  /** the next turn, in a task of its own, or when a drawing never comes */
+  nextTurnAt: Timer | undefined;
+  /** the tabs that wait for their turn, each with what starts it */
+  tabsWaiting: Map<object, () => void>;
+  /** the tabs whose first drawing is still to come (they send their first requests in it) */
+  tabsComing: Set<object>;
+  /** the tabs' turn is over at the latest */
+  tabsAtLatest: Timer | undefined;
+  /** what waits until the start is over: what would take the tabs' place */
+  forTheEnd: Set<() => void>;
+  /** the start-up overlay has begun to lift: the listener sees the app */
+  overlayLifted: boolean;
+};
+
+function startState(over: boolean): StartState {
+  return {
+    phase: over ? 'over' : 'firstScreen',
+    firstAnswerShown: over,
+    picturesComing: 0,
+    firstScreenAtLatest: undefined,
+    forFirstScreen: new Set(),
+    partsWaiting: new Map(),
+    partAt: -1,
+    partsDrawing: new Set(),
+    nextTurnAt: undefined,
+    tabsWaiting: new Map(),
+    tabsComing: new Set(),
+    tabsAtLatest: undefined,
+    forTheEnd: new Set(),
+    overlayLifted: false,
+  };
+}
+
+let start = startState(false);
+
+const turnHasCome = (turn: StartTurn) => (turn === 'tabs' ? start.phase === 'tabs' || start.phase === 'over' : start.phase !== 'firstScreen');
+
+/** Something waits for the first screen: the wait runs from the first that does. */
+function waitForFirstScreen() {
+  if (start.phase === 'firstScreen' && start.firstScreenAtLatest === undefined) start.firstScreenAtLatest = setTimeout(firstScreenIn, FIRST_SCREEN_WAIT_MS);
+}
+
+/** The first screen is in (or has had long enough): what waits for it starts, the parts one turn at a time. */
+function firstScreenIn() {
+  clearTimeout(start.firstScreenAtLatest);
+  if (start.phase !== 'firstScreen') return;
+  start.phase = 'parts';
+  for (const task of start.forFirstScreen) setTimeout(task, 0);
+  start.forFirstScreen.clear();
+  start.nextTurnAt = setTimeout(nextTurn, 0);
+}
+
+/** The next part that waits takes its turn; after the last one, the tabs. */
+function nextTurn() {
+  clearTimeout(start.nextTurnAt);
+  if (start.phase !== 'parts') return;
+  start.partsDrawing.clear();
+  while (++start.partAt < START_PARTS.length) {
+    const part = START_PARTS[start.partAt];
+    const turn = [...start.partsWaiting].filter(([, waiting]) => waiting.part === part);
+    if (turn.length === 0) continue;
+    // a drawing that never comes holds the rest back no longer than the first screen could
+    start.nextTurnAt = setTimeout(nextTurn, FIRST_SCREEN_WAIT_MS);
+    for (const [holder] of turn) {
+      start.partsWaiting.delete(holder);
+      start.partsDrawing.add(holder);
+    }
+    for (const [, waiting] of turn) waiting.begin();
+    return;
+  }
+  startTheTabs();
+}
+
+/** A part's drawing is in (or the part is gone): once its turn has drawn, the next starts, in a task of its own. */
+function partDrawn(holder: object) {
+  start.partsWaiting.delete(holder);
+  if (!start.partsDrawing.delete(holder) || start.partsDrawing.size > 0) return;
+  clearTimeout(start.nextTurnAt);
+  start.nextTurnAt = setTimeout(nextTurn, 0);
+}
+
+function startTheTabs() {
+  start.phase = 'tabs';
+  start.tabsAtLatest = setTimeout(endTheStart, FIRST_SCREEN_WAIT_MS);
+  for (const begin of [...start.tabsWaiting.values()]) begin();
+  start.tabsWaiting.clear();
+  if (start.tabsComing.size === 0) endTheStart();
+}
+
+/** A tab has drawn (and so sent its first requests), or is gone: once no tab is coming, the start is over. */
+function tabDrawn(holder: object) {
+  start.tabsWaiting.delete(holder);
+  start.tabsComing.delete(holder);
+  if (start.phase === 'tabs' && start.tabsComing.size === 0) endTheStart();
+}
 
 // The start is over once the tabs behind the first screen have drawn (and so sent their first
 // requests), or are gone, or have had as long as the first screen could take. What would take their
 // place (the in-app message replaces the tabs) waits for it, so that the start's requests all go out.
-const tabsComing = new Set<object>();
-let startOver = false;
-const startOverListeners = new Set<() => void>();
-let startOverAtLatest: ReturnType<typeof setTimeout> | undefined;
-
 function endTheStart() {
-  if (startOver) return;
-  startOver = true;
-  clearTimeout(startOverAtLatest);
-  for (const listener of [...startOverListeners]) listener();
-  startOverListeners.clear();
+  if (start.phase === 'over') return;
+  start.phase = 'over';
+  clearTimeout(start.tabsAtLatest);
+  for (const task of [...start.forTheEnd]) task();
+  start.forTheEnd.clear();
 }
 
-function tabDone(tab: object) {
-  tabsComing.delete(tab);
-  if (tabsMayStart && tabsComing.size === 0) endTheStart();
+/**
+ * `holder`, not started yet, holds `turn`: `begin` starts it when the turn comes, at once when it
+ * has come (a part mounted once the first screen is in starts at once). Returns what runs once the
+ * drawing that starts it is in, or once it is gone.
+ */
+function holdTurn(turn: StartTurn, holder: object, begin: () => void): () => void {
+  if (turn === 'tabs') {
+    if (start.phase !== 'over') start.tabsComing.add(holder);
+    if (turnHasCome(turn)) begin();
+    else {
+      start.tabsWaiting.set(holder, begin);
+      waitForFirstScreen();
+    }
+    return () => tabDrawn(holder);
+  }
+  if (turnHasCome(turn)) begin();
+  else {
+    start.partsWaiting.set(holder, { part: turn, begin });
+    waitForFirstScreen();
+  }
+  return () => partDrawn(holder);
 }
 
-function startTheTabs() {
-  if (tabsMayStart) return;
-  tabsMayStart = true;
-  startOverAtLatest = setTimeout(endTheStart, FIRST_SCREEN_WAIT_MS);
-  for (const listener of [...tabListeners]) listener();
-  if (tabsComing.size === 0) endTheStart();
+/**
+ * Whether `turn` has come: for a part behind the first screen, once the first screen has shown its
+ * first answer and its pictures (or waited long enough) and the parts before it in START_PARTS have
+ * drawn; for a tab behind it (`'tabs'`), once all the parts have. A part or tab drawn later starts
+ * at once. What a turn starts is drawn as a transition: in slices, each short, yielding to input.
+ */
+export function useStartTurn(turn: StartTurn): boolean {
+  const [started, setStarted] = useState(() => turnHasCome(turn));
+  const [holder] = useState(() => ({}));
+  useEffect(() => {
+    if (started) return undefined;
+    // the cleanup runs once the drawing that starts it is committed (its first requests sent), or it is gone
+    return holdTurn(turn, holder, () => startTransition(() => setStarted(true)));
+  }, [started, turn, holder]);
+  return started;
 }
 
 /** Runs `task` once the start is over: the tabs behind the first screen are drawn, with their first requests sent. */
 export function afterTheStart(task: () => void): void {
-  if (startOver) task();
-  else startOverListeners.add(task);
-}
-
-function nextPart() {
-  clearTimeout(turnOver);
-  const next = partsInLine.shift();
-  if (!next) {
-    partDue = undefined;
-    startTheTabs();
-    return;
-  }
-  partDue = next.part;
-  turnOver = setTimeout(nextPart, FIRST_SCREEN_WAIT_MS);
-  next.start();
-}
-
-/** A part's drawing is in (or the part is gone): the next one starts, in a task of its own. */
-function partDrawn(part: object) {
-  const inLine = partsInLine.findIndex((waiting) => waiting.part === part);
-  if (inLine >= 0) partsInLine.splice(inLine, 1);
-  if (part !== partDue) return;
-  partDue = undefined;
-  clearTimeout(turnOver);
-  turnOver = setTimeout(nextPart, 0);
-}
-
-function createTheOthers() {
-  clearTimeout(fallback);
-  if (behindMayStart) return;
-  behindMayStart = true;
-  for (const listener of [...listeners]) listener();
-  setTimeout(nextPart, 0);
+  if (start.phase === 'over') task();
+  else start.forTheEnd.add(task);
 }
 
 function startWhenPicturesAreIn() {
   // after the frame that shows them, so that what starts does not hold back their drawing
-  if (reported && picturesComing === 0) requestAnimationFrame(() => setTimeout(createTheOthers, 0));
+  const current = start;
+  if (current.firstAnswerShown && current.picturesComing === 0)
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (current === start) firstScreenIn();
+      }, 0),
+    );
 }
 
 /** The first screen shows its first answer; what waits for it starts once that and its pictures are on screen. */
 export function firstScreenDrawn(): void {
-  if (reported) return;
-  reported = true;
+  if (start.firstAnswerShown) return;
+  start.firstAnswerShown = true;
   startWhenPicturesAreIn();
 }
 
@@ -118,38 +241,26 @@ export function useFirstScreenPicture(coming: boolean): () => void {
   const arrived = useCallback(() => {
     if (!waiting.current) return;
     waiting.current = false;
-    picturesComing -= 1;
+    start.picturesComing -= 1;
     startWhenPicturesAreIn();
   }, []);
   useEffect(() => {
-    if (!coming || behindMayStart) return undefined;
+    if (!coming || start.phase !== 'firstScreen') return undefined;
     waiting.current = true;
-    picturesComing += 1;
+    start.picturesComing += 1;
     return arrived;
   }, [coming, arrived]);
   return arrived;
 }
 
-const subscribe = (listener: () => void, to = listeners) => {
-  to.add(listener);
-  // the wait runs from the first part that waits
-  if (!behindMayStart && fallback === undefined) fallback = setTimeout(createTheOthers, FIRST_SCREEN_WAIT_MS);
-  return () => {
-    to.delete(listener);
-  };
-};
-
 /** Runs `task` once the first screen has shown its first answer and its pictures (or waited long enough); at once after that. */
 export function afterFirstScreen(task: () => void): void {
-  if (behindMayStart) {
+  if (start.phase !== 'firstScreen') {
     task();
     return;
   }
-  const stop = subscribe(() => {
-    stop();
-    // each in a task of its own
-    setTimeout(task, 0);
-  });
+  start.forFirstScreen.add(task);
+  waitForFirstScreen();
 }
 
 /** Runs `task` when the page has a quiet moment (at the latest after a second); at once where nothing tells of one. */
@@ -159,44 +270,9 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 0);
 }
 
-/**
- * Whether the first screen has shown its first answer and its pictures (or waited long enough);
- * for a tab behind it (`tab`), whether the rest of what waits for the first screen has drawn too.
- */
-export function useFirstScreenDrawn({ tab = false }: { tab?: boolean } = {}): boolean {
-  const [drawn, setDrawn] = useState(() => (tab ? tabsMayStart : behindMayStart));
-  const [part] = useState(() => ({}));
-  useEffect(() => {
-    if (!tab) return undefined;
-    // committed drawn (its first requests sent), or gone: either way it is no longer coming
-    if (drawn) tabDone(part);
-    else if (!startOver) tabsComing.add(part);
-    return () => tabDone(part);
-  }, [drawn, tab, part]);
-  useEffect(() => {
-    if (drawn) return undefined;
-    // what the parts start is drawn as a transition: in slices, each short, yielding to input
-    const start = () => startTransition(() => setDrawn(true));
-    if (tab ? tabsMayStart : behindMayStart) {
-      start();
-      return () => partDrawn(part);
-    }
-    const stop = subscribe(tab ? start : () => partsInLine.push({ part, start }), tab ? tabListeners : listeners);
-    return () => {
-      stop();
-      // run once the drawing that starts the part is in (or the part is gone)
-      partDrawn(part);
-    };
-  }, [drawn, tab, part]);
-  return drawn;
-}
-
-// whether the start-up overlay has begun to lift, and the listener sees the app
-let appSeen = false;
-
 /** The start-up overlay begins to lift: from now on the listener sees the app, and may be busy in it. */
 export function startUpOverlayLifts(): void {
-  appSeen = true;
+  start.overlayLifted = true;
 }
 
 /**
@@ -204,7 +280,7 @@ export function startUpOverlayLifts(): void {
  * overlay, unnoticed; what comes later would come over whatever the listener has begun.
  */
 export function listenerSeesTheApp(): boolean {
-  return appSeen;
+  return start.overlayLifted;
 }
 
 /** Reports the first answer once `shown` is true, after it has been committed. */
@@ -222,7 +298,7 @@ export function useReportFirstScreen(shown: boolean): void {
  * listener came for, are drawn without waiting for the parts around them.
  */
 export function useAfterFirstCards(): boolean {
-  return useDeferredValue(true, reported || behindMayStart);
+  return useDeferredValue(true, start.firstAnswerShown || start.phase !== 'firstScreen');
 }
 
 /**
@@ -230,18 +306,8 @@ export function useAfterFirstCards(): boolean {
  * used after the start, with its first screen on screen.
  */
 export function resetFirstScreen({ drawn = false } = {}): void {
-  behindMayStart = drawn;
-  tabsMayStart = drawn;
-  partsInLine.length = 0;
-  partDue = undefined;
-  clearTimeout(turnOver);
-  reported = drawn;
-  picturesComing = 0;
-  appSeen = false;
-  clearTimeout(fallback);
-  fallback = undefined;
-  tabsComing.clear();
-  startOverListeners.clear();
-  clearTimeout(startOverAtLatest);
-  startOver = drawn;
+  clearTimeout(start.firstScreenAtLatest);
+  clearTimeout(start.nextTurnAt);
+  clearTimeout(start.tabsAtLatest);
+  start = startState(drawn);
 }

@@ -3,17 +3,20 @@
 import * as Font from 'expo-font';
 
 import { design } from './design';
+import { ignoreFailure } from './developerLog';
 import type { FontsContract } from './fonts.types';
 
 // Text drawn before they arrive uses the system face and swaps to ours when they land
 // (font-display: swap), so no text waits for a font.
 export function loadFonts(): void {
-  Font.loadAsync({
-    [design.FONT]: { uri: require('../assets/fonts/HalvarMittel-Rg.ttf'), display: Font.FontDisplay.SWAP },
-    [design.FONT_BOLD]: { uri: require('../assets/fonts/HalvarMittel-Bd.ttf'), display: Font.FontDisplay.SWAP },
-  }).catch(() => {
+  ignoreFailure(
+    Font.loadAsync({
+      [design.FONT]: { uri: require('../assets/fonts/HalvarMittel-Rg.ttf'), display: Font.FontDisplay.SWAP },
+      [design.FONT_BOLD]: { uri: require('../assets/fonts/HalvarMittel-Bd.ttf'), display: Font.FontDisplay.SWAP },
+    }),
     // a missing font only changes the face, never the app's function
-  });
+    'fonts not loaded, the system face stays',
+  );
 }
 
 ({ loadFonts }) satisfies FontsContract;

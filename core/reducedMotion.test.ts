@@ -7,6 +7,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import * as phone from './reducedMotion';
 import * as browser from './reducedMotion.web';
 /* eslint-enable import/no-duplicates */
+import { watchDeveloperLog } from '../test/developerLog';
 
 /** The phone's system: its first answer, when the test gives it, and its change event. */
 function phoneSystem() {
@@ -99,10 +100,12 @@ describe('reduced motion on the phone', () => {
   });
 
   it('stays off when the system cannot be asked', async () => {
+    const developerLines = watchDeveloperLog();
     const said = phoneSystem();
     expect(phone.isReducedMotion()).toBe(false);
     await said.fail();
     expect(phone.isReducedMotion()).toBe(false);
+    expect(developerLines()).toEqual(['reduce motion setting not read, motion as usual until the system tells of a change: no native module']);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(() => {
       throw new Error('no native module');
     });

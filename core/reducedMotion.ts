@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
+import { ignoreFailure } from './developerLog';
 import type { ReducedMotionContract } from './reducedMotion.types';
 
 // Sibling: reducedMotion.web.ts. The phone's "remove animations" / "reduce motion" setting, from
@@ -27,11 +28,12 @@ function follow() {
       changed = true;
       settle(value === true);
     });
-    Promise.resolve(AccessibilityInfo.isReduceMotionEnabled())
-      .then((value) => {
+    ignoreFailure(
+      Promise.resolve(AccessibilityInfo.isReduceMotionEnabled()).then((value) => {
         if (!changed) settle(value === true);
-      })
-      .catch(() => {});
+      }),
+      'reduce motion setting not read, motion as usual until the system tells of a change',
+    );
   } catch {
     // without the native module nothing is known: motion as usual
   }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openListening, openPhone, panel, PHONE, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, pastStartUpOverlay } from './harness';
+import { control, expectAccessible, openListening, openPhone, panel, PHONE, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, pastStartUpOverlay, until } from './harness';
 
 const journey = startJourneys();
 
@@ -13,7 +13,7 @@ test('a listener plays, switches and pauses streams, votes on the track on air a
 
   // Streams: the tab is created when it is first shown, and draws the streams the player fetched at
   // start without asking again. The main stream plays for real, a second tap pauses it.
-  while ((await askedForStreams()) === 0) await page.waitForTimeout(100);
+  await until(page, 'the start to ask for the streams', askedForStreams, (asked) => asked > 0);
   await page.getByRole('tab', { name: 'Streams' }).click();
   const main = panel(page, 'Radio Lindquell');
   await main.waitFor();

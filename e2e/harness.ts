@@ -141,6 +141,21 @@ export async function visiblePictures(page: Page, selector: string): Promise<str
   });
 }
 
+/**
+ * Reads again until the value passes the check. A value that never does fails with what was awaited
+ * and the last value read, after `timeout` ms: generous, for a busy machine, yet before the
+ * journey's own time limit, which would say only that the journey took too long.
+ */
+export async function until<T>(page: Page, awaited: string, read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (check(value)) return value;
+    if (Date.now() >= deadline) throw new Error(`waited ${timeout} ms for ${awaited} in vain; last read: ${JSON.stringify(value)}`);
+    await page.waitForTimeout(100);
+  }
+}
+
 /** Calls one of the local station's test controls. */
 export function control(running: RunningApp, path: string, method = 'POST', body?: unknown): Promise<Response> {
   return fetch(`${running.url}/control/${path}`, {

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, pastStartUpOverlay, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, openPhone, pastStartUpOverlay, resetStation, startJourneys, until } from './harness';
 
 const journey = startJourneys();
 
@@ -41,15 +41,6 @@ async function holdCode(page: Page, screen: string): Promise<() => void> {
     await route.continue();
   });
   return release;
-}
-
-/** Reads again until the value passes the check; the journey's own time limit stops a value that never does. */
-async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
-  for (;;) {
-    const value = await read();
-    if (check(value)) return value;
-    await page.waitForTimeout(100);
-  }
 }
 
 test('under reduced motion the overlay goes without a fade, a filter jumps to the top, the player opens dark and its ticker rests until motion is allowed', async () => {
@@ -135,7 +126,7 @@ test('under reduced motion the overlay goes without a fade, a filter jumps to th
   await marquee.waitFor();
   await expect(marquee.getAttribute('tabindex')).resolves.toBe('0');
   await page.clock.runFor(3500);
-  await until(page, () => standsAt(ticker), (left) => left < atRest);
+  await until(page, 'the ticker to move once motion is allowed', () => standsAt(ticker), (left) => left < atRest);
   // with the pointer on it, or the focus, it stands; without, it goes on
   for (const [rest, goOn] of [
     [() => marquee.hover(), () => page.mouse.move(5, 5)],
@@ -148,13 +139,13 @@ test('under reduced motion the overlay goes without a fade, a filter jumps to th
     await expect(standsAt(ticker)).resolves.toBe(paused);
     await goOn();
     await page.clock.runFor(1000);
-    await until(page, () => standsAt(ticker), (left) => left !== paused);
+    await until(page, 'the ticker to go on', () => standsAt(ticker), (left) => left !== paused);
   }
 
   // And asked for rest once more, it rests at once, from the start of its line.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await until(page, () => page.getByRole('marquee').count(), (count) => count === 0);
-  await until(page, () => standsAt(ticker), (left) => left === atRest);
+  await until(page, 'the moving ticker to go under reduced motion', () => page.getByRole('marquee').count(), (count) => count === 0);
+  await until(page, 'the ticker to rest at the start of its line', () => standsAt(ticker), (left) => left === atRest);
 
   // The playlist's first opening over the player is just as dark.
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, offlineNote as note, openPhone, pastStartUpOverlay, readAndKeepArticle, resetStation, startJourneys, visiblePictures, workerControls } from './harness';
+import { expectAccessible, offlineNote as note, openPhone, pastStartUpOverlay, readAndKeepArticle, resetStation, startJourneys, until, visiblePictures, workerControls } from './harness';
 
 const journey = startJourneys();
 
@@ -17,12 +17,7 @@ const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).f
 /** Pictures the timeline draws, once some have come. */
 async function timelinePictures(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.querySelector('[data-testid="timeline-list"]') !== null);
-  let pictures: string[] = [];
-  for (let tries = 0; tries < 100 && pictures.length === 0; tries += 1) {
-    pictures = await visiblePictures(page, '[data-testid="timeline-list"]');
-    if (pictures.length === 0) await page.waitForTimeout(100);
-  }
-  return pictures;
+  return until(page, 'pictures in the timeline', () => visiblePictures(page, '[data-testid="timeline-list"]'), (pictures) => pictures.length > 0);
 }
 
 test('what was read before is there without the network, marked with its age, and fresh again once the network is back', async () => {

@@ -42,8 +42,8 @@ test('the stream comes back by itself after a drop, and after an outage longer t
     if (moved && Date.now() - cutAt > 8000) backAfter = (Date.now() - cutAt) / 1000;
     before = now;
   }
-  expect(backAfter).not.toBeNull();
-  expect(backAfter!).toBeLessThan(8 + 3);
+  if (backAfter === null) throw new Error('the stream did not sound again within 20 s of the cut');
+  expect(backAfter).toBeLessThan(8 + 3);
   expect([...disabled]).toEqual([]);
   await panel(page, 'Radio Lindquell', 'pausieren').waitFor();
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');

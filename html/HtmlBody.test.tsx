@@ -202,6 +202,14 @@ describe('a body nested deeper than the renderer can draw', () => {
     expect(text).toBe('ObenTief untenDanach');
   });
 
+  it('cleans the attributes of the element at the limit, which keeps only its text', () => {
+    // the body is the first level, so the paragraph is at the limit
+    const around = (inner: string) => `${'<div>'.repeat(HTML_DEPTH_LIMIT - 2)}${inner}${'</div>'.repeat(HTML_DEPTH_LIMIT - 2)}`;
+    expect(markup(cleanHtml(around('<p onclick="x()" style="width: 3000px; font-style: italic">Tief <b>unten</b></p>')))).toBe(
+      around('<p style="font-style: italic">Tief unten</p>'),
+    );
+  });
+
   it('draws no script held deeper than the limit, not even as text', () => {
     const body = `${'<div>'.repeat(HTML_DEPTH_LIMIT + 8)}Tief <script>alert(1)</script><style>p{}</style>unten`;
     expect(markup(cleanHtml(body))).not.toMatch(/alert|p\{\}/);

@@ -104,27 +104,30 @@ export function textStyle(style: unknown): string {
   return [...kept].map(([property, value]) => `${property}: ${value}`).join('; ');
 }
 
-/**
- * Whether an element stays in the body; what stays loses its event attributes and every style
- * but a text's own (textStyle), and a picture gets its web address.
- */
+/** Whether a node stays in the body: any but a dropped element, and a picture only with a web address. */
 function keep(node: Node): boolean {
   if (!isElement(node)) return true;
   if (dropped.has(node.name)) return false;
-  for (const name of Object.keys(node.attribs)) {
+  return node.name !== 'img' || sourceUrl(node.attribs.src) !== null;
+}
+
+/**
+ * What an element that stays keeps of its attributes: no event attribute, of its style only a
+ * text's own (textStyle), and a picture its web address.
+ */
+function cleanAttributes(element: Element) {
+  for (const name of Object.keys(element.attribs)) {
     const lower = name.toLowerCase();
-    if (lower.startsWith('on')) delete node.attribs[name];
+    if (lower.startsWith('on')) delete element.attribs[name];
     else if (lower === 'style') {
-      const style = textStyle(node.attribs[name]);
-      if (style === '') delete node.attribs[name];
-      else node.attribs[name] = style;
+      const style = textStyle(element.attribs[name]);
+      if (style === '') delete element.attribs[name];
+      else element.attribs[name] = style;
     }
   }
-  if (node.name !== 'img') return true;
-  const src = sourceUrl(node.attribs.src);
-  if (src === null) return false;
-  node.attribs.src = src;
-  return true;
+  // a picture as it is loaded (keep() let only one with a web address through)
+  const src = element.name === 'img' ? sourceUrl(element.attribs.src) : null;
+  if (src !== null) element.attribs.src = src;
 }
 
 function setChildren(parent: Parent, children: Node[]) {
@@ -154,6 +157,7 @@ export function cleanHtml(html: unknown): Document {
     if (kept.length !== parent.children.length) setChildren(parent, kept);
     for (const child of kept) {
       if (!isElement(child)) continue;
+      cleanAttributes(child);
       if (level + 1 < HTML_DEPTH_LIMIT) pending.push([child, level + 1]);
       else if (child.children.some(isElement)) setChildren(child, [new TextNode(textInside(child))]);
     }

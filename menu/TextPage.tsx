@@ -61,9 +61,9 @@ export function TextPage({ query }: { query: TypedDocumentNode<TextPageData, Rec
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: design.COLOR_SURFACE },
   content: { paddingHorizontal: 20, paddingBottom: 32 },
   heading: { ...design.TYPO_H2, marginTop: 32, marginBottom: 16 },
-  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: '#ffffff' },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: design.COLOR_SURFACE },
   errorText: ERROR_TEXT_STYLE,
 });

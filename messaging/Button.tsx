@@ -2,8 +2,6 @@ import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'rea
 
 import { design } from '../core/design';
 
-const LABEL_COLOR = '#00387b';
-
 type Props = {
   label: string;
   onPress: () => void;
@@ -22,7 +20,7 @@ export function Button({ label, onPress, style }: Props) {
 const styles = StyleSheet.create({
   button: {
     alignSelf: 'center',
-    backgroundColor: '#ffffff',
+    backgroundColor: design.COLOR_SURFACE,
     borderRadius: 5,
     paddingVertical: 12,
     paddingHorizontal: 24,
@@ -31,7 +29,7 @@ const styles = StyleSheet.create({
     fontFamily: design.FONT_BOLD,
     fontSize: 16,
     letterSpacing: 1,
-    color: LABEL_COLOR,
+    color: design.COLOR_CAMPAIGN_LABEL,
     textAlign: 'center',
   },
 });

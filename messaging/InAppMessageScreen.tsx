@@ -15,19 +15,18 @@ import { HtmlBody } from '../html/HtmlBody';
 import { Button } from './Button';
 import { CampaignDismissed } from './campaignDismissed';
 
-const WHITE = '#ffffff';
-const GRADIENT = ['#0067b0', '#003c7f'] as const;
+const GRADIENT = [design.COLOR_CAMPAIGN_TOP, design.COLOR_CAMPAIGN_BOTTOM] as const;
 const CLEAR = ['transparent', 'transparent'] as const;
 const FALLBACK_LABEL = 'Weiter';
 
 // White type on the campaign's own picture, which may be light anywhere: a dark shadow close round
 // the strokes keeps it readable and leaves the picture itself as it is.
-const SHADOW = { textShadowColor: '#000000', textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 6 } as const;
+const SHADOW = { textShadowColor: design.COLOR_SHADOW, textShadowOffset: { width: 0, height: 0 }, textShadowRadius: 6 } as const;
 
-const textStyle: MixedStyleDeclaration = { ...(design.TYPO_LARGE as MixedStyleDeclaration), color: WHITE, ...SHADOW };
+const textStyle: MixedStyleDeclaration = { ...(design.TYPO_LARGE as MixedStyleDeclaration), color: design.COLOR_LIGHT, ...SHADOW };
 const textTags: MixedStyleRecord = {
-  p: { color: WHITE, marginTop: 0, marginBottom: 16 },
-  a: { color: WHITE },
+  p: { color: design.COLOR_LIGHT, marginTop: 0, marginBottom: 16 },
+  a: { color: design.COLOR_LIGHT },
 };
 
 const nonEmpty = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
@@ -89,7 +88,7 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: CLOSE_MARGIN, right: CLOSE_MARGIN, padding: CLOSE_PADDING, zIndex: 1 },
   // the picture is a white glyph already
   closeIcon: { width: CLOSE_SIZE, height: CLOSE_SIZE },
-  headline: { color: WHITE, fontSize: 35, fontFamily: design.FONT_BOLD, marginBottom: 16, marginHorizontal: 40, ...SHADOW },
+  headline: { color: design.COLOR_LIGHT, fontSize: 35, fontFamily: design.FONT_BOLD, marginBottom: 16, marginHorizontal: 40, ...SHADOW },
   scroll: { flexGrow: 0, flexShrink: 1 },
   scrolled: { paddingHorizontal: 40 },
   button: { marginTop: 30, marginBottom: 20 },

@@ -4,8 +4,9 @@ import { GET_INFO_LAYER } from '../content/documents';
 import { isPlainId } from '../content/fields';
 import { useQueryOnceReady } from '../content/hooks';
 import type { InfoLayerRecord } from '../content/records';
+import { noteFailure } from '../core/developerLog';
 import { navigationRef } from '../navigation/navigationRef';
-import { afterTheStart, listenerSeesTheApp, useFirstScreenDrawn } from '../core/firstScreen';
+import { afterTheStart, listenerSeesTheApp, useStartTurn } from '../core/firstScreen';
 import type { InAppMessageParams } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { currentAppState, onAppStateChange } from '../core/appState';
@@ -28,7 +29,11 @@ function openArticle(newsItemId: string) {
 }
 
 async function readStoredDates(): Promise<StoredDates> {
-  const read = (key: string) => keyValueStore.getItem(key).catch(() => null);
+  const read = (key: string) =>
+    keyValueStore.getItem(key).catch((error: unknown) => {
+      noteFailure(`${key} not read, taken as never stored`, error);
+      return null;
+    });
   const [startDate, dateUpdated] = await Promise.all([read(STORAGE_KEYS.startDate), read(STORAGE_KEYS.dateUpdated)]);
   return { startDate: storedValue(startDate), dateUpdated: storedValue(dateUpdated) };
 }
@@ -49,10 +54,10 @@ type Answer = { record: InfoLayerRecord | null; inTime: boolean };
  */
 export function MessagesProvider({ children }: { children: ReactNode }) {
   // Once the first screen shows its first answer and its pictures, the query and its reload start
-  // in one turn, the rest of the controller (push, app state) in the next: a reload before its query
-  // is sent would go out as the stand-in query.
-  const watching = useFirstScreenDrawn();
-  const started = useFirstScreenDrawn();
+  // in the campaign's turn, the rest of the controller (push, app state) in the push turn after it:
+  // a reload before its query is due would send nothing and bring nothing.
+  const watching = useStartTurn('campaign');
+  const started = useStartTurn('push');
   const { data, refetch } = useQueryOnceReady(watching, GET_INFO_LAYER, { fetchPolicy: 'no-cache' });
   const [answer, setAnswer] = useState<Answer | null>(null);
   const [stored, setStored] = useState<StoredDates | null>(null);

@@ -5,6 +5,7 @@ import { FlatList, Pressable, Text } from 'react-native';
 import type { NewsEntry } from '../content/records';
 import { ERROR_TEXT } from '../core/design';
 import type { NewsStackParamList } from '../navigation/routes';
+import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, showing, type TestApp } from '../test/render';
 import { NewsIndexScreen, REFRESH_INDICATOR_LIMIT_MS } from './NewsIndexScreen';
@@ -37,6 +38,9 @@ function stored(id: string, minutesAgo: number, { picture = null as string | nul
     categoryIds,
   };
 }
+
+// how the client words the station's answer with status 500
+const SERVER_ERROR = 'Response not successful: Received status code 500';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const newsRequests = (testApp: TestApp) => testApp.station.log.filter((entry) => entry.operationName === 'GetNewsArticles');
@@ -128,6 +132,7 @@ describe('NewsIndexScreen refresh', () => {
     ['does not answer', 'hang'],
     ['fails', 'http500'],
   ] as const)('keeps the entries when the service %s, the indicator going by 7000 ms at the latest', async (_, mode) => {
+    const developerLines = watchDeveloperLog();
     const testApp = createTestApp();
     const screen = await openNews(testApp);
     const before = listed(screen);
@@ -140,6 +145,7 @@ describe('NewsIndexScreen refresh', () => {
     expect(spinning(screen)).toBe(false);
     expect(listed(screen)).toEqual(before);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
+    expect(developerLines()).toEqual(mode === 'http500' ? [`news not refreshed, the list keeps what it shows: ${SERVER_ERROR}`] : []);
   });
 
   it('lets a later pull-down keep its indicator when the timer of an earlier one runs out', async () => {
@@ -158,6 +164,7 @@ describe('NewsIndexScreen refresh', () => {
 
 describe('NewsIndexScreen failure', () => {
   it('shows the error view after a failed first fetch; its button fetches again until the list replaces it', async () => {
+    const developerLines = watchDeveloperLog();
     const testApp = createTestApp();
     testApp.network.fail('GetNewsArticles', 'http500');
     const screen = await openNews(testApp);
@@ -175,6 +182,7 @@ describe('NewsIndexScreen failure', () => {
     expect(newsRequests(testApp)).toHaveLength(3);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)[0]).toBe('news-1');
+    expect(developerLines()).toEqual([`news not fetched on focus, the list keeps what it shows: ${SERVER_ERROR}`, `news not refreshed, the list keeps what it shows: ${SERVER_ERROR}`]);
   });
 });
 
@@ -190,6 +198,7 @@ describe('NewsIndexScreen without the network', () => {
   }
 
   it('draws the kept list with its age while the service cannot be reached, and the fresh one without a tap', async () => {
+    const developerLines = watchDeveloperLog();
     const testApp = await keptThenRestarted();
     testApp.network.fail('GetNewsArticles', 'http500');
     await advance(MINUTE);
@@ -203,12 +212,14 @@ describe('NewsIndexScreen without the network', () => {
     await advance(60000);
     expect(screen.queryByText(/Offline/)).toBeNull();
     expect(listed(screen)[0]).toBe('news-1');
+    expect(developerLines()).toEqual([`news not fetched on focus, the list keeps what it shows: ${SERVER_ERROR}`]);
   });
 
   it.each([
     ['the service answers', null],
     ['the service answers with a GraphQL error', 'graphql' as const],
   ])('shows nothing kept when %s', async (_, mode) => {
+    const developerLines = watchDeveloperLog();
     const testApp = await keptThenRestarted();
     if (mode) testApp.network.fail('GetNewsArticles', mode);
     const screen = await openNews(testApp);
@@ -216,14 +227,17 @@ describe('NewsIndexScreen without the network', () => {
     expect(screen.queryByText(/Offline/)).toBeNull();
     if (mode) expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     else expect(listed(screen)[0]).toBe('news-1');
+    expect(developerLines()).toEqual(mode ? ['news not fetched on focus, the list keeps what it shows: Der Inhaltsdienst hat einen Fehler gemeldet'] : []);
   });
 
   it('shows the error view on a first start without the network', async () => {
+    const developerLines = watchDeveloperLog();
     const testApp = createTestApp({ keptStorage: memoryStorage() });
     testApp.network.fail('GetNewsArticles', 'http500');
     const screen = await openNews(testApp);
     await advance(LATENCY_MS + 1);
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     expect(screen.queryByText(/Offline/)).toBeNull();
+    expect(developerLines()).toEqual([`news not fetched on focus, the list keeps what it shows: ${SERVER_ERROR}`]);
   });
 });

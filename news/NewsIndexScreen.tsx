@@ -10,6 +10,7 @@ import { keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
 import { design } from '../core/design';
+import { ignoreFailure } from '../core/developerLog';
 import { ItemBoundary } from '../core/ErrorBoundary';
 import { ErrorView } from '../core/ErrorView';
 import { columns } from '../core/layout';
@@ -36,7 +37,7 @@ export function NewsIndexScreen({ navigation }: Props) {
   // sends the two as one request
   useFocusEffect(
     useCallback(() => {
-      refetch().catch(() => {});
+      ignoreFailure(refetch(), 'news not fetched on focus, the list keeps what it shows');
     }, [refetch]),
   );
 
@@ -49,7 +50,7 @@ export function NewsIndexScreen({ navigation }: Props) {
     setRefreshing(true);
     void wait(REFRESH_INDICATOR_LIMIT_MS).then(hide);
     // a failed fetch leaves the indicator to the timer
-    refetch().then(hide, () => {});
+    ignoreFailure(refetch().then(hide), 'news not refreshed, the list keeps what it shows');
   }, [refetch]);
 
   const open = useCallback((entry: NewsEntry) => navigation.navigate('NewsItem', { newsItem: entry }), [navigation]);

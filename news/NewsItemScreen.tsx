@@ -101,13 +101,13 @@ function Article({ entry, keptAt }: { entry: NewsEntry; keptAt: number | undefin
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#ffffff' },
+  page: { flex: 1, backgroundColor: design.COLOR_SURFACE },
   content: { paddingTop: 20 },
   head: { paddingHorizontal: 20, marginBottom: 16 },
   title: { marginTop: 4 },
   body: { paddingHorizontal: 20 },
   more: { width: 60, height: 30, paddingHorizontal: 0, paddingVertical: 0 },
   moreView: { alignItems: 'center', marginBottom: 32 },
-  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: '#ffffff' },
+  failure: { flex: 1, alignItems: 'center', paddingTop: 50, backgroundColor: design.COLOR_SURFACE },
   errorText: ERROR_TEXT_STYLE,
 });

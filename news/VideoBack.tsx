@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { design } from '../core/design';
 import { images } from '../core/images';
 import { lockPortrait } from '../core/orientation';
 import { useEscape } from '../core/screenFocus';
@@ -39,5 +40,5 @@ export function VideoBack() {
 
 const styles = StyleSheet.create({
   back: { position: 'absolute', padding: 8 },
-  backIcon: { width: 24, height: 24, tintColor: '#ffffff' },
+  backIcon: { width: 24, height: 24, tintColor: design.COLOR_LIGHT },
 });

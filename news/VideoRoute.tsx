@@ -21,6 +21,6 @@ export const VideoRoute = loadOnFirstUse<object>(() => import('./VideoScreen').t
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#000000' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: design.COLOR_BG_VIDEO },
   error: { ...ERROR_TEXT_STYLE, color: ERROR_TEXT_COLOR_ON_DARK },
 });

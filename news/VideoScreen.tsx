@@ -4,6 +4,7 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { design } from '../core/design';
 import { unlockOrientation } from '../core/orientation';
 import { sourceUrl } from '../core/sourceUrl';
 import type { RootStackParamList } from '../navigation/routes';
@@ -48,7 +49,7 @@ export function VideoScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000000' },
+  page: { flex: 1, backgroundColor: design.COLOR_BG_VIDEO },
   // sized in full on the web too, where the view is a bare video element
-  video: { width: '100%', height: '100%', backgroundColor: '#000000' },
+  video: { width: '100%', height: '100%', backgroundColor: design.COLOR_BG_VIDEO },
 });

@@ -14,6 +14,6 @@ export function SectionLabel({ children }: { children: string }) {
 }
 
 const styles = StyleSheet.create({
-  section: { borderBottomWidth: 1, borderBottomColor: '#666666', paddingBottom: 6, marginTop: 16, marginHorizontal: 20 },
-  label: { ...design.TYPO_TEXT_BOLD, color: '#ffffff' },
+  section: { borderBottomWidth: 1, borderBottomColor: design.COLOR_TEXT_GRAY, paddingBottom: 6, marginTop: 16, marginHorizontal: 20 },
+  label: { ...design.TYPO_TEXT_BOLD, color: design.COLOR_LIGHT },
 });

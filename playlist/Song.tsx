@@ -78,7 +78,7 @@ export function Song({ item, index, openSong, setOpenSong, showVote, votedTracks
   );
 }
 
-const line = { borderBottomWidth: 1, borderBottomColor: '#666666' } as const;
+const line = { borderBottomWidth: 1, borderBottomColor: design.COLOR_TEXT_GRAY } as const;
 
 const styles = StyleSheet.create({
   // at least one line high; a line the phone's font scale makes taller makes the row taller
@@ -88,9 +88,9 @@ const styles = StyleSheet.create({
   nameCell: { flex: 10 },
   menuCell: { flex: 1, justifyContent: 'flex-end', paddingRight: 0 },
   thumb: { width: 22, height: 22, marginRight: 6 },
-  text: { ...design.TYPO_TEXT, color: '#ffffff' },
-  menu: { width: 14, height: 14, tintColor: '#ffffff' },
+  text: { ...design.TYPO_TEXT, color: design.COLOR_LIGHT },
+  menu: { width: 14, height: 14, tintColor: design.COLOR_LIGHT },
   open: { ...line, flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 20, marginHorizontal: 10 },
-  close: { width: 20, height: 20, tintColor: '#ffffff' },
+  close: { width: 20, height: 20, tintColor: design.COLOR_LIGHT },
   details: { flex: 1 },
 });

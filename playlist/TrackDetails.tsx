@@ -37,7 +37,7 @@ const styles = StyleSheet.create({
   image: { width: 150, height: 150 },
   // the rest of the row beside the picture, on any width
   column: { flex: 1, marginLeft: 20 },
-  artist: { color: '#ffffff', fontSize: 24, fontFamily: design.FONT_BOLD },
-  title: { color: '#ffffff', fontSize: 24, fontFamily: design.FONT },
+  artist: { color: design.COLOR_LIGHT, fontSize: 24, fontFamily: design.FONT_BOLD },
+  title: { color: design.COLOR_LIGHT, fontSize: 24, fontFamily: design.FONT },
   vote: { marginTop: 8 },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type HostInst
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
 import { announce } from '../core/announcements';
+import { design } from '../core/design';
 import { images } from '../core/images';
 import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/offline';
 import { PLATFORM_NAME } from '../core/platform';
@@ -94,10 +95,10 @@ function VotedNote({ trackId, style }: { trackId: string; style: TextStyle }) {
 
 /** The text styles of "Abgestimmt": the player and the playlist screen, and a playlist row. */
 export const votedText = StyleSheet.create({
-  screen: { color: '#ffffff', fontSize: 14, fontFamily: 'HalvarMittel-Rg' },
+  screen: { color: design.COLOR_LIGHT, fontSize: 14, fontFamily: 'HalvarMittel-Rg' },
 });
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  icon: { tintColor: '#ffffff', resizeMode: 'contain' },
+  icon: { tintColor: design.COLOR_LIGHT, resizeMode: 'contain' },
 });

@@ -1,5 +1,6 @@
 import { createKeptAnswers, dropKeptAnswers } from '../content/keptAnswers';
 import { GET_MENU, NEWS_ARTICLES } from '../content/documents';
+import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
 import { addSurvey, addTrack, clearTracks } from './actions';
 import { createAppStore, type AppStore } from './store';
@@ -182,6 +183,7 @@ describe('a vote the full storage refuses', () => {
   });
 
   it('stays in the store when no room can be made, and is written whole with the next vote that fits', async () => {
+    const developerLines = watchDeveloperLog();
     const storage = memoryStorage();
     jest.mocked(storage.setItem).mockRejectedValue(full());
     const makeRoom = jest.fn(() => Promise.reject(new Error('nothing to give up')));
@@ -191,6 +193,7 @@ describe('a vote the full storage refuses', () => {
     expect(makeRoom).toHaveBeenCalledTimes(1);
     expect(storage.setItem).toHaveBeenCalledTimes(2);
     expect(voted(app)).toEqual(['t1']);
+    expect(developerLines()).toEqual(['no room made for votedTracks: nothing to give up', 'votedTracks not written, the next change writes it: The quota has been exceeded.']);
 
     jest.mocked(storage.setItem).mockImplementation(async (key, value) => void storage.items.set(key, value));
     app.store.dispatch(addTrack('t2'));

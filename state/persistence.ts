@@ -1,4 +1,5 @@
 import { isRecord } from '../content/fields';
+import { noteFailure } from '../core/developerLog';
 import { restoreStored } from './actions';
 import type { KeyValueStore, StoredElsewhereListener } from './storage';
 
@@ -28,6 +29,7 @@ function parsed(text: string): unknown {
   try {
     return JSON.parse(text);
   } catch {
+    // a record that is no JSON text holds no list
     return undefined;
   }
 }
@@ -68,8 +70,9 @@ async function readSlice(storage: KeyValueStore, slice: StoredSlice): Promise<st
     await storage.setItem(slice, storedText(slice, ids));
     // only once the new record is there, so that a failed move is tried again at the next start
     await storage.removeItem(legacyKey(slice));
-  } catch {
+  } catch (refused) {
     // the ids are in the store either way; the next change writes them in today's form
+    noteFailure(`${STORED_FIELDS[slice]} not moved to today's form, the earlier record stays`, refused);
   }
   return ids;
 }
@@ -137,7 +140,10 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout, 
   // each slice's writes queue behind its read, so that a late answer is never written over
   const queues = {} as Record<StoredSlice, Promise<void>>;
   for (const slice of SLICES) {
-    const read = readSlice(storage, slice).catch(() => undefined);
+    const read = readSlice(storage, slice).catch((error: unknown) => {
+      noteFailure(`${STORED_FIELDS[slice]} not read, the list starts empty`, error);
+      return undefined;
+    });
     // votes of the meantime have a write queued behind this
     queues[slice] = read.then((ids) => takeIn(slice, ids ?? []));
   }
@@ -156,7 +162,10 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout, 
   const write = async (slice: StoredSlice) => {
     let stored: string[] | undefined;
     if (!shortened.has(slice)) {
-      const text = await storage.getItem(slice).catch(() => null);
+      const text = await storage.getItem(slice).catch((error: unknown) => {
+        noteFailure(`${STORED_FIELDS[slice]} not read before the write, this app's list is written as it is`, error);
+        return null;
+      });
       stored = text === null ? undefined : readStored(text, slice);
       // and what it holds is this app's too
       if (stored) takeIn(slice, stored);
@@ -173,14 +182,15 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout, 
       queued.delete(slice);
       try {
         await write(slice);
-      } catch {
+      } catch (refused) {
         // a full storage: a vote comes before what is kept only to read offline
-        if (!makeRoom) return;
-        await makeRoom().catch(() => {});
+        if (!makeRoom) throw refused;
+        await makeRoom().catch((error: unknown) => noteFailure(`no room made for ${STORED_FIELDS[slice]}`, error));
         await write(slice);
       }
-    }).catch(() => {
-      // not reported: the list in memory stays right, and the next change writes it whole
+    }).catch((error: unknown) => {
+      // the list in memory stays right, and the next change writes it whole
+      noteFailure(`${STORED_FIELDS[slice]} not written, the next change writes it`, error);
     });
   };
 

@@ -8,6 +8,7 @@ import {
   setPlayerState,
 } from './actions';
 import { createAppStore, type AppStore } from './store';
+import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
 import type { KeyValueStore } from './storage';
 
@@ -107,6 +108,7 @@ describe('store', () => {
   });
 
   it('keeps the earlier record when moving it fails, and moves it at the next start', async () => {
+    const developerLines = watchDeveloperLog();
     const storage = memoryStorage({ 'persist:track': EARLIER['persist:track'] });
     (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     const first = await restored(storage);
@@ -115,6 +117,7 @@ describe('store', () => {
 
     await restored(storage);
     expect([...storage.items.keys()]).toEqual(['track']);
+    expect(developerLines()).toEqual(["votedTracks not moved to today's form, the earlier record stays: disk full"]);
   });
 
   const many = Array.from({ length: 100_000 }, (_, at) => `track-${at}`);
@@ -145,6 +148,7 @@ describe('store', () => {
   });
 
   it('starts clean when reading fails', async () => {
+    const developerLines = watchDeveloperLog();
     const storage = memoryStorage({ track: '{"version":1,"votedTracks":["a"]}' });
     (storage.getItem as jest.Mock).mockImplementation(async (key: string) => {
       if (key === 'survey') throw new Error('disk gone');
@@ -153,6 +157,7 @@ describe('store', () => {
     const { store } = await restored(storage);
     expect(store.getState().survey.finishedSurveys).toEqual([]);
     expect(store.getState().track.votedTracks).toEqual(['a']);
+    expect(developerLines()).toEqual(['finishedSurveys not read, the list starts empty: disk gone']);
   });
 
   it('goes on without the stored records when the storage never answers', async () => {
@@ -198,6 +203,7 @@ describe('store', () => {
   });
 
   it('writes again on the next change after a failed write', async () => {
+    const developerLines = watchDeveloperLog();
     const storage = memoryStorage();
     const app = await restored(storage);
     (storage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
@@ -208,6 +214,7 @@ describe('store', () => {
 
     const again = await restored(storage);
     expect(again.store.getState().survey.finishedSurveys).toEqual(['s1', 's2']);
+    expect(developerLines()).toEqual(['finishedSurveys not written, the next change writes it: disk full']);
   });
 
   it('queues the write of a vote at once, with no timer to wait for (a reload right after it keeps it)', async () => {

@@ -1,8 +1,8 @@
 import { cleanup, configure } from '@testing-library/react-native';
 
-// Each test starts with a fresh audio playback service and fake player. Loaded lazily, so that a
+// Each test starts with a fresh audio adapter and fake player. Loaded lazily, so that a
 // test file's own mocks of the adapter's platform half still apply. The drawn tree goes first, as
-// when the app ends: a service reset under a screen still drawn would update it outside act.
+// when the app ends: an adapter reset under a screen still drawn would update it outside act.
 afterEach(() => {
   cleanup();
   require('../audio/sleepTimer').sleepTimer.cancel();

@@ -6,8 +6,9 @@ import { TIMELINE } from '../content/documents';
 import { startHeadStart } from '../content/headStart';
 import type { TimelineItem } from '../content/timeline';
 import { ERROR_TEXT } from '../core/design';
-import { resetFirstScreen } from '../core/firstScreen';
+import { afterTheStart, resetFirstScreen } from '../core/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
+import { watchDeveloperLog } from '../test/developerLog';
 import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
 import { NEW_CONTENT_CHECK_MS, REFRESH_INDICATOR_MS, TIMELINE_POLL_MS } from './useTimeline';
@@ -40,7 +41,16 @@ function VideoStandIn({ route }: StackScreenProps<RootStackParamList, 'Video'>) 
   return <Text>Video: {route.params.videoUrl}</Text>;
 }
 
-const AppStack = stackOf<RootStackParamList>({ Tab: stackOf<TabParamList>({ Home: stackOf<HomeStackParamList>({ Dashboard: DashboardScreen, NewsItem: ArticleStandIn }) }), Video: VideoStandIn });
+// the station's campaign, which the messages controller brings over the tabs once the start is over
+function CampaignStandIn({ route }: StackScreenProps<RootStackParamList, 'InAppMessage'>) {
+  return <Text>Kampagne: {route.params.headline}</Text>;
+}
+
+const AppStack = stackOf<RootStackParamList>({
+  Tab: stackOf<TabParamList>({ Home: stackOf<HomeStackParamList>({ Dashboard: DashboardScreen, NewsItem: ArticleStandIn }) }),
+  Video: VideoStandIn,
+  InAppMessage: CampaignStandIn,
+});
 
 // a whole second, so that item times ago from it are whole seconds too
 const NOW = Date.UTC(2024, 5, 14, 7, 30, 0);
@@ -119,6 +129,7 @@ describe('DashboardScreen content', () => {
   });
 
   it('keeps the list when a later poll fails', async () => {
+    const developerLines = watchDeveloperLog();
     const testApp = createTestApp();
     const screen = await openDashboard(testApp);
     const before = listed(screen);
@@ -127,6 +138,7 @@ describe('DashboardScreen content', () => {
     expect(timelineRequests(testApp)).toBe(2);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)).toEqual(before);
+    expect(developerLines()).toEqual(['timeline poll failed, the list keeps what it shows until the next one: Der Inhaltsdienst hat einen Fehler gemeldet']);
   });
 
   it('draws no card again for an unchanged poll, and only the new card for a changed answer', async () => {
@@ -197,6 +209,7 @@ describe('DashboardScreen content', () => {
 
 describe('DashboardScreen failures', () => {
   it('offers a retry after a failed first load, and lists the items once one succeeds', async () => {
+    const developerLines = watchDeveloperLog();
     const testApp = createTestApp();
     testApp.network.fail('Timeline', 'http500');
     const screen = await openDashboard(testApp);
@@ -214,6 +227,7 @@ describe('DashboardScreen failures', () => {
     expect(timelineRequests(testApp)).toBe(3);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)[0]).toBe(NEWEST);
+    expect(developerLines()).toEqual(['timeline not fetched again, the error text stays: Response not successful: Received status code 500']);
   });
 
   it('shows the loading indicator while the first answer is out; a pull-down then turns its own for 400 ms and changes nothing else', async () => {
@@ -316,6 +330,9 @@ describe('DashboardScreen at start', () => {
     startHeadStart(TIMELINE, { fetch: testApp.station.fetch as typeof fetch, uri: 'http://localhost:4000/api', token: '' });
     await advance(0);
     const screen = await renderWithApp(<AppStack />, { testApp, withMessages: true });
+    // the list as the start leaves it, before the station's campaign takes the tabs' place
+    let listedAtTheEnd: string[] = [];
+    afterTheStart(() => (listedAtTheEnd = listed(screen)));
     expect(screen.queryByTestId('timeline-loading')).toBeNull();
     expect(screen.getByRole('button', { name: showing(NEWEST) })).toBeOnTheScreen();
     // the traffic captions come with the same answer
@@ -328,11 +345,14 @@ describe('DashboardScreen at start', () => {
     expect(testApp.sent().filter((name) => behind.includes(name))).toEqual([]);
     act(() => picturesArrive());
     await theStartGoesOn();
-    expect(testApp.sent()).toEqual(expect.arrayContaining(behind));
+    // each part's in its own turn, in the parts' order (the track on air of the playback controller
+    // comes from the cache, the push messages' turn asks for nothing)
+    expect(testApp.sent()).toEqual(['GetStreams', 'GetApp', 'GetApp', 'GetCategories', 'CurrentTrack']);
     // the client has taken the request sent ahead over, and its answer changes nothing
     expect(timelineRequests(testApp)).toBe(1);
     expect(convertTimeline).toHaveBeenCalledTimes(1);
-    expect(listed(screen)[0]).toBe(NEWEST);
+    expect(listedAtTheEnd[0]).toBe(NEWEST);
+    expect(screen.getByText('Kampagne: Sommerfest im Funkhaus')).toBeOnTheScreen();
   });
 });
 

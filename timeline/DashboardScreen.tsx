@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 8,
     // the pill sits on the list's own colour: the shadow lifts it off the cards beneath
-    shadowColor: '#000000',
+    shadowColor: design.COLOR_SHADOW,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 4,
     shadowOpacity: 0.2,

@@ -6,6 +6,7 @@ import { isRecord } from '../content/fields';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CategoriesData, CategoryRecord } from '../content/records';
 import { Button } from '../core/Button';
+import { design } from '../core/design';
 import { useAfterFirstCards } from '../core/firstScreen';
 
 /** The category the strip starts with; the station's "Alle" category carries it. */
@@ -29,7 +30,7 @@ export function Filter({ callback }: { callback: (slug: string | undefined) => v
 function Strip({ callback }: { callback: (slug: string | undefined) => void }) {
   // a failed request shows nothing of its own: the placeholders stay, as they do until the first
   // cards are drawn
-  const { data } = useQueryBehindFirstScreen(GET_CATEGORIES, { fetchPolicy: 'cache-and-network' });
+  const { data } = useQueryBehindFirstScreen('categories', GET_CATEGORIES, { fetchPolicy: 'cache-and-network' });
   const [selectedCategoryId, setSelectedCategoryId] = useState<string | undefined>(DEFAULT_CATEGORY_ID);
   const categories = categoriesOf(data);
 
@@ -63,7 +64,7 @@ function Strip({ callback }: { callback: (slug: string | undefined) => void }) {
 
 const styles = StyleSheet.create({
   // 70 high at least: a larger font scale makes the chips taller
-  strip: { flexGrow: 0, minHeight: 70, backgroundColor: '#ffffff' },
+  strip: { flexGrow: 0, minHeight: 70, backgroundColor: design.COLOR_SURFACE },
   content: { alignItems: 'center', paddingHorizontal: 10, paddingVertical: 20 },
   between: { marginRight: 5 },
   last: { marginRight: 20 },

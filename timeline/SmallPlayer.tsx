@@ -35,7 +35,7 @@ function PlayerBar() {
   const currentStream = useAppSelector((state) => state.player.currentStream);
   const playbackState = usePlaybackState();
   const { toggleStream } = useAudio();
-  const { data, startPolling, stopPolling } = useQueryBehindFirstScreen(GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
+  const { data, startPolling, stopPolling } = useQueryBehindFirstScreen('playerBar', GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
 
   // Two rules drive the poll, each when its event comes. The stream rule runs after the focus rule,
   // so a bar created on a theme stream does not poll a track it does not show.
@@ -99,7 +99,7 @@ function ButtonSymbol({ state }: { state: PlaybackState }) {
   );
 }
 
-const white14 = { color: '#ffffff', fontSize: 14 } as const;
+const white14 = { color: design.COLOR_LIGHT, fontSize: 14 } as const;
 
 const styles = StyleSheet.create({
   // at least 50 high; the phone's larger font scales make its two lines taller, and the bar with them
@@ -113,5 +113,5 @@ const styles = StyleSheet.create({
   button: { marginHorizontal: 10 },
   pressed: { opacity: 0.5 },
   icon: { width: 24, height: 24 },
-  tint: { tintColor: '#ffffff' },
+  tint: { tintColor: design.COLOR_LIGHT },
 });

@@ -8,7 +8,8 @@ import { headStartData } from '../content/headStart';
 import type { TimelineData } from '../content/records';
 import { useQueryOnceReady } from '../content/hooks';
 import { keptSince } from '../content/keptAnswers';
-import { useFirstScreenDrawn } from '../core/firstScreen';
+import { ignoreFailure } from '../core/developerLog';
+import { useStartTurn } from '../core/firstScreen';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
 export const TIMELINE_POLL_MS = 60000;
@@ -81,7 +82,7 @@ export function useTimeline() {
     const earlyData = headStartData(TIMELINE);
     return earlyData === undefined ? null : { data: earlyData, items: convertTimeline(earlyData) };
   });
-  const drawn = useFirstScreenDrawn();
+  const drawn = useStartTurn('timeline');
   const { data, error, refetch } = useQueryOnceReady(!early || drawn, TIMELINE, { fetchPolicy: 'no-cache' });
   // the answer last converted, and what it became
   const converted = useRef<{ data: TimelineData; items: TimelineItem[] } | null>(early);
@@ -114,13 +115,14 @@ export function useTimeline() {
   useFocusEffect(
     useCallback(() => {
       const timer = setInterval(() => {
-        refetch()
-          .then((result) => {
+        ignoreFailure(
+          refetch().then((result) => {
             const last = converted.current;
             // a changed answer reaches the effect above; an unchanged one is taken here
             if (last && result.data !== undefined && equal(result.data, last.data)) update((current) => takeResponse(current, last.items, Date.now(), keptSince(result.data)));
-          })
-          .catch(() => {});
+          }),
+          'timeline poll failed, the list keeps what it shows until the next one',
+        );
       }, TIMELINE_POLL_MS);
       return () => clearInterval(timer);
     }, [refetch, update]),
@@ -147,7 +149,7 @@ export function useTimeline() {
   }, [update]);
 
   const retry = useCallback(() => {
-    refetch().catch(() => {});
+    ignoreFailure(refetch(), 'timeline not fetched again, the error text stays');
   }, [refetch]);
 
   return {

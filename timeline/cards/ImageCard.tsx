@@ -1,7 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { headerLine } from '../../content/text';
-import type { TimelineItem } from '../../content/timeline';
+import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
@@ -10,7 +10,7 @@ import { CARD_RADIUS } from '../../core/CardSurface';
 import { PlaySymbol } from '../../core/PlaySymbol';
 import { ctaLink } from '../cardFor';
 import { Card } from './Card';
-import { firstAddress, firstRecord, itemTime, textOf } from '../../content/fields';
+import { firstAddress, firstRecord, textOf } from '../../content/fields';
 
 export type ImageCardMode = 'news' | 'video';
 

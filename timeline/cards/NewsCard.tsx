@@ -1,11 +1,11 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { headerLine, stripTags, truncateWord } from '../../content/text';
-import type { TimelineItem } from '../../content/timeline';
+import { itemTime, type TimelineItem } from '../../content/timeline';
 import { formatDateTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { Card, CardLinkRow } from './Card';
-import { firstRecord, itemTime, textOf } from '../../content/fields';
+import { firstRecord, textOf } from '../../content/fields';
 
 const TEASER_LENGTH = 200;
 

@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaylistEntry } from '../../content/records';
 import { headerLine } from '../../content/text';
-import type { TimelineItem } from '../../content/timeline';
+import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { images } from '../../core/images';
@@ -10,10 +10,9 @@ import { useFirstScreenPicture } from '../../core/firstScreen';
 import { TrackLinks } from '../../core/TrackLinks';
 import { firstTrack, trackInfo } from '../../content/trackInfo';
 import { Card } from './Card';
-import { itemTime, textOf, textOrNull } from '../../content/fields';
+import { textOf, textOrNull } from '../../content/fields';
 
-const WHITE = '#ffffff';
-const white = { color: WHITE };
+const white = { color: design.COLOR_LIGHT };
 
 /** The card's track, with artist and title that are not texts counted as missing ("..."). */
 function songOf(item: TimelineItem) {

@@ -1,22 +1,19 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { headerLine } from '../../content/text';
-import type { TimelineItem } from '../../content/timeline';
+import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { ctaLink } from '../cardFor';
 import { Card, CardLinkRow } from './Card';
-import { itemTime, textOf } from '../../content/fields';
-
-const HIGHLIGHT_FILL = '#E30613';
-const WHITE = '#ffffff';
+import { textOf } from '../../content/fields';
 
 /** A message from the studio; a highlighted one is filled red with white texts. */
 export function TextCard({ item }: { item: TimelineItem }) {
   const highlight = item.highlight === true;
   // every text, "Mehr" and its arrow included, in the card's one text colour
-  const textColour = highlight ? WHITE : design.TYPO_TEXT.color;
-  const onFill = highlight ? { color: WHITE } : null;
+  const textColour = highlight ? design.COLOR_LIGHT : design.TYPO_TEXT.color;
+  const onFill = highlight ? { color: design.COLOR_LIGHT } : null;
   const header = headerLine(textOf(item.author), relativeTime(itemTime(item)));
   const heading = textOf(item.heading).trim();
   const copy = textOf(item.copy);
@@ -32,6 +29,6 @@ export function TextCard({ item }: { item: TimelineItem }) {
 }
 
 const styles = StyleSheet.create({
-  highlight: { backgroundColor: HIGHLIGHT_FILL },
+  highlight: { backgroundColor: design.COLOR_PRIMARY },
   copy: { marginVertical: 8, marginRight: 20 },
 });

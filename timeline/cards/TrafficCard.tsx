@@ -1,12 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { headerLine } from '../../content/text';
-import type { TimelineItem } from '../../content/timeline';
+import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
 import { CARD_RADIUS } from '../../core/CardSurface';
 import { Card } from './Card';
-import { itemTime } from '../../content/fields';
 
 const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';
 /** The traffic type whose reports warn of a danger and get the red header. */
@@ -56,6 +55,6 @@ const styles = StyleSheet.create({
   card: { padding: 0 },
   header: { padding: 8, borderTopLeftRadius: CARD_RADIUS, borderTopRightRadius: CARD_RADIUS },
   headerAlone: { borderBottomLeftRadius: CARD_RADIUS, borderBottomRightRadius: CARD_RADIUS },
-  place: { color: '#ffffff', marginVertical: 8 },
+  place: { color: design.COLOR_LIGHT, marginVertical: 8 },
   message: { padding: 8, paddingBottom: 16 },
 });

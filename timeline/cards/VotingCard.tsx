@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 
 import { CREATE_SURVEY_VOTE } from '../../content/documents';
 import { useFireAndForget } from '../../content/hooks';
-import type { TimelineItem } from '../../content/timeline';
+import { itemTime, type TimelineItem } from '../../content/timeline';
 import { announce, announcementText } from '../../core/announcements';
 import { relativeTime } from '../../core/dates';
 import { design } from '../../core/design';
@@ -13,11 +13,9 @@ import { focusView } from '../../core/screenFocus';
 import { addSurvey } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Card } from './Card';
-import { isRecord, itemTime, textOf } from '../../content/fields';
+import { isRecord, textOf } from '../../content/fields';
 import { headerLine } from '../../content/text';
 import { answersOf, shares, surveyIdOf, surveyOf, withVote, type SurveyAnswer } from './survey';
-
-const BAR_FILL = '#E30613';
 
 function AnswerButtons({ answers, onVote }: { answers: SurveyAnswer[]; onVote: (answer: SurveyAnswer) => void }) {
   return (
@@ -153,7 +151,7 @@ const styles = StyleSheet.create({
   // one more than the box's inside: it runs over the bottom line, which is the same red. Its fill is
   // a border as well, which forced colours (Windows' high contrast) keep, painted in the text colour,
   // where they drop every background: the share stays visible there.
-  bar: { height: 46, backgroundColor: BAR_FILL, borderTopWidth: 46, borderTopColor: BAR_FILL },
+  bar: { height: 46, backgroundColor: design.COLOR_PRIMARY, borderTopWidth: 46, borderTopColor: design.COLOR_PRIMARY },
   resultLine: { flexDirection: 'row', marginHorizontal: 16 },
   resultText: { width: '85%' },
   percent: { width: '15%', textAlign: 'right' },
