@@ -1,10 +1,10 @@
 import type { ExpoConfig } from 'expo/config';
 
-// The Expo config loader cannot read the app's modules: these two repeat core/identity.ts.
+// The Expo config loader cannot read the app's modules: these two repeat core/platform/identity.ts.
 const identity = { name: 'RadioLindquell', displayName: 'Radio Lindquell' };
 
 // The app's identity for the stores and the system. Deployment settings are read from
-// EXPO_PUBLIC_* variables by core/settings.ts; nothing secret belongs in this file.
+// EXPO_PUBLIC_* variables by core/platform/settings.ts; nothing secret belongs in this file.
 // The station's push project belongs to the deployment and is not in the repository: its Android
 // file (google-services.json) and its iPhone file (GoogleService-Info.plist). With
 // GOOGLE_SERVICES_FILE and GOOGLE_SERVICE_INFO_PLIST pointing at them the build gets push messages;

@@ -5,9 +5,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const globals = require('globals');
 
 // From the bottom up: a folder's code imports only from folders on floors below its own; a feature
-// uses another feature only through that feature's index.ts.
-const FLOORS = [['core'], ['content'], ['state'], ['navigation', 'html'], ['audio', 'playlist', 'timeline', 'news', 'messaging', 'menu'], ['app']];
-const FEATURES = FLOORS[4];
+// uses another feature only through that feature's index.ts. The base, core/, stands in four:
+// the platform's adapters and the build's settings, the app's plain rules, the drawing pieces, and
+// the start (its turns, the start-up overlay, screens loaded on first use).
+const FEATURES = ['audio', 'playlist', 'timeline', 'news', 'messaging', 'menu'];
+const FLOORS = [['core/platform'], ['core/rules'], ['core/ui'], ['core/start'], ['content'], ['state'], ['navigation', 'html'], FEATURES, ['app']];
 const floorZones = FLOORS.flatMap((floor, level) =>
   floor.map((folder) => ({
     target: `./${folder}`,
@@ -51,30 +53,30 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/crashReporting.ts', 'core/orientation.ts', 'core/openUrl.ts', 'core/openUrl.test.ts', 'core/keyValueStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
+    ignores: ['core/platform/crashReporting.ts', 'core/platform/orientation.ts', 'core/platform/openUrl.ts', 'core/platform/openUrl.test.ts', 'core/platform/keyValueStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            { name: '@sentry/react-native', message: 'Use core/crashReporting.' },
-            { name: 'expo-screen-orientation', message: 'Use core/orientation.' },
-            { name: '@react-native-async-storage/async-storage', message: 'Use core/keyValueStore (or state/storage).' },
+            { name: '@sentry/react-native', message: 'Use core/platform/crashReporting.' },
+            { name: 'expo-screen-orientation', message: 'Use core/platform/orientation.' },
+            { name: '@react-native-async-storage/async-storage', message: 'Use core/platform/keyValueStore (or state/storage).' },
             { name: 'expo-audio', message: 'Use audio/audioPlayback.' },
             { name: '@react-native-firebase/messaging', message: 'Use messaging/push.' },
             { name: '@react-native-firebase/app', message: 'Use messaging/push.' },
-            { name: 'react-native', importNames: ['Linking'], message: 'Use core/openUrl.' },
+            { name: 'react-native', importNames: ['Linking'], message: 'Use core/platform/openUrl.' },
           ],
         },
       ],
     },
   },
   {
-    // Colours come from core/design.ts, named by what they are for: anywhere else in the app a colour
+    // Colours come from core/ui/design.ts, named by what they are for: anywhere else in the app a colour
     // written out (a hex or rgb()/hsl() text, or one of the common colour names) fails.
     // 'transparent' is no colour of the design and may stay a word.
     files: [...FLOORS.flat().map((folder) => `${folder}/**/*.{ts,tsx}`), 'index.ts'],
-    ignores: ['core/design.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
+    ignores: ['core/ui/design.ts', '**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**'],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -82,7 +84,7 @@ module.exports = defineConfig([
           'Literal[value=/^\\s*(#[0-9a-f]{3,8}|(rgb|hsl)a?\\(.*\\))\\s*$/i]',
           'TemplateElement[value.raw=/#[0-9a-f]{3,8}\\b|(rgb|hsl)a?\\(/i]',
           'Literal[value=/^(white|black|gr[ae]y|silver|red|maroon|orange|yellow|gold|olive|lime|green|teal|aqua|cyan|blue|navy|purple|magenta|fuchsia|pink|brown)$/i]',
-        ].map((selector) => ({ selector, message: 'A colour comes from core/design.ts, as the token named for what it is for.' })),
+        ].map((selector) => ({ selector, message: 'A colour comes from core/ui/design.ts, as the token named for what it is for.' })),
       ],
     },
   },

@@ -6,7 +6,7 @@ import { LogBox } from 'react-native';
 import { registerBackgroundService } from './audio/audioPlayback';
 import { backgroundService } from './audio/backgroundService';
 import { App } from './app/App';
-import { initCrashReporting, withCrashReporting } from './core/crashReporting';
+import { initCrashReporting, withCrashReporting } from './core/platform/crashReporting';
 import { registerRoot } from './app/registerRoot';
 
 void initCrashReporting();

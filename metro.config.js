@@ -11,7 +11,7 @@ checkSettings();
 // is matched by, so a release build's uploaded maps turn the reports' frames back into our code.
 // With reporting off nothing would read those ids, and they would be some 360 bytes in each of the
 // first scripts: the build is then left as Expo makes it. The reporter's options come from the
-// build settings (core/crashReporting.ts), never from an options file beside the project.
+// build settings (core/platform/crashReporting.ts), never from an options file beside the project.
 const reporting = (process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT ?? '') !== '';
 const config = getSentryExpoConfig(__dirname, {
   optionsFile: false,

@@ -1,14 +1,14 @@
 import { keyValueStore } from '../state/storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { alertRef } from '../core/alertRef';
+import { alertRef } from '../core/rules/alertRef';
 import { App } from './App';
-import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from '../core/firstScreen';
-import { loadFonts } from '../core/fonts';
-import { lockPortrait } from '../core/orientation';
+import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from '../core/start/firstScreen';
+import { loadFonts } from '../core/ui/fonts';
+import { lockPortrait } from '../core/platform/orientation';
 
-jest.mock('../core/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
-jest.mock('../core/fonts', () => ({ loadFonts: jest.fn() }));
+jest.mock('../core/platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
+jest.mock('../core/ui/fonts', () => ({ loadFonts: jest.fn() }));
 
 describe('App start-up', () => {
   // fake timers stay on until the tree is gone: the navigators' clean-up runs on them

@@ -9,20 +9,20 @@ import { ContentClientProvider } from '../content/ContentClientProvider';
 import { dropKeptAnswers } from '../content/keptAnswers';
 import { MessagesProvider } from '../messaging/MessagesProvider';
 import { ApplicationStackNavigator } from './ApplicationStackNavigator';
-import { ignoreFailure } from '../core/developerLog';
-import { afterFirstScreen } from '../core/firstScreen';
+import { ignoreFailure } from '../core/platform/developerLog';
+import { afterFirstScreen } from '../core/start/firstScreen';
 import { documentTitle, linking, showPageTitle } from '../navigation/linking';
 import { PersistenceGate } from '../state/PersistenceGate';
 import { getAppStore } from '../state/store';
 import { keyValueStore } from '../state/storage';
-import { Alert } from '../core/Alert';
+import { Alert } from '../core/ui/Alert';
 import { GestureRoot } from './GestureRoot';
-import '../core/dates';
-import { LoadingScreen } from '../core/LoadingScreen';
+import '../core/rules/dates';
+import { LoadingScreen } from '../core/ui/LoadingScreen';
 import { navigationRef } from '../navigation/navigationRef';
-import { lockPortrait } from '../core/orientation';
-import { initialSafeArea } from '../core/safeArea';
-import { SplashScreen } from '../core/SplashScreen';
+import { lockPortrait } from '../core/platform/orientation';
+import { initialSafeArea } from '../core/platform/safeArea';
+import { SplashScreen } from '../core/start/SplashScreen';
 
 const navigationContainer = navigationRef.container;
 const safeArea = initialSafeArea();
@@ -44,7 +44,7 @@ export function App() {
     // so is the code that loads them (in the browser a part of its own, after the first script);
     // when that part cannot come, the system face stays
     afterFirstScreen(() => {
-      ignoreFailure(import('../core/fonts').then(({ loadFonts }) => loadFonts()), 'code of the fonts not loaded, the system face stays');
+      ignoreFailure(import('../core/ui/fonts').then(({ loadFonts }) => loadFonts()), 'code of the fonts not loaded, the system face stays');
     });
   }, []);
 

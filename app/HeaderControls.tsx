@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { Image, Pressable, StyleSheet, Text } from 'react-native';
 
-import { design } from '../core/design';
-import { images } from '../core/images';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
 import type { HomeStackParamList } from '../navigation/routes';
 
 const LOGO_HEIGHT = 24;

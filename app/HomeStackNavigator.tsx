@@ -1,7 +1,7 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { design } from '../core/design';
-import { useReducedMotion } from '../core/reducedMotion';
+import { design } from '../core/ui/design';
+import { useReducedMotion } from '../core/platform/reducedMotion';
 import { DashboardScreen } from '../timeline/DashboardScreen';
 import { standardHeader, logoTitle } from './headerOptions';
 import { RightButton } from './HeaderControls';

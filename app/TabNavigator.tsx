@@ -3,9 +3,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { design } from '../core/design';
-import { images } from '../core/images';
-import { useAfterFirstCards, useStartTurn } from '../core/firstScreen';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
+import { useAfterFirstCards, useStartTurn } from '../core/start/firstScreen';
 import { HomeStackNavigator } from './HomeStackNavigator';
 import type { TabParamList } from '../navigation/routes';
 import { tabIconKey, type TabIconBase } from './tabIcons';

@@ -6,8 +6,8 @@ import { View } from 'react-native';
 import { screenHeaderId, UnseenHeading } from './screenHeading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { design } from '../core/design';
-import { useAfterFirstCards } from '../core/firstScreen';
+import { design } from '../core/ui/design';
+import { useAfterFirstCards } from '../core/start/firstScreen';
 import { BackImage, Logo } from './HeaderControls';
 
 /**

@@ -1,10 +1,10 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { design } from '../core/design';
-import { ErrorView } from '../core/ErrorView';
-import { loadOnFirstUse } from '../core/loadOnFirstUse';
-import { Spinner } from '../core/Spinner';
+import { design } from '../core/ui/design';
+import { ErrorView } from '../core/ui/ErrorView';
+import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
+import { Spinner } from '../core/ui/Spinner';
 
 // The screens opened from a tap, which the first screen does not show (the tabs behind it are the
 // tab navigator's own, TabNavigator.tsx). They come on first use, in the browser as chunks of their

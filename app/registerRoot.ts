@@ -2,7 +2,7 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { identity } from '../core/identity';
+import { identity } from '../core/platform/identity';
 import type { RegisterRootContract } from './registerRoot.types';
 
 export function registerRoot(Root: ComponentType): void {

@@ -3,7 +3,7 @@
 import { startTransition, type ComponentType } from 'react';
 import { AppRegistry, type RootTag } from 'react-native';
 
-import { identity } from '../core/identity';
+import { identity } from '../core/platform/identity';
 import type { RegisterRootContract } from './registerRoot.types';
 import { registerServiceWorker } from './serviceWorker';
 

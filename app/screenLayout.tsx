@@ -3,14 +3,14 @@ import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigat
 import { type ReactElement, type ReactNode, useContext, useRef } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
-import { ScreenBoundary } from '../core/ErrorBoundary';
-import { useScreenFocus } from '../core/screenFocus';
+import { ScreenBoundary } from '../core/ui/ErrorBoundary';
+import { useScreenFocus } from '../core/platform/screenFocus';
 import { screenHeaderId, UnseenHeading } from './screenHeading';
 
 /**
  * The root of every screen: its main landmark, with the unseen heading where the design has none.
  * In the browser a screen that is not shown (another tab, a route below) is inert, and one that
- * comes to the front takes the focus (`core/screenFocus`).
+ * comes to the front takes the focus (`core/platform/screenFocus`).
  */
 export function ScreenMain({ routeName, routeKey, children }: { routeName: string; routeKey?: string; children: ReactNode }) {
   const root = useRef<HostInstance>(null);

@@ -1,4 +1,4 @@
-import { firstScreenDrawn, resetFirstScreen } from '../core/firstScreen';
+import { firstScreenDrawn, resetFirstScreen } from '../core/start/firstScreen';
 import { registerServiceWorker } from './serviceWorker.web';
 
 // The worker's install fetches every file of the app: it waits for the first cards.

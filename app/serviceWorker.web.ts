@@ -1,5 +1,5 @@
-import { ignoreFailure } from '../core/developerLog';
-import { afterFirstScreen } from '../core/firstScreen';
+import { ignoreFailure } from '../core/platform/developerLog';
+import { afterFirstScreen } from '../core/start/firstScreen';
 import type { ServiceWorkerContract } from './serviceWorker.types';
 
 /**

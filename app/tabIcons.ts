@@ -1,4 +1,4 @@
-import type { ImageKey } from '../core/images';
+import type { ImageKey } from '../core/ui/images';
 
 export type TabIconBase = 'home' | 'stream' | 'newspaper';
 

@@ -2,9 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
-import { alertRef } from '../core/alertRef';
-import { STREAM_OFFLINE_TEXT } from '../core/offline';
-import { settings } from '../core/settings';
+import { alertRef } from '../core/rules/alertRef';
+import { STREAM_OFFLINE_TEXT } from '../core/rules/offline';
+import { settings } from '../core/platform/settings';
 import { createTestApp, renderWithApp } from '../test/render';
 import { audioControls, AudioProbe } from '../test/audioProbe';
 import { streamOf } from '../test/playback';

@@ -2,8 +2,8 @@ import { createContext, useCallback, useContext, useEffect, useMemo, type ReactN
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
-import { alertRef } from '../core/alertRef';
-import { ignoreFailure } from '../core/developerLog';
+import { alertRef } from '../core/rules/alertRef';
+import { ignoreFailure } from '../core/platform/developerLog';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
 import type { StreamRecord } from '../content/records';

@@ -3,10 +3,10 @@ import { Pressable, Text } from 'react-native';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
-import { images } from '../core/images';
+import { images } from '../core/ui/images';
 import type { HomeStackParamList } from '../navigation/routes';
 import { PlaylistScreen } from '../playlist/PlaylistScreen';
-import { PLATFORM_NAME } from '../core/platform';
+import { PLATFORM_NAME } from '../core/platform/platform';
 import { setCurrentStream } from '../state/actions';
 import { listenToScreenReader } from '../test/announcements';
 import { fakeAudio } from '../test/fakeAudio';

@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
 import { textOf } from '../content/fields';
-import { nameLine, nameWithText } from '../core/accessibleName';
-import { currentMark } from '../core/currentMark';
-import { design } from '../core/design';
-import { ForcedColorsFrame } from '../core/ForcedColorsFrame';
-import { images } from '../core/images';
-import { Spinner } from '../core/Spinner';
+import { nameLine, nameWithText } from '../core/rules/accessibleName';
+import { currentMark } from '../core/rules/currentMark';
+import { design } from '../core/ui/design';
+import { ForcedColorsFrame } from '../core/ui/ForcedColorsFrame';
+import { images } from '../core/ui/images';
+import { Spinner } from '../core/ui/Spinner';
 import { isBusy, tapPauses } from './playbackState';
 import { STATION_ARTIST } from './streams';
 import type { PlaybackState } from './types';

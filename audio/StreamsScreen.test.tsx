@@ -2,7 +2,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { GET_STREAMS } from '../content/documents';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/design';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';

@@ -4,11 +4,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
-import { design } from '../core/design';
-import { ItemBoundary } from '../core/ErrorBoundary';
-import { ErrorView } from '../core/ErrorView';
-import { columns } from '../core/layout';
-import { LoadingScreen } from '../core/LoadingScreen';
+import { design } from '../core/ui/design';
+import { ItemBoundary } from '../core/ui/ErrorBoundary';
+import { ErrorView } from '../core/ui/ErrorView';
+import { columns } from '../core/ui/layout';
+import { LoadingScreen } from '../core/ui/LoadingScreen';
 import { currentTrackOf, nowPlayingText } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
 import { usePlaybackState } from './audioPlayback';

@@ -1,7 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 import { useSyncExternalStore } from 'react';
 
-import { onRecoveryChance } from '../core/recoveryChances';
+import { onRecoveryChance } from '../core/rules/recoveryChances';
 import { derivePlaybackState, type Intent } from './playbackState';
 import { attachRemoteControls, clearSource, isPlayRefusal, remoteEventFromStatus, startPlayback, watchMedia } from './platformPlayback';
 import { createReconnector } from './reconnect';

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import type { StreamRecord } from '../content/records';
-import { Alert } from '../core/Alert';
+import { Alert } from '../core/ui/Alert';
 import { audioControls, AudioProbe } from '../test/audioProbe';
 import { fakeAudio } from '../test/fakeAudio';
 import { streamOf } from '../test/playback';
@@ -15,7 +15,7 @@ import { FADE_MS, sleepTimer } from './sleepTimer';
 
 // The network or the app coming back, on demand.
 type MockChance = () => void;
-jest.mock('../core/recoveryChances', () => {
+jest.mock('../core/rules/recoveryChances', () => {
   const listeners = new Set<MockChance>();
   return {
     onRecoveryChance: (listener: MockChance) => {
@@ -25,7 +25,7 @@ jest.mock('../core/recoveryChances', () => {
     mockChance: () => [...listeners].forEach((listener) => listener()),
   };
 });
-const { mockChance } = jest.requireMock<{ mockChance: () => void }>('../core/recoveryChances');
+const { mockChance } = jest.requireMock<{ mockChance: () => void }>('../core/rules/recoveryChances');
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const toggle = (stream: StreamRecord) => act(async () => audioControls.toggleStream(stream));

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { alertRef } from '../core/alertRef';
-import { STREAM_OFFLINE_TEXT } from '../core/offline';
+import { alertRef } from '../core/rules/alertRef';
+import { STREAM_OFFLINE_TEXT } from '../core/rules/offline';
 import { audioControls, AudioProbe } from '../test/audioProbe';
 import { fakeAudio } from '../test/fakeAudio';
 import { connections, MAIN_ITEM, soundingWithRemotes, streamOf } from '../test/playback';

@@ -1,5 +1,5 @@
-import { developerLog, failureText } from '../core/developerLog';
-import { refusedOffline, STREAM_OFFLINE_TEXT } from '../core/offline';
+import { developerLog, failureText } from '../core/platform/developerLog';
+import { refusedOffline, STREAM_OFFLINE_TEXT } from '../core/rules/offline';
 import * as playback from './audioPlayback';
 import type { AudioItem } from './types';
 

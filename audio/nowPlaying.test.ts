@@ -1,5 +1,5 @@
 import type { StreamRecord, TrackRecord } from '../content/records';
-import { settings } from '../core/settings';
+import { settings } from '../core/platform/settings';
 import { nowPlayingFor } from './nowPlaying';
 
 const major: StreamRecord = { id: 'stream-lindquell', streamName: 'Radio Lindquell', isMajor: true, streamArtwork: [{ url: 'https://x/lindquell.png' }] };

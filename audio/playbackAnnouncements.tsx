@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { textOf } from '../content/fields';
 import type { TrackRecord } from '../content/records';
-import { announce, useAnnouncement } from '../core/announcements';
+import { announce, useAnnouncement } from '../core/rules/announcements';
 import { useAppSelector } from '../state/hooks';
 import { usePlaybackState } from './audioPlayback';
 import type { PlaybackState } from './types';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { design } from '../core/design';
+import { design } from '../core/ui/design';
 
 /** The player's white text and its outlined pills ("Playlist", the sleep timer). */
 export const playerStyles = StyleSheet.create({

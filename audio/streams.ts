@@ -1,5 +1,5 @@
-import { settings } from '../core/settings';
-import { sourceUrl } from '../core/sourceUrl';
+import { settings } from '../core/platform/settings';
+import { sourceUrl } from '../core/rules/sourceUrl';
 import type { StreamRecord, StreamsData } from '../content/records';
 import { isObject, textOf } from '../content/fields';
 import { scalarText } from '../content/text';

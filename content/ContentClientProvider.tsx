@@ -1,7 +1,7 @@
 import { ApolloProvider } from '@apollo/client/react';
 import { startTransition, useLayoutEffect, useState, type ReactNode } from 'react';
 
-import { openFastStore } from '../core/fastStore';
+import { openFastStore } from '../core/platform/fastStore';
 import { createContentClient, type ContentClient } from './client';
 import { createKeptAnswers, KeptAnswersContext, type KeptAnswers, type KeptStorage } from './keptAnswers';
 

@@ -199,11 +199,11 @@ describe('content client, as a call site sees it', () => {
 });
 
 it('loading the content client’s owner opens the one fast store, once, with default settings, and the client does not use it', async () => {
-  let opened: import('../core/fastStore').FastStore | undefined;
+  let opened: import('../core/platform/fastStore').FastStore | undefined;
   const open = jest.fn();
   jest.isolateModules(() => {
-    jest.doMock('../core/fastStore', () => {
-      const actual = jest.requireActual('../core/fastStore') as typeof import('../core/fastStore');
+    jest.doMock('../core/platform/fastStore', () => {
+      const actual = jest.requireActual('../core/platform/fastStore') as typeof import('../core/platform/fastStore');
       open.mockImplementation(actual.openFastStore);
       return { ...actual, openFastStore: open };
     });
@@ -214,11 +214,11 @@ it('loading the content client’s owner opens the one fast store, once, with de
     opened = open.mock.results[0]!.value;
     expect(open()).toBe(opened);
   });
-  jest.dontMock('../core/fastStore');
+  jest.dontMock('../core/platform/fastStore');
   expect(opened!.id).toBe('fast.default');
 
   // its records sit in the device's store under its id, apart from the votes and the kept answers
-  const { keyValueStore } = require('../core/keyValueStore') as typeof import('../core/keyValueStore');
+  const { keyValueStore } = require('../core/platform/keyValueStore') as typeof import('../core/platform/keyValueStore');
   await keyValueStore.setItem('track', 'the votes');
   await opened!.setItem('track', 'fast');
   expect(await opened!.getItem('track')).toBe('fast');

@@ -2,8 +2,8 @@ import { ApolloClient, ApolloLink, HttpLink } from '@apollo/client';
 import { CombinedGraphQLErrors } from '@apollo/client/errors';
 import { ErrorLink } from '@apollo/client/link/error';
 
-import { developerLog, type Log } from '../core/developerLog';
-import { settings } from '../core/settings';
+import { developerLog, type Log } from '../core/platform/developerLog';
+import { settings } from '../core/platform/settings';
 import { boundedAnswers } from './boundedAnswers';
 import { createContentCache } from './cache';
 import { takeHeadStart } from './headStart';

@@ -1,4 +1,4 @@
-import { sourceUrl } from '../core/sourceUrl';
+import { sourceUrl } from '../core/rules/sourceUrl';
 
 // Readers for the loose fields of an answer: the service may send null, leave a field out or send
 // another type, and a screen must then show nothing rather than "null" or "[object Object]".

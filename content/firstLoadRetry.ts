@@ -1,6 +1,6 @@
 import { CombinedGraphQLErrors, ServerError } from '@apollo/client/errors';
 
-import { onRecoveryChance } from '../core/recoveryChances';
+import { onRecoveryChance } from '../core/rules/recoveryChances';
 
 // A screen whose first request failed for want of the service (no network, a server fault, an
 // answer that is not JSON) would otherwise sit on its error view until the listener taps. Such a

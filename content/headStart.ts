@@ -1,7 +1,7 @@
 import type { TypedDocumentNode } from '@apollo/client';
 
-import { ignoreFailure } from '../core/developerLog';
-import { settings } from '../core/settings';
+import { ignoreFailure } from '../core/platform/developerLog';
+import { settings } from '../core/platform/settings';
 import { withinDepth } from './answerDepth';
 import { requestBody } from './requestBody';
 import { FETCH_OPTIONS, requestHeaders } from './requestOptions';

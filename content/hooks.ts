@@ -4,8 +4,8 @@ import { equal } from '@wry/equality';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { asapScheduler, observeOn } from 'rxjs';
 
-import { ignoreFailure } from '../core/developerLog';
-import { afterFirstScreen, useStartTurn, whenIdle, type StartPart } from '../core/firstScreen';
+import { ignoreFailure } from '../core/platform/developerLog';
+import { afterFirstScreen, useStartTurn, whenIdle, type StartPart } from '../core/start/firstScreen';
 import { isTransientFailure, retryUntilAnswered } from './firstLoadRetry';
 import { KeptAnswersContext, markKept, type KeptAnswer } from './keptAnswers';
 

@@ -1,7 +1,7 @@
 import type { DocumentNode, OperationDefinitionNode } from 'graphql';
 import { createContext } from 'react';
 
-import { developerLog, noteFailure, type Log } from '../core/developerLog';
+import { developerLog, noteFailure, type Log } from '../core/platform/developerLog';
 import { nestsDeeperThan } from './answerDepth';
 import { isPlainId, isRecord } from './fields';
 

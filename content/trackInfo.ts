@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { settings } from '../core/settings';
-import { sourceUrl } from '../core/sourceUrl';
+import { settings } from '../core/platform/settings';
+import { sourceUrl } from '../core/rules/sourceUrl';
 import type { CurrentTrackData, PlaylistEntry, TrackRecord } from './records';
 import { isObject, textOf } from './fields';
 import { scalarText } from './text';

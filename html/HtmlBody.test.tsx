@@ -2,8 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
-import { openUrl } from '../core/openUrl';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/ui/design';
+import { openUrl } from '../core/platform/openUrl';
 import { HtmlBody } from './HtmlBody';
 import { domNodeToHTMLString, type Document } from '@native-html/render';
 
@@ -15,7 +15,7 @@ function markup(document: Document): string {
   return body!.children.map((node) => domNodeToHTMLString(node)).join('');
 }
 
-jest.mock('../core/openUrl');
+jest.mock('../core/platform/openUrl');
 
 describe('an HTML body from content', () => {
   it('shows the text, never the scripts, styles or embedded documents', async () => {

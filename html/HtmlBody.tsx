@@ -1,10 +1,10 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
-import { design, ERROR_TEXT_STYLE } from '../core/design';
-import { ErrorText } from '../core/ErrorView';
-import { loadOnFirstUse } from '../core/loadOnFirstUse';
-import { Spinner } from '../core/Spinner';
+import { design, ERROR_TEXT_STYLE } from '../core/ui/design';
+import { ErrorText } from '../core/ui/ErrorView';
+import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
+import { Spinner } from '../core/ui/Spinner';
 import type { HtmlBodyProps } from './HtmlRenderer';
 
 const styles = StyleSheet.create({

@@ -12,11 +12,11 @@ import RenderHTML, {
   type RenderersProps,
 } from '@native-html/render';
 
-import { READABLE_WIDTH } from '../core/layout';
+import { READABLE_WIDTH } from '../core/ui/layout';
 import { parseHtml } from '../content/htmlDocument';
-import { design } from '../core/design';
-import { openUrl } from '../core/openUrl';
-import { sourceUrl } from '../core/sourceUrl';
+import { design } from '../core/ui/design';
+import { openUrl } from '../core/platform/openUrl';
+import { sourceUrl } from '../core/rules/sourceUrl';
 
 // HTML from the content service, drawn as native views: nothing of it is ever put into a page as
 // markup, scripts and embedded documents are dropped, event attributes have nothing to attach to,

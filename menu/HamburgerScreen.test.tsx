@@ -3,11 +3,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { openUrl } from '../core/openUrl';
+import { openUrl } from '../core/platform/openUrl';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { HamburgerScreen, MENU_POLL_MS, nextMenu, type MenuEntry } from './HamburgerScreen';
 
-jest.mock('../core/openUrl');
+jest.mock('../core/platform/openUrl');
 
 type Routes = { Hamburger: undefined; TextImprint: undefined; TextAgb: undefined; Search: { searchString?: string } | undefined };
 // stands in for the pages the menu leads to: tells where we are and with which term, and leads back

@@ -7,12 +7,12 @@ import { deepCopy } from '../content/copy';
 import { GET_MENU } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { MenuData } from '../content/records';
-import { design } from '../core/design';
-import { ItemBoundary } from '../core/ErrorBoundary';
-import { images } from '../core/images';
-import { columns } from '../core/layout';
-import { openUrl } from '../core/openUrl';
-import { ArInput } from '../core/ArInput';
+import { design } from '../core/ui/design';
+import { ItemBoundary } from '../core/ui/ErrorBoundary';
+import { images } from '../core/ui/images';
+import { columns } from '../core/ui/layout';
+import { openUrl } from '../core/platform/openUrl';
+import { ArInput } from '../core/ui/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
 
 export const MENU_POLL_MS = 120000;

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/design';
+import { ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/ui/design';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
 import { TextAgbScreen } from './TextAgbScreen';
 import { TextImprintScreen } from './TextImprintScreen';

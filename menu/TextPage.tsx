@@ -4,10 +4,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { isObject, textOrNull } from '../content/fields';
 import { useQuery } from '../content/hooks';
 import type { TextPageData } from '../content/records';
-import { design, ERROR_TEXT_STYLE } from '../core/design';
-import { ErrorText } from '../core/ErrorView';
-import { columns } from '../core/layout';
-import { LoadingScreen } from '../core/LoadingScreen';
+import { design, ERROR_TEXT_STYLE } from '../core/ui/design';
+import { ErrorText } from '../core/ui/ErrorView';
+import { columns } from '../core/ui/layout';
+import { LoadingScreen } from '../core/ui/LoadingScreen';
 import { HtmlBody } from '../html/HtmlBody';
 
 type PageText = { heading: string; copy: string };

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { design } from '../core/design';
+import { design } from '../core/ui/design';
 
 type Props = {
   label: string;

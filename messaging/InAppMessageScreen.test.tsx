@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { processColor, Text } from 'react-native';
 
-import { openUrl } from '../core/openUrl';
+import { openUrl } from '../core/platform/openUrl';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
 import { renderWithApp, stackOf } from '../test/render';
 import { CampaignDismissed } from './campaignDismissed';
 import { InAppMessageScreen } from './InAppMessageScreen';
 
-jest.mock('../core/openUrl');
+jest.mock('../core/platform/openUrl');
 
 /** What happened, in order: the layer's interaction, its removal, the tab bar coming back. */
 let events: string[] = [];

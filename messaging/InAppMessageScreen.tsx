@@ -6,10 +6,10 @@ import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/rende
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../content/fields';
-import { design } from '../core/design';
-import { images } from '../core/images';
-import { openUrl } from '../core/openUrl';
-import { useEscape } from '../core/screenFocus';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
+import { openUrl } from '../core/platform/openUrl';
+import { useEscape } from '../core/platform/screenFocus';
 import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
 import { HtmlBody } from '../html/HtmlBody';
 import { Button } from './Button';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstLoadRetryDelay } from '../content/firstLoadRetry';
-import { firstScreenDrawn, resetFirstScreen, startUpOverlayLifts } from '../core/firstScreen';
+import { firstScreenDrawn, resetFirstScreen, startUpOverlayLifts } from '../core/start/firstScreen';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
 import { navigationRef } from '../navigation/navigationRef';
@@ -32,7 +32,7 @@ jest.mock('./push', () => {
   };
 });
 
-jest.mock('../core/appState', () => {
+jest.mock('../core/platform/appState', () => {
   const listeners = new Set<MockStateListener>();
   const mockState = { current: 'active' };
   return {
@@ -50,7 +50,7 @@ jest.mock('../core/appState', () => {
 });
 
 const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{ mockOpen: (message: PushMessage) => void; mockListeners: Set<unknown> }>('./push');
-const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('../core/appState');
+const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('../core/platform/appState');
 
 /** Stands in for the tab bar and shows the nested target it was opened with. */
 function TabStandIn({ route }: StackScreenProps<RootStackParamList, 'Tab'>) {

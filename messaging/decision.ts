@@ -1,6 +1,6 @@
 import type { InfoLayerRecord } from '../content/records';
 import { textOf } from '../content/fields';
-import { sourceUrl } from '../core/sourceUrl';
+import { sourceUrl } from '../core/rules/sourceUrl';
 import type { PushMessage } from './types';
 
 // Whether the station's in-app message is shown. A campaign is known by its start time: once the

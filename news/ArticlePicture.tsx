@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { nameWithText } from '../core/accessibleName';
-import { design } from '../core/design';
-import { PlaySymbol } from '../core/PlaySymbol';
+import { nameWithText } from '../core/rules/accessibleName';
+import { design } from '../core/ui/design';
+import { PlaySymbol } from '../core/ui/PlaySymbol';
 
 type Props = {
   picture: string;

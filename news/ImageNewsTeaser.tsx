@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { NewsEntry } from '../content/records';
 import { truncateWord } from '../content/text';
 import { textOf } from '../content/fields';
-import { CARD_RADIUS, CardSurface } from '../core/CardSurface';
-import { design } from '../core/design';
+import { CARD_RADIUS, CardSurface } from '../core/ui/CardSurface';
+import { design } from '../core/ui/design';
 import { IMAGE_TITLE_LENGTH, pictureOf, rowHeader } from './newsRows';
 
 /** The row of an entry with a picture: picture left, category, age and title right; no body text. */

@@ -3,7 +3,7 @@ import { act, fireEvent, within } from '@testing-library/react-native';
 import { FlatList, Pressable, Text } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
-import { ERROR_TEXT } from '../core/design';
+import { ERROR_TEXT } from '../core/ui/design';
 import type { NewsStackParamList } from '../navigation/routes';
 import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';

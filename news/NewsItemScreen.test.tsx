@@ -3,13 +3,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
-import { ERROR_TEXT, design } from '../core/design';
-import { openUrl } from '../core/openUrl';
+import { ERROR_TEXT, design } from '../core/ui/design';
+import { openUrl } from '../core/platform/openUrl';
 import type { NewsItemParams } from '../navigation/routes';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { NewsItemScreen } from './NewsItemScreen';
 
-jest.mock('../core/openUrl');
+jest.mock('../core/platform/openUrl');
 
 type TestRoutes = { NewsItem: NewsItemParams | undefined; Video: { videoUrl: string } };
 

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 
 import type { NewsEntry } from '../content/records';
-import { PressableCard } from '../core/CardSurface';
+import { PressableCard } from '../core/ui/CardSurface';
 import { ImageNewsTeaser } from './ImageNewsTeaser';
 import { rowKind } from './newsRows';
 import { NewsTeaser } from './NewsTeaser';

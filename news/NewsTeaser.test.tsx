@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { NewsEntry } from '../content/records';
-import { design } from '../core/design';
+import { design } from '../core/ui/design';
 import { ImageNewsTeaser } from './ImageNewsTeaser';
 import { NewsTeaser } from './NewsTeaser';
 

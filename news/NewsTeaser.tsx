@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 import type { NewsEntry } from '../content/records';
 import { stripTags, truncateWord } from '../content/text';
 import { textOf } from '../content/fields';
-import { CardSurface } from '../core/CardSurface';
-import { design } from '../core/design';
+import { CardSurface } from '../core/ui/CardSurface';
+import { design } from '../core/ui/design';
 import { BODY_LENGTH, rowHeader } from './newsRows';
 
 /** The row of an entry without a picture; the holding screen makes it pressable. */

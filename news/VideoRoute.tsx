@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR_ON_DARK, ERROR_TEXT_STYLE } from '../core/design';
-import { loadOnFirstUse } from '../core/loadOnFirstUse';
-import { Spinner } from '../core/Spinner';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR_ON_DARK, ERROR_TEXT_STYLE } from '../core/ui/design';
+import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
+import { Spinner } from '../core/ui/Spinner';
 import { VideoBack } from './VideoBack';
 
 function VideoPlaceholder({ failed = false }: { failed?: boolean }) {

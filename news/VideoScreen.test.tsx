@@ -2,11 +2,11 @@ import type { StackScreenProps } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { lockPortrait, unlockOrientation } from '../core/orientation';
+import { lockPortrait, unlockOrientation } from '../core/platform/orientation';
 import { renderWithApp, stackOf } from '../test/render';
 import { BACK_DELAY_MS, VideoScreen } from './VideoScreen';
 
-jest.mock('../core/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
+jest.mock('../core/platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
 
 /** The stand-in player of the jest setup. */
 type FakeVideoPlayer = {

@@ -4,9 +4,9 @@ import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { type ComponentProps, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { design } from '../core/design';
-import { unlockOrientation } from '../core/orientation';
-import { sourceUrl } from '../core/sourceUrl';
+import { design } from '../core/ui/design';
+import { unlockOrientation } from '../core/platform/orientation';
+import { sourceUrl } from '../core/rules/sourceUrl';
 import type { RootStackParamList } from '../navigation/routes';
 import { VideoBack } from './VideoBack';
 

@@ -1,5 +1,5 @@
 import type { NewsEntry } from '../content/records';
-import { relativeTime } from '../core/dates';
+import { relativeTime } from '../core/rules/dates';
 import { firstAddress, firstRecord, textOf } from '../content/fields';
 import { categoryLabel } from './newsRows';
 

@@ -1,5 +1,5 @@
 import type { NewsArticlesData, NewsEntry } from '../content/records';
-import { relativeTime } from '../core/dates';
+import { relativeTime } from '../core/rules/dates';
 import { firstAddress, firstRecord, isRecord, textOf } from '../content/fields';
 import { headerLine } from '../content/text';
 

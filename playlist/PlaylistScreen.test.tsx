@@ -2,15 +2,15 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
-import { ERROR_TEXT } from '../core/design';
-import { images } from '../core/images';
-import { openUrl } from '../core/openUrl';
+import { ERROR_TEXT } from '../core/ui/design';
+import { images } from '../core/ui/images';
+import { openUrl } from '../core/platform/openUrl';
 import type { HomeStackParamList } from '../navigation/routes';
 import { addTrack } from '../state/actions';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { PLAYLIST_POLL_MS, PlaylistScreen } from './PlaylistScreen';
 
-jest.mock('../core/openUrl');
+jest.mock('../core/platform/openUrl');
 
 type Nav = { navigation: { navigate: (route: 'Playlist' | 'Search') => void; goBack: () => void } };
 

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { design } from '../core/design';
+import { design } from '../core/ui/design';
 
 /** A heading of the playlist screen with the thin grey line under it. */
 export function SectionLabel({ children }: { children: string }) {

@@ -2,14 +2,14 @@ import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { PlaylistEntry, TrackRecord } from '../content/records';
-import { design } from '../core/design';
-import { images } from '../core/images';
-import { openUrl } from '../core/openUrl';
-import { settings } from '../core/settings';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
+import { openUrl } from '../core/platform/openUrl';
+import { settings } from '../core/platform/settings';
 import { renderWithApp } from '../test/render';
 import { Song, type SongProps } from './Song';
 
-jest.mock('../core/openUrl');
+jest.mock('../core/platform/openUrl');
 
 const NINE_O_FIVE = new Date(2024, 4, 17, 9, 5).toISOString();
 

@@ -2,9 +2,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaylistEntry } from '../content/records';
 import { truncate } from '../content/text';
-import { nameLine, nameWithText } from '../core/accessibleName';
-import { design } from '../core/design';
-import { images } from '../core/images';
+import { nameLine, nameWithText } from '../core/rules/accessibleName';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
 import { TrackDetails } from './TrackDetails';
 import { airTime, firstTrack, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, type VoteFunction } from './vote';

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { design } from '../core/design';
-import { images } from '../core/images';
-import { Ticker } from '../core/Ticker';
-import { TrackLinks } from '../core/TrackLinks';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
+import { Ticker } from '../core/ui/Ticker';
+import { TrackLinks } from '../core/ui/TrackLinks';
 import type { TrackInfo } from '../content/trackInfo';
 
 type TrackDetailsProps = {

@@ -4,9 +4,9 @@ import { useAppSelector } from '../state/hooks';
 import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
-import { alertRef } from '../core/alertRef';
-import { VOTE_OFFLINE_TEXT } from '../core/offline';
-import { PLATFORM_NAME } from '../core/platform';
+import { alertRef } from '../core/rules/alertRef';
+import { VOTE_OFFLINE_TEXT } from '../core/rules/offline';
+import { PLATFORM_NAME } from '../core/platform/platform';
 import { renderBlockVote, useVote, votedText } from './vote';
 
 function Block({ trackId }: { trackId: string | null }) {

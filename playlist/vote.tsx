@@ -3,12 +3,12 @@ import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type HostInst
 
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
-import { announce } from '../core/announcements';
-import { design } from '../core/design';
-import { images } from '../core/images';
-import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/offline';
-import { PLATFORM_NAME } from '../core/platform';
-import { focusView } from '../core/screenFocus';
+import { announce } from '../core/rules/announcements';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
+import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/rules/offline';
+import { PLATFORM_NAME } from '../core/platform/platform';
+import { focusView } from '../core/platform/screenFocus';
 import { addTrack } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 

@@ -77,7 +77,19 @@ function buildBaseline({ overlay = false } = {}) {
   const wanted = JSON.stringify({ expo, manifests: fingerprint.digest('hex') });
   const installed = existsSync(installStamp) && readFileSync(installStamp, 'utf8') === wanted;
   const stamp = (path) => (existsSync(path) ? statSync(path).mtimeMs : 0);
-  const overlayFiles = ['core/SplashScreen.tsx', 'core/firstScreen.ts', 'core/design.ts', 'core/reducedMotion.ts', 'core/reducedMotion.web.ts', 'core/reducedMotion.types.ts', 'assets/img/logo.png', 'assets/img/logo@2x.png', 'assets/img/logo@3x.png'];
+  // the overlay's own files, and what they import of the app, each at its place in the project
+  const overlayFiles = [
+    'core/start/SplashScreen.tsx',
+    'core/start/firstScreen.ts',
+    'core/ui/design.ts',
+    'core/platform/reducedMotion.ts',
+    'core/platform/reducedMotion.web.ts',
+    'core/platform/reducedMotion.types.ts',
+    'core/platform/developerLog.ts',
+    'assets/img/logo.png',
+    'assets/img/logo@2x.png',
+    'assets/img/logo@3x.png',
+  ];
   const sources = [join(source, 'App.tsx'), ...(overlay ? overlayFiles.map((file) => join(root, file)) : [])];
   if (installed && existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))) return { dir: out, expo };
   log(`Building the minimal page${overlay ? ' with the start-up overlay' : ''} at Expo ${expo} …`);
@@ -87,12 +99,14 @@ function buildBaseline({ overlay = false } = {}) {
     filter: (path) => !path.includes('node_modules') && !(installed && manifests.includes(basename(path))),
   });
   if (overlay) {
-    for (const file of overlayFiles) cpSync(join(root, file), join(work, 'overlay', basename(file)));
-    writeFileSync(join(work, 'overlay', 'images.ts'), "export const images = { logo: require('./logo.png') };\n");
+    rmSync(join(work, 'overlay'), { recursive: true, force: true });
+    for (const file of overlayFiles) cpSync(join(root, file), join(work, 'overlay', file));
+    // the one picture the overlay draws, in place of the app's whole registry
+    writeFileSync(join(work, 'overlay', 'core', 'ui', 'images.ts'), "export const images = { logo: require('../../assets/img/logo.png') };\n");
     // the overlay beside the page, as the app's root has it beside its tree
     writeFileSync(
       join(work, 'Root.tsx'),
-      "import { View } from 'react-native';\nimport App from './App';\nimport { SplashScreen } from './overlay/SplashScreen';\n" +
+      "import { View } from 'react-native';\nimport App from './App';\nimport { SplashScreen } from './overlay/core/start/SplashScreen';\n" +
         'export default function Root() {\n  return (\n    <View style={{ flex: 1 }}>\n      <App />\n      <SplashScreen />\n    </View>\n  );\n}\n',
     );
     writeFileSync(join(work, 'index.ts'), "import { registerRootComponent } from 'expo';\nimport Root from './Root';\nregisterRootComponent(Root);\n");

@@ -34,7 +34,7 @@ checkGeneratedProject('ios', (scratch) => {
     ['push messages reach the app in the background', modes.includes('remote-notification')],
     ['the push entitlement is there', plistValues(entitlements, 'aps-environment')?.[0] === 'production'],
     ['the app is held upright', orientations.length > 0 && orientations.every((o) => o.startsWith('UIInterfaceOrientationPortrait'))],
-    // on the iPhone a face is found by the name the styles give (core/design.ts) once it is listed here
+    // on the iPhone a face is found by the name the styles give (core/ui/design.ts) once it is listed here
     ...['HalvarMittel-Rg', 'HalvarMittel-Bd'].map((face) => [`the face ${face} is embedded`, (plistValues(info, 'UIAppFonts') ?? []).includes(`${face}.ttf`)]),
     ['no microphone use is declared', !info.includes('NSMicrophoneUsageDescription')],
     ['the app delegate asks for the root view "RadioLindquell"', delegate.includes('var reactNativeFactoryModuleName: String { "RadioLindquell" }')],

@@ -1,5 +1,5 @@
 import { isRecord } from '../content/fields';
-import { noteFailure } from '../core/developerLog';
+import { noteFailure } from '../core/platform/developerLog';
 import { restoreStored } from './actions';
 import type { KeyValueStore, StoredElsewhereListener } from './storage';
 

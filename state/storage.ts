@@ -1,7 +1,7 @@
-import { keyValueStore } from '../core/keyValueStore';
+import { keyValueStore } from '../core/platform/keyValueStore';
 import type { KeyValueStore, StorageContract, StoredElsewhereListener } from './storage.types';
 
-// Sibling: storage.web.ts. The device's persistent key-value store (core/keyValueStore), and what
+// Sibling: storage.web.ts. The device's persistent key-value store (core/platform/keyValueStore), and what
 // this half hears of records that another process wrote there.
 
 export type { KeyValueStore, StoredElsewhereListener };

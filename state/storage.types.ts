@@ -1,6 +1,6 @@
 // The contract of the pair storage.ts (phone) / storage.web.ts (browser).
 
-import type { KeyValueStore } from '../core/keyValueStore';
+import type { KeyValueStore } from '../core/platform/keyValueStore';
 
 export type { KeyValueStore };
 

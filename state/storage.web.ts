@@ -1,4 +1,4 @@
-import { keyValueStore } from '../core/keyValueStore';
+import { keyValueStore } from '../core/platform/keyValueStore';
 import type { KeyValueStore, StorageContract, StoredElsewhereListener } from './storage.types';
 
 // Sibling: storage.ts. In the browser the store is the site's localStorage, which every tab of the

@@ -9,13 +9,13 @@ afterEach(() => {
   require('../audio/audioPlayback').resetForTests();
   require('./fakeAudio').fakeAudio.clear();
   require('../content/headStart').resetHeadStart();
-  require('../core/announcements').resetAnnouncements();
+  require('../core/rules/announcements').resetAnnouncements();
 });
 
 // Each test runs in an app whose first screen is on screen already; a test of what happens at start
 // starts afresh itself (resetFirstScreen()).
 beforeEach(() => {
-  require('../core/firstScreen').resetFirstScreen({ drawn: true });
+  require('../core/start/firstScreen').resetFirstScreen({ drawn: true });
 });
 
 // A shared, loaded machine (CI beside other work) can take seconds to transform a chunk loaded on

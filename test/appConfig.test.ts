@@ -1,5 +1,5 @@
 import config from '../app.config';
-import { identity } from '../core/identity';
+import { identity } from '../core/platform/identity';
 
 it('gives the system the same identity as the app', () => {
   expect(config.name).toBe(identity.displayName);

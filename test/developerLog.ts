@@ -1,4 +1,4 @@
-// The developer log (core/developerLog) in a test that provokes a failure the app lets pass: the
+// The developer log (core/platform/developerLog) in a test that provokes a failure the app lets pass: the
 // test takes its lines and says which it expects, instead of letting them print. The console is
 // given back after each test of the file that imports this.
 

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { GET_CATEGORIES } from '../content/documents';
 import type { CategoryRecord } from '../content/records';
-import { design, ERROR_TEXT } from '../core/design';
+import { design, ERROR_TEXT } from '../core/ui/design';
 import { createTestApp, LATENCY_MS, renderWithApp, type TestApp } from '../test/render';
 import { Filter } from './Filter';
 

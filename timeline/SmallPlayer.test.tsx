@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import * as playback from '../audio/audioPlayback';
 import type { PlaybackState } from '../audio/types';
 import type { StreamRecord } from '../content/records';
-import { resetFirstScreen } from '../core/firstScreen';
+import { resetFirstScreen } from '../core/start/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';

@@ -7,11 +7,11 @@ import { GET_CURRENT_TRACK } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CurrentTrackData, StreamRecord } from '../content/records';
 import { textOf } from '../content/fields';
-import { nameLine, nameWithText } from '../core/accessibleName';
-import { design } from '../core/design';
-import { useAfterFirstCards } from '../core/firstScreen';
-import { images } from '../core/images';
-import { Spinner } from '../core/Spinner';
+import { nameLine, nameWithText } from '../core/rules/accessibleName';
+import { design } from '../core/ui/design';
+import { useAfterFirstCards } from '../core/start/firstScreen';
+import { images } from '../core/ui/images';
+import { Spinner } from '../core/ui/Spinner';
 import { currentTrackOf } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
 

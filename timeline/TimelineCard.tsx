@@ -1,7 +1,7 @@
 import { memo, type ReactElement } from 'react';
 
 import type { TimelineItem } from '../content/timeline';
-import { PressableCard } from '../core/CardSurface';
+import { PressableCard } from '../core/ui/CardSurface';
 import { cardFor, type TrafficTypes } from './cardFor';
 import { ImageCard } from './cards/ImageCard';
 import { NewsCard } from './cards/NewsCard';

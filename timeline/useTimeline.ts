@@ -8,8 +8,8 @@ import { headStartData } from '../content/headStart';
 import type { TimelineData } from '../content/records';
 import { useQueryOnceReady } from '../content/hooks';
 import { keptSince } from '../content/keptAnswers';
-import { ignoreFailure } from '../core/developerLog';
-import { useStartTurn } from '../core/firstScreen';
+import { ignoreFailure } from '../core/platform/developerLog';
+import { useStartTurn } from '../core/start/firstScreen';
 import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
 export const TIMELINE_POLL_MS = 60000;

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
-import { CardSurface, type CardSurfaceProps } from '../../core/CardSurface';
-import { design } from '../../core/design';
-import { images } from '../../core/images';
+import { CardSurface, type CardSurfaceProps } from '../../core/ui/CardSurface';
+import { design } from '../../core/ui/design';
+import { images } from '../../core/ui/images';
 
 /** The common look of a timeline card; a card's own fill or inner layout comes in through `style`. */
 export function Card({ style, ...rest }: CardSurfaceProps) {

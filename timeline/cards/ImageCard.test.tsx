@@ -2,8 +2,8 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { TimelineItem } from '../../content/timeline';
-import { design } from '../../core/design';
-import { images } from '../../core/images';
+import { design } from '../../core/ui/design';
+import { images } from '../../core/ui/images';
 import { renderWithApp } from '../../test/render';
 import { ImageCard, type ImageCardMode } from './ImageCard';
 

@@ -2,12 +2,12 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
-import { relativeTime } from '../../core/dates';
-import { design } from '../../core/design';
-import { images } from '../../core/images';
-import { useFirstScreenPicture } from '../../core/firstScreen';
-import { CARD_RADIUS } from '../../core/CardSurface';
-import { PlaySymbol } from '../../core/PlaySymbol';
+import { relativeTime } from '../../core/rules/dates';
+import { design } from '../../core/ui/design';
+import { images } from '../../core/ui/images';
+import { useFirstScreenPicture } from '../../core/start/firstScreen';
+import { CARD_RADIUS } from '../../core/ui/CardSurface';
+import { PlaySymbol } from '../../core/ui/PlaySymbol';
 import { ctaLink } from '../cardFor';
 import { Card } from './Card';
 import { firstAddress, firstRecord, textOf } from '../../content/fields';

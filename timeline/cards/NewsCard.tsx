@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { headerLine, stripTags, truncateWord } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
-import { formatDateTime } from '../../core/dates';
-import { design } from '../../core/design';
+import { formatDateTime } from '../../core/rules/dates';
+import { design } from '../../core/ui/design';
 import { Card, CardLinkRow } from './Card';
 import { firstRecord, textOf } from '../../content/fields';
 

@@ -1,14 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TimelineItem } from '../../content/timeline';
-import { design } from '../../core/design';
-import { images } from '../../core/images';
-import { openUrl } from '../../core/openUrl';
-import { settings } from '../../core/settings';
+import { design } from '../../core/ui/design';
+import { images } from '../../core/ui/images';
+import { openUrl } from '../../core/platform/openUrl';
+import { settings } from '../../core/platform/settings';
 import { renderWithApp } from '../../test/render';
 import { SongCard } from './SongCard';
 
-jest.mock('../../core/openUrl');
+jest.mock('../../core/platform/openUrl');
 
 const TEN_MINUTES_AGO = new Date(Date.now() - 10 * 60 * 1000).toISOString();
 const COVER = 'http://localhost:4000/media/pictures/cover-1.png';

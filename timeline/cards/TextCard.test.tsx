@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import type { TimelineItem } from '../../content/timeline';
-import { design } from '../../core/design';
+import { design } from '../../core/ui/design';
 import { renderWithApp } from '../../test/render';
 import { TextCard } from './TextCard';
 

@@ -2,8 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
-import { relativeTime } from '../../core/dates';
-import { design } from '../../core/design';
+import { relativeTime } from '../../core/rules/dates';
+import { design } from '../../core/ui/design';
 import { ctaLink } from '../cardFor';
 import { Card, CardLinkRow } from './Card';
 import { textOf } from '../../content/fields';

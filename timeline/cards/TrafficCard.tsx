@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
-import { relativeTime } from '../../core/dates';
-import { design } from '../../core/design';
-import { CARD_RADIUS } from '../../core/CardSurface';
+import { relativeTime } from '../../core/rules/dates';
+import { design } from '../../core/ui/design';
+import { CARD_RADIUS } from '../../core/ui/CardSurface';
 import { Card } from './Card';
 
 const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 
 import { TIMELINE } from '../../content/documents';
 import { convertTimeline, type TimelineItem } from '../../content/timeline';
-import { design } from '../../core/design';
-import { PLATFORM_NAME } from '../../core/platform';
+import { design } from '../../core/ui/design';
+import { PLATFORM_NAME } from '../../core/platform/platform';
 import { addSurvey } from '../../state/actions';
 import { memoryStorage } from '../../test/memoryStorage';
 import { createTestApp, renderWithApp, type TestApp } from '../../test/render';

@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-nati
 import { CREATE_SURVEY_VOTE } from '../../content/documents';
 import { useFireAndForget } from '../../content/hooks';
 import { itemTime, type TimelineItem } from '../../content/timeline';
-import { announce, announcementText } from '../../core/announcements';
-import { relativeTime } from '../../core/dates';
-import { design } from '../../core/design';
-import { refusedOffline, VOTE_OFFLINE_TEXT } from '../../core/offline';
-import { PLATFORM_NAME } from '../../core/platform';
-import { focusView } from '../../core/screenFocus';
+import { announce, announcementText } from '../../core/rules/announcements';
+import { relativeTime } from '../../core/rules/dates';
+import { design } from '../../core/ui/design';
+import { refusedOffline, VOTE_OFFLINE_TEXT } from '../../core/rules/offline';
+import { PLATFORM_NAME } from '../../core/platform/platform';
+import { focusView } from '../../core/platform/screenFocus';
 import { addSurvey } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Card } from './Card';

@@ -7,7 +7,7 @@ import { Animated, StyleSheet, View, type StyleProp, type ViewStyle, type HostIn
 
 import { design } from './design';
 import type { ListRefreshContract, ListRefreshProps } from './ListRefresh.types';
-import { PULL_THRESHOLD, pullMove, pullRefreshes, pullStart, type Pull } from './pullGesture';
+import { PULL_THRESHOLD, pullMove, pullRefreshes, pullStart, type Pull } from '../rules/pullGesture';
 import { Spinner } from './Spinner';
 
 const DISC = 40;

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Platform, type ViewStyle } from 'react-native';
 
 import { listenerSeesTheApp, resetFirstScreen } from './firstScreen';
-import { isReducedMotion, resetForTests as forgetReducedMotion } from './reducedMotion';
+import { isReducedMotion, resetForTests as forgetReducedMotion } from '../platform/reducedMotion';
 import { SplashScreen } from './SplashScreen';
 
 describe('SplashScreen', () => {

@@ -1,5 +1,5 @@
-import { currentAppState, onAppStateChange } from './appState';
-import { onNetworkBack } from './network';
+import { currentAppState, onAppStateChange } from '../platform/appState';
+import { onNetworkBack } from '../platform/network';
 
 // Moments when something that failed for want of a network is worth trying again at once: the
 // network is back, or the listener brings the app to the foreground (a phone often reconnects while

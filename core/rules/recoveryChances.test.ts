@@ -1,7 +1,7 @@
 import { onRecoveryChance } from './recoveryChances';
 
 type MockStateListener = (next: string) => void;
-jest.mock('./appState', () => {
+jest.mock('../platform/appState', () => {
   const listeners = new Set<MockStateListener>();
   return {
     currentAppState: () => 'active',
@@ -12,7 +12,7 @@ jest.mock('./appState', () => {
     mockAppState: (next: string) => [...listeners].forEach((listener) => listener(next)),
   };
 });
-const { mockAppState } = jest.requireMock<{ mockAppState: (next: string) => void }>('./appState');
+const { mockAppState } = jest.requireMock<{ mockAppState: (next: string) => void }>('../platform/appState');
 const { mockNetworkState } = jest.requireMock<{ mockNetworkState: (state: unknown) => void }>('expo-network');
 
 it('tells when the network is back and when the app returns to the foreground, and nothing else', () => {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Platform, StyleSheet } from 'react-native';
 
-import { resetForTests as forgetReducedMotion } from './reducedMotion';
+import { resetForTests as forgetReducedMotion } from '../platform/reducedMotion';
 import { Ticker } from './Ticker';
 
 const LONG = 'Klara Voss & Band – Tanz im Regen';

@@ -2,7 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { useAnnouncement } from './announcements';
+import { useAnnouncement } from '../rules/announcements';
 import { Button } from './Button';
 import { ERROR_TEXT, ERROR_TEXT_STYLE } from './design';
 

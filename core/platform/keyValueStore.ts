@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 // The device's persistent key-value store, which answers asynchronously: the phone's app storage,
 // the site's localStorage in the browser (the library picks its half). Everything kept across starts
-// is written here, through state/storage (the votes, the kept answers) or core/fastStore.
+// is written here, through state/storage (the votes, the kept answers) or core/platform/fastStore.
 
 /** The device's persistent key-value store. */
 export type KeyValueStore = {

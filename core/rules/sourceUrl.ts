@@ -1,4 +1,4 @@
-import { serviceOrigin, settings } from './settings';
+import { serviceOrigin, settings } from '../platform/settings';
 
 // Every address from content that the app loads itself (a picture, a background, a video, an audio
 // stream) passes here, beside openUrl for the addresses it opens outside: only web addresses are

@@ -1,7 +1,7 @@
 import { useEffect, useId, useState } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { alertRef, alertStateFrom, initialAlertState, type AlertState } from './alertRef';
+import { alertRef, alertStateFrom, initialAlertState, type AlertState } from '../rules/alertRef';
 import { Button } from './Button';
 import { design } from './design';
 

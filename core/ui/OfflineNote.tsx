@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { keptTimeText } from './dates';
+import { keptTimeText } from '../rules/dates';
 import { design } from './design';
 
 /**

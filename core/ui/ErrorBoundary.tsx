@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { design } from './design';
 import { ErrorView } from './ErrorView';
-import { reportCrash } from './crashReporting';
+import { reportCrash } from '../platform/crashReporting';
 
 type Props = {
   children: ReactNode;

@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useReducedMotion } from './reducedMotion';
+import { useReducedMotion } from '../platform/reducedMotion';
 
 /** One pass of a scrolling text, the space between its repetitions, and the wait before it moves. */
 const TICKER_PASS_MS = 5000;

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { speak } from './announce';
+import { speak } from '../platform/announce';
 
 // What the app says to a screen reader of its own accord (a change no tap asked for), and how often.
 // The platform halves only speak (`announce.ts` / `announce.web.ts`); the rules are here, for both.

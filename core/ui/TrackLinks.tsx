@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, typ
 
 import { design } from './design';
 import { images } from './images';
-import { openUrl } from './openUrl';
+import { openUrl } from '../platform/openUrl';
 
 // The playlist's track column lists the two links one under the other at full size; the timeline's
 // song card has less room and sets them side by side, smaller.

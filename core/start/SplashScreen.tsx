@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { design } from './design';
+import { design } from '../ui/design';
 import { startUpOverlayLifts } from './firstScreen';
-import { images } from './images';
-import { isReducedMotion } from './reducedMotion';
+import { images } from '../ui/images';
+import { isReducedMotion } from '../platform/reducedMotion';
 
 const BASE_DURATION = 1500;
 const SPLASH_HOLD_MS = BASE_DURATION * 2;

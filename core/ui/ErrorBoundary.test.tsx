@@ -3,9 +3,9 @@ import { Text } from 'react-native';
 
 import { ERROR_TEXT } from './design';
 import { ItemBoundary, ScreenBoundary } from './ErrorBoundary';
-import { reportCrash } from './crashReporting';
+import { reportCrash } from '../platform/crashReporting';
 
-jest.mock('./crashReporting', () => ({ reportCrash: jest.fn() }));
+jest.mock('../platform/crashReporting', () => ({ reportCrash: jest.fn() }));
 
 /** Draws its text, or throws while `fault.on` is set. */
 const fault = { on: false };

@@ -3,7 +3,7 @@
 import * as Font from 'expo-font';
 
 import { design } from './design';
-import { ignoreFailure } from './developerLog';
+import { ignoreFailure } from '../platform/developerLog';
 import type { FontsContract } from './fonts.types';
 
 // Text drawn before they arrive uses the system face and swaps to ours when they land
@@ -11,8 +11,8 @@ import type { FontsContract } from './fonts.types';
 export function loadFonts(): void {
   ignoreFailure(
     Font.loadAsync({
-      [design.FONT]: { uri: require('../assets/fonts/HalvarMittel-Rg.ttf'), display: Font.FontDisplay.SWAP },
-      [design.FONT_BOLD]: { uri: require('../assets/fonts/HalvarMittel-Bd.ttf'), display: Font.FontDisplay.SWAP },
+      [design.FONT]: { uri: require('../../assets/fonts/HalvarMittel-Rg.ttf'), display: Font.FontDisplay.SWAP },
+      [design.FONT_BOLD]: { uri: require('../../assets/fonts/HalvarMittel-Bd.ttf'), display: Font.FontDisplay.SWAP },
     }),
     // a missing font only changes the face, never the app's function
     'fonts not loaded, the system face stays',

@@ -1,7 +1,7 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { linkAnnouncement, onAirAnnouncement } from '../audio/playbackAnnouncements';
-import { listenToScreenReader } from '../test/announcements';
+import { linkAnnouncement, onAirAnnouncement } from '../../audio/playbackAnnouncements';
+import { listenToScreenReader } from '../../test/announcements';
 import { ANNOUNCEMENT_MAX_CHARS, announcementText, createAnnouncer, useAnnouncement } from './announcements';
 
 // A clock the test moves by hand, with the timers the announcer sets on it.

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { currentMark } from './currentMark';
+import { currentMark } from '../rules/currentMark';
 import { design } from './design';
 import { ForcedColorsFrame } from './ForcedColorsFrame';
 

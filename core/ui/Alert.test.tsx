@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
 import { Alert } from './Alert';
-import { alertRef } from './alertRef';
+import { alertRef } from '../rules/alertRef';
 
 describe('alert service', () => {
   it('does nothing while no dialog is drawn', () => {

@@ -1,4 +1,4 @@
-import { watchDeveloperLog } from '../test/developerLog';
+import { watchDeveloperLog } from '../../test/developerLog';
 
 // counts how often the client's module is evaluated; `fails` makes it throw as it is loaded
 const mockLoads = { count: 0, fails: false };

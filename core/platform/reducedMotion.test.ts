@@ -7,7 +7,7 @@ import { AccessibilityInfo, Text } from 'react-native';
 import * as phone from './reducedMotion';
 import * as browser from './reducedMotion.web';
 /* eslint-enable import/no-duplicates */
-import { watchDeveloperLog } from '../test/developerLog';
+import { watchDeveloperLog } from '../../test/developerLog';
 
 /** The phone's system: its first answer, when the test gives it, and its change event. */
 function phoneSystem() {

@@ -1,7 +1,7 @@
 import { keyValueStore, type KeyValueStore } from './keyValueStore';
 
 // The fast key-value store, with its default settings: its records live in the device's store
-// (core/keyValueStore), each under the store's id, apart from every other record there. The content
+// (core/platform/keyValueStore), each under the store's id, apart from every other record there. The content
 // client's owner opens it when its module is loaded, so that it is ready before any screen asks for
 // it; the store and the content client keep their data elsewhere.
 
