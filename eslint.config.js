@@ -2,6 +2,7 @@
 // the floors of the layout (README, "Layout").
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
 
 // From the bottom up: a folder's code imports only from folders on floors below its own; a feature
@@ -30,6 +31,8 @@ const featureZones = FEATURES.flatMap((feature) =>
 
 module.exports = defineConfig([
   expoConfig,
+  // layout is Prettier's (.prettierrc.json, `npm run format`; `npm run lint` checks it): no rule of lint's own on it
+  prettierConfig,
   // tsconfig.web.json: Expo's block for browser files ('*.web.*') would read it as a script
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'android/*', 'ios/*', 'content/generated/*', 'tsconfig.web.json'] },
   {
