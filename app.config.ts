@@ -72,10 +72,7 @@ const config: ExpoConfig = {
   },
   plugins: [
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    [
-      'expo-font',
-      { fonts: ['./assets/fonts/HalvarMittel-Rg.ttf', './assets/fonts/HalvarMittel-Bd.ttf'] },
-    ],
+    ['expo-font', { fonts: ['./assets/fonts/HalvarMittel-Rg.ttf', './assets/fonts/HalvarMittel-Bd.ttf'] }],
     // background playback with the media notification; the app records nothing
     ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
     ['expo-video', { supportsBackgroundPlayback: false, supportsPictureInPicture: false }],

@@ -20,7 +20,8 @@ function precompileGql({ types: t }) {
         const declaration = binding?.path.parentPath;
         if (!declaration?.isImportDeclaration() || !TAG_SOURCES.has(declaration.node.source.value)) return;
         const imported = binding.path.node.imported;
-        if (binding.path.isImportSpecifier() ? (imported.name ?? imported.value) !== 'gql' : !binding.path.isImportDefaultSpecifier()) return;
+        if (binding.path.isImportSpecifier() ? (imported.name ?? imported.value) !== 'gql' : !binding.path.isImportDefaultSpecifier())
+          return;
 
         const { quasis } = path.node.quasi;
         let text = quasis[0].value.cooked;
@@ -32,7 +33,9 @@ function precompileGql({ types: t }) {
         const document = parse(text, { noLocation: true });
         if (document.definitions.some((definition) => definition.kind === 'FragmentDefinition')) return;
 
-        path.replaceWith(t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [t.stringLiteral(JSON.stringify(document))]));
+        path.replaceWith(
+          t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [t.stringLiteral(JSON.stringify(document))]),
+        );
         binding.dereference();
         // the tag's import goes once nothing uses it any more, and the parser with it (an import
         // left with types only would otherwise stay behind as a bare import of the whole package)

@@ -1,5 +1,5 @@
-import type { CodegenConfig } from '@graphql-codegen/cli';
 import { addTypenameToDocument } from '@apollo/client/utilities';
+import type { CodegenConfig } from '@graphql-codegen/cli';
 import { buildSchema, print, printSchema } from 'graphql';
 
 import { documents } from './content/documents';

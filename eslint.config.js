@@ -10,7 +10,17 @@ const globals = require('globals');
 // the platform's adapters and the build's settings, the app's plain rules, the drawing pieces, and
 // the start (its turns, the start-up overlay, screens loaded on first use).
 const FEATURES = ['audio', 'playlist', 'timeline', 'news', 'messaging', 'menu'];
-const FLOORS = [['core/platform'], ['core/rules'], ['core/ui'], ['core/start'], ['content'], ['state'], ['navigation', 'html'], FEATURES, ['app']];
+const FLOORS = [
+  ['core/platform'],
+  ['core/rules'],
+  ['core/ui'],
+  ['core/start'],
+  ['content'],
+  ['state'],
+  ['navigation', 'html'],
+  FEATURES,
+  ['app'],
+];
 const floorZones = FLOORS.flatMap((floor, level) =>
   floor.map((folder) => ({
     target: `./${folder}`,
@@ -56,7 +66,18 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    ignores: ['core/platform/crashReporting.ts', 'core/platform/orientation.ts', 'core/platform/openUrl.ts', 'core/platform/openUrl.test.ts', 'core/platform/keyValueStore.ts', 'audio/audioPlayback.ts', 'audio/platformPlayback.ts', 'audio/platformPlayback.web.ts', 'audio/platformPlayback.types.ts', 'messaging/push.native.ts'],
+    ignores: [
+      'core/platform/crashReporting.ts',
+      'core/platform/orientation.ts',
+      'core/platform/openUrl.ts',
+      'core/platform/openUrl.test.ts',
+      'core/platform/keyValueStore.ts',
+      'audio/audioPlayback.ts',
+      'audio/platformPlayback.ts',
+      'audio/platformPlayback.web.ts',
+      'audio/platformPlayback.types.ts',
+      'messaging/push.native.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,13 +1,14 @@
 // first of all: the timeline's request goes out while the rest loads
 import './content/sendTimelineAhead';
 import 'expo';
+
 import { LogBox } from 'react-native';
 
+import { App } from './app/App';
+import { registerRoot } from './app/registerRoot';
 import { registerBackgroundService } from './audio/audioPlayback';
 import { backgroundService } from './audio/backgroundService';
-import { App } from './app/App';
 import { initCrashReporting, withCrashReporting } from './core/platform/crashReporting';
-import { registerRoot } from './app/registerRoot';
 
 void initCrashReporting();
 registerRoot(withCrashReporting(App));

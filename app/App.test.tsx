@@ -1,11 +1,11 @@
-import { keyValueStore } from '../state/storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { lockPortrait } from '../core/platform/orientation';
 import { alertRef } from '../core/rules/alertRef';
-import { App } from './App';
 import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from '../core/start/firstScreen';
 import { loadFonts } from '../core/ui/fonts';
-import { lockPortrait } from '../core/platform/orientation';
+import { keyValueStore } from '../state/storage';
+import { App } from './App';
 
 jest.mock('../core/platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
 jest.mock('../core/ui/fonts', () => ({ loadFonts: jest.fn() }));
@@ -46,7 +46,9 @@ describe('App start-up', () => {
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(screen.getByLabelText(/Player öffnen$/)).toBeOnTheScreen();
     expect(lockPortrait).toHaveBeenCalledTimes(1);
-    expect(warn.mock.calls.map(([line]) => String(line).replace(/:.*/, ''))).toEqual(expect.arrayContaining(['[Network error] Timeline', '[Network error] GetStreams']));
+    expect(warn.mock.calls.map(([line]) => String(line).replace(/:.*/, ''))).toEqual(
+      expect.arrayContaining(['[Network error] Timeline', '[Network error] GetStreams']),
+    );
     expect(warn.mock.calls.filter(([line]) => !/^\[Network error\] \w+: /.test(String(line)))).toEqual([]);
   });
 });

@@ -7,22 +7,24 @@ import { Provider } from 'react-redux';
 import { AudioProvider } from '../audio/AudioProvider';
 import { ContentClientProvider } from '../content/ContentClientProvider';
 import { dropKeptAnswers } from '../content/keptAnswers';
-import { MessagesProvider } from '../messaging/MessagesProvider';
-import { ApplicationStackNavigator } from './ApplicationStackNavigator';
 import { ignoreFailure } from '../core/platform/developerLog';
 import { afterFirstScreen } from '../core/start/firstScreen';
+import { Alert } from '../core/ui/Alert';
+import { MessagesProvider } from '../messaging/MessagesProvider';
 import { documentTitle, linking, showPageTitle } from '../navigation/linking';
 import { PersistenceGate } from '../state/PersistenceGate';
-import { getAppStore } from '../state/store';
 import { keyValueStore } from '../state/storage';
-import { Alert } from '../core/ui/Alert';
+import { getAppStore } from '../state/store';
+import { ApplicationStackNavigator } from './ApplicationStackNavigator';
 import { GestureRoot } from './GestureRoot';
+
 import '../core/rules/dates';
-import { LoadingScreen } from '../core/ui/LoadingScreen';
-import { navigationRef } from '../navigation/navigationRef';
+
 import { lockPortrait } from '../core/platform/orientation';
 import { initialSafeArea } from '../core/platform/safeArea';
 import { SplashScreen } from '../core/start/SplashScreen';
+import { LoadingScreen } from '../core/ui/LoadingScreen';
+import { navigationRef } from '../navigation/navigationRef';
 
 const navigationContainer = navigationRef.container;
 const safeArea = initialSafeArea();
@@ -44,14 +46,23 @@ export function App() {
     // so is the code that loads them (in the browser a part of its own, after the first script);
     // when that part cannot come, the system face stays
     afterFirstScreen(() => {
-      ignoreFailure(import('../core/ui/fonts').then(({ loadFonts }) => loadFonts()), 'code of the fonts not loaded, the system face stays');
+      ignoreFailure(
+        import('../core/ui/fonts').then(({ loadFonts }) => loadFonts()),
+        'code of the fonts not loaded, the system face stays',
+      );
     });
   }, []);
 
   return (
     <GestureRoot>
       <SafeAreaProvider initialMetrics={safeArea}>
-        <NavigationContainer ref={navigationContainer} linking={linking} documentTitle={documentTitle} onReady={titleFollows} onStateChange={titleFollows}>
+        <NavigationContainer
+          ref={navigationContainer}
+          linking={linking}
+          documentTitle={documentTitle}
+          onReady={titleFollows}
+          onStateChange={titleFollows}
+        >
           <Provider store={store}>
             <StatusBar barStyle="dark-content" />
             <View style={styles.fill}>

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { enableScreens } from 'react-native-screens';
 
 import { InAppMessageScreen } from '../messaging/InAppMessageScreen';
-import { VideoRoute } from '../news/VideoRoute';
 import type { RootStackParamList } from '../navigation/routes';
+import { VideoRoute } from '../news/VideoRoute';
 import { screenLayout } from './screenLayout';
 import { TabNavigator } from './TabNavigator';
 

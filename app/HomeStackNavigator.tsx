@@ -1,11 +1,11 @@
 import { CardStyleInterpolators, createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { design } from '../core/ui/design';
 import { useReducedMotion } from '../core/platform/reducedMotion';
-import { DashboardScreen } from '../timeline/DashboardScreen';
-import { standardHeader, logoTitle } from './headerOptions';
-import { RightButton } from './HeaderControls';
+import { design } from '../core/ui/design';
 import type { HomeStackParamList } from '../navigation/routes';
+import { DashboardScreen } from '../timeline/DashboardScreen';
+import { RightButton } from './HeaderControls';
+import { logoTitle, standardHeader } from './headerOptions';
 import { onDemand } from './onDemand';
 import { screenLayout } from './screenLayout';
 

@@ -1,10 +1,10 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import type { NewsStackParamList } from '../navigation/routes';
 import { NewsIndexScreen } from '../news/NewsIndexScreen';
 import { SectionTitle } from './HeaderControls';
 import { standardHeader } from './headerOptions';
 import { onDemand } from './onDemand';
-import type { NewsStackParamList } from '../navigation/routes';
 import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<NewsStackParamList>();

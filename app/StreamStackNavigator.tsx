@@ -1,8 +1,8 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
 import { StreamsScreen } from '../audio/StreamsScreen';
-import { standardHeader } from './headerOptions';
 import type { StreamStackParamList } from '../navigation/routes';
+import { standardHeader } from './headerOptions';
 import { screenLayout } from './screenLayout';
 
 const Stack = createStackNavigator<StreamStackParamList>();

@@ -1,7 +1,7 @@
 import { act, fireEvent } from '@testing-library/react-native';
 
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, theStartGoesOn, type TestApp } from '../test/render';
 import { FIRST_SCREEN_WAIT_MS, resetFirstScreen } from '../core/start/firstScreen';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, theStartGoesOn, type TestApp } from '../test/render';
 import { TabNavigator } from './TabNavigator';
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));

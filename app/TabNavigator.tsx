@@ -3,11 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { createElement, type ComponentType } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useAfterFirstCards, useStartTurn } from '../core/start/firstScreen';
 import { design } from '../core/ui/design';
 import { images } from '../core/ui/images';
-import { useAfterFirstCards, useStartTurn } from '../core/start/firstScreen';
-import { HomeStackNavigator } from './HomeStackNavigator';
 import type { TabParamList } from '../navigation/routes';
+import { HomeStackNavigator } from './HomeStackNavigator';
 import { tabIconKey, type TabIconBase } from './tabIcons';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -75,21 +75,13 @@ export function TabNavigator() {
         tabBarInactiveBackgroundColor: design.COLOR_BG_DARK,
       }}
     >
-      <Tab.Screen
-        name="Home"
-        component={HomeTab}
-        options={{ tabBarIcon: icon('home'), tabBarAccessibilityLabel: 'Startseite' }}
-      />
+      <Tab.Screen name="Home" component={HomeTab} options={{ tabBarIcon: icon('home'), tabBarAccessibilityLabel: 'Startseite' }} />
       <Tab.Screen
         name="StreamTab"
         component={StreamTab}
         options={{ lazy: true, tabBarIcon: icon('stream'), tabBarAccessibilityLabel: 'Streams' }}
       />
-      <Tab.Screen
-        name="News"
-        component={NewsTab}
-        options={{ tabBarIcon: icon('newspaper'), tabBarAccessibilityLabel: 'News' }}
-      />
+      <Tab.Screen name="News" component={NewsTab} options={{ tabBarIcon: icon('newspaper'), tabBarAccessibilityLabel: 'News' }} />
     </Tab.Navigator>
   );
 }

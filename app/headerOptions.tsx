@@ -2,13 +2,12 @@ import { getDefaultHeaderHeight, HeaderShownContext } from '@react-navigation/el
 import { Header, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 import { useContext } from 'react';
 import { View } from 'react-native';
-
-import { screenHeaderId, UnseenHeading } from './screenHeading';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { design } from '../core/ui/design';
 import { useAfterFirstCards } from '../core/start/firstScreen';
+import { design } from '../core/ui/design';
 import { BackImage, Logo } from './HeaderControls';
+import { screenHeaderId, UnseenHeading } from './screenHeading';
 
 /**
  * The navigator's header; at start, only its frame until the first cards are drawn. It comes first

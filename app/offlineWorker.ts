@@ -7,10 +7,10 @@
  * videos are never cached. A new version waits and takes over at the next start; the first one takes
  * the page at once.
  */
-import { clientsClaim } from 'workbox-core';
-import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
+import { addPlugins, cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute, type PrecacheEntry } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { NetworkFirst } from 'workbox-strategies';
 
@@ -34,7 +34,8 @@ const PICTURE_CACHE_ENTRIES = 150;
 const PICTURE_CACHE_SECONDS = 30 * 24 * 60 * 60;
 const NEVER_CACHED = /^\/(api|control|media\/stream)(\/|$)/;
 registerRoute(
-  ({ request, url }) => request.method === 'GET' && request.destination === 'image' && !(url.origin === location.origin && NEVER_CACHED.test(url.pathname)),
+  ({ request, url }) =>
+    request.method === 'GET' && request.destination === 'image' && !(url.origin === location.origin && NEVER_CACHED.test(url.pathname)),
   new NetworkFirst({
     cacheName: PICTURE_CACHE,
     plugins: [

@@ -1,9 +1,9 @@
 import { createElement, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
 import { design } from '../core/ui/design';
 import { ErrorView } from '../core/ui/ErrorView';
-import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
 import { Spinner } from '../core/ui/Spinner';
 
 // The screens opened from a tap, which the first screen does not show (the tabs behind it are the
@@ -22,10 +22,18 @@ const styles = StyleSheet.create({
   light: { flex: 1, backgroundColor: design.COLOR_BG_LIGHT },
 });
 
-const arriving = createElement(View, { style: styles.arriving }, createElement(Spinner, { size: 'large', color: design.COLOR_PRIMARY, testID: 'screen-loading' }));
+const arriving = createElement(
+  View,
+  { style: styles.arriving },
+  createElement(Spinner, { size: 'large', color: design.COLOR_PRIMARY, testID: 'screen-loading' }),
+);
 const failed = (retry: () => void) => createElement(ErrorView, { onRetry: retry });
 
-const arrivingDark = createElement(View, { style: [styles.arriving, styles.dark] }, createElement(Spinner, { size: 'large', color: design.COLOR_LIGHT, testID: 'screen-loading' }));
+const arrivingDark = createElement(
+  View,
+  { style: [styles.arriving, styles.dark] },
+  createElement(Spinner, { size: 'large', color: design.COLOR_LIGHT, testID: 'screen-loading' }),
+);
 const failedOnDark = (retry: () => void) => createElement(View, { style: styles.light }, failed(retry));
 
 function onFirstOpening<P extends object>(load: () => Promise<ComponentType<P>>, { dark = false } = {}): Screen {

@@ -27,7 +27,12 @@ describe('what the service worker keeps of an answer', () => {
     ['an opaque answer', SCRIPT, answer(null, { status: 0, type: 'opaque' }), false],
     ['a redirect the worker could not follow', SCRIPT, answer(null, { status: 0, type: 'opaqueredirect' }), false],
     ['a script redirected to the page', SCRIPT, answer('application/javascript', { redirected: true, url: `${ORIGIN}/` }), false],
-    ['a script redirected to another script', SCRIPT, answer('application/javascript', { redirected: true, url: `${ORIGIN}/other.js` }), false],
+    [
+      'a script redirected to another script',
+      SCRIPT,
+      answer('application/javascript', { redirected: true, url: `${ORIGIN}/other.js` }),
+      false,
+    ],
     ['a script redirected to the same path', SCRIPT, answer('application/javascript', { redirected: true, url: SCRIPT }), true],
     ['the page as HTML', PAGE, answer('text/html;charset=utf-8'), true],
     ['the page sent on to its folder', PAGE, answer('text/html', { redirected: true, url: `${ORIGIN}/` }), true],
@@ -39,9 +44,24 @@ describe('what the service worker keeps of an answer', () => {
     ['an icon without a content type', `${ORIGIN}/favicon.ico`, answer(null), true],
     ['a font as octet stream', `${ORIGIN}/fonts/Barlow.ttf`, answer('application/octet-stream'), true],
     ['the manifest that is not found', `${ORIGIN}/manifest.webmanifest`, answer('application/octet-stream', { status: 404 }), false],
-    ['the manifest redirected to the page', `${ORIGIN}/manifest.webmanifest`, answer('application/octet-stream', { redirected: true, url: `${ORIGIN}/` }), false],
-    ['the manifest redirected to the same path', `${ORIGIN}/manifest.webmanifest`, answer(null, { redirected: true, url: `${ORIGIN}/manifest.webmanifest` }), true],
-    ['a picture redirected to another host', `${ORIGIN}/assets/logo.png`, answer('image/png', { redirected: true, url: 'https://login.example/assets/logo.png' }), false],
+    [
+      'the manifest redirected to the page',
+      `${ORIGIN}/manifest.webmanifest`,
+      answer('application/octet-stream', { redirected: true, url: `${ORIGIN}/` }),
+      false,
+    ],
+    [
+      'the manifest redirected to the same path',
+      `${ORIGIN}/manifest.webmanifest`,
+      answer(null, { redirected: true, url: `${ORIGIN}/manifest.webmanifest` }),
+      true,
+    ],
+    [
+      'a picture redirected to another host',
+      `${ORIGIN}/assets/logo.png`,
+      answer('image/png', { redirected: true, url: 'https://login.example/assets/logo.png' }),
+      false,
+    ],
     ['an address that is no URL', 'not a url', answer('text/html'), false],
   ])('%s', (_case, url, given, kept) => {
     expect(isPrecacheable(url, given)).toBe(kept);
@@ -62,7 +82,8 @@ describe('what the service worker keeps of an answer', () => {
     font: `${ORIGIN}/assets/fonts/Barlow-Bold.a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6.ttf`,
   };
   type Kept = Record<keyof typeof FILES, boolean>;
-  const only = (kinds: (keyof typeof FILES)[]): Kept => Object.fromEntries(Object.keys(FILES).map((kind) => [kind, kinds.includes(kind as keyof typeof FILES)])) as Kept;
+  const only = (kinds: (keyof typeof FILES)[]): Kept =>
+    Object.fromEntries(Object.keys(FILES).map((kind) => [kind, kinds.includes(kind as keyof typeof FILES)])) as Kept;
   const ANY_BUT_SCRIPT_AND_PAGE = only(['style', 'manifest', 'json', 'picture', 'icon', 'font']);
   it.each<[string | null, Kept]>([
     ['application/octet-stream', ANY_BUT_SCRIPT_AND_PAGE],

@@ -1,10 +1,10 @@
 import { HeaderShownContext } from '@react-navigation/elements';
-import { type ParamListBase, type RouteProp, useIsFocused } from '@react-navigation/native';
-import { type ReactElement, type ReactNode, useContext, useRef } from 'react';
+import { useIsFocused, type ParamListBase, type RouteProp } from '@react-navigation/native';
+import { useContext, useRef, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type HostInstance } from 'react-native';
 
-import { ScreenBoundary } from '../core/ui/ErrorBoundary';
 import { useScreenFocus } from '../core/platform/screenFocus';
+import { ScreenBoundary } from '../core/ui/ErrorBoundary';
 import { screenHeaderId, UnseenHeading } from './screenHeading';
 
 /**

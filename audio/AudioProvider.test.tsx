@@ -2,13 +2,13 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
+import { settings } from '../core/platform/settings';
 import { alertRef } from '../core/rules/alertRef';
 import { STREAM_OFFLINE_TEXT } from '../core/rules/offline';
-import { settings } from '../core/platform/settings';
-import { createTestApp, renderWithApp } from '../test/render';
 import { audioControls, AudioProbe } from '../test/audioProbe';
-import { streamOf } from '../test/playback';
 import { fakeAudio } from '../test/fakeAudio';
+import { streamOf } from '../test/playback';
+import { createTestApp, renderWithApp } from '../test/render';
 import { getPlaybackState, getQueuedItem, registerBackgroundService } from './audioPlayback';
 import { backgroundService } from './backgroundService';
 import { audioItemFor } from './streams';

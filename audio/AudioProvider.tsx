@@ -2,13 +2,13 @@ import { createContext, useCallback, useContext, useEffect, useMemo, type ReactN
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQueryBehindFirstScreen } from '../content/hooks';
-import { alertRef } from '../core/rules/alertRef';
+import type { StreamRecord } from '../content/records';
+import { currentTrackOf } from '../content/trackInfo';
 import { ignoreFailure } from '../core/platform/developerLog';
+import { alertRef } from '../core/rules/alertRef';
 import { setCurrentStream } from '../state/actions';
 import { useAppDispatch, useAppSelector } from '../state/hooks';
-import type { StreamRecord } from '../content/records';
 import * as playback from './audioPlayback';
-import { currentTrackOf } from '../content/trackInfo';
 import { pauseStream, startAnew } from './liveStart';
 import { nowPlayingFor } from './nowPlaying';
 import { PlaybackAnnouncements } from './playbackAnnouncements';

@@ -3,17 +3,17 @@ import { Pressable, Text } from 'react-native';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
+import { PLATFORM_NAME } from '../core/platform/platform';
 import { images } from '../core/ui/images';
 import type { HomeStackParamList } from '../navigation/routes';
 import { PlaylistScreen } from '../playlist/PlaylistScreen';
-import { PLATFORM_NAME } from '../core/platform/platform';
 import { setCurrentStream } from '../state/actions';
 import { listenToScreenReader } from '../test/announcements';
 import { fakeAudio } from '../test/fakeAudio';
 import { createTestApp, renderWithApp, slidIn, stackOf, type TestApp } from '../test/render';
 import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
-import { sleepTimer } from './sleepTimer';
 import { PlayerScreen } from './PlayerScreen';
+import { sleepTimer } from './sleepTimer';
 
 function Home({ navigation }: { navigation: { navigate: (route: 'Player') => void } }) {
   return (
@@ -23,7 +23,11 @@ function Home({ navigation }: { navigation: { navigate: (route: 'Player') => voi
   );
 }
 
-const HomeStack = stackOf<HomeStackParamList>({ Dashboard: Home, Player: PlayerScreen, Playlist: { component: PlaylistScreen, options: { presentation: 'transparentModal' } } });
+const HomeStack = stackOf<HomeStackParamList>({
+  Dashboard: Home,
+  Player: PlayerScreen,
+  Playlist: { component: PlaylistScreen, options: { presentation: 'transparentModal' } },
+});
 
 const streamOf = (testApp: TestApp, id: string) =>
   (testApp.station.state.streams as StreamRecord[]).find((stream) => stream.id === id) as StreamRecord;
@@ -262,7 +266,13 @@ describe('PlayerScreen: the sleep timer', () => {
     expect(screen.queryByLabelText('15 Min.')).toBeNull();
 
     fireEvent.press(control());
-    expect(['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].map((label) => screen.getByLabelText(label) !== null)).toEqual([true, true, true, true, true]);
+    expect(['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].map((label) => screen.getByLabelText(label) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
     const screenReader = listenToScreenReader();
     fireEvent.press(screen.getByLabelText('15 Min.'));
     expect(screen.getByText('noch 15 Min.')).toBeTruthy();
@@ -278,7 +288,10 @@ describe('PlayerScreen: the sleep timer', () => {
     await screen.findByText('noch 15 Min.');
 
     // opened again, the choices say which one runs; with none running, "Aus" holds
-    const marked = () => ['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].filter((label) => screen.getByLabelText(label).props.accessibilityState?.selected === true);
+    const marked = () =>
+      ['15 Min.', '30 Min.', '60 Min.', '90 Min.', 'Aus'].filter(
+        (label) => screen.getByLabelText(label).props.accessibilityState?.selected === true,
+      );
     fireEvent.press(control());
     expect(marked()).toEqual(['15 Min.']);
     fireEvent.press(screen.getByLabelText('Aus'));

@@ -6,18 +6,18 @@ import { Image, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Text, Vi
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GET_CURRENT_TRACK } from '../content/documents';
-import { useQuery } from '../content/hooks';
 import { textOf } from '../content/fields';
+import { useQuery } from '../content/hooks';
 import type { StreamRecord, TrackRecord } from '../content/records';
+import { currentTrackOf, nowPlayingText, trackInfo } from '../content/trackInfo';
+import { useEscape } from '../core/platform/screenFocus';
 import { CloseControl } from '../core/ui/CloseControl';
 import { design } from '../core/ui/design';
 import { images } from '../core/ui/images';
-import { useEscape } from '../core/platform/screenFocus';
 import { columns } from '../core/ui/layout';
 import { Spinner } from '../core/ui/Spinner';
 import { Ticker } from '../core/ui/Ticker';
 import type { HomeStackParamList } from '../navigation/routes';
-import { currentTrackOf, nowPlayingText, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, useVote, votedText } from '../playlist';
 import { useAppSelector } from '../state/hooks';
 import { getVolume, setVolume, usePlaybackState } from './audioPlayback';
@@ -86,12 +86,7 @@ export function PlayerScreen() {
       <StatusBar barStyle="light-content" />
       <CloseControl label="Player schließen" icon={images.arrowDown} onPress={close} />
 
-      <Cover
-        image={shown.cover}
-        size={cover.size}
-        state={playbackState}
-        onPress={() => toggleStream(currentStream)}
-      />
+      <Cover image={shown.cover} size={cover.size} state={playbackState} onPress={() => toggleStream(currentStream)} />
 
       <View style={styles.volumeRow}>
         <Pressable accessibilityRole="button" accessibilityLabel="Ton aus" onPress={() => setVolumeOnce(0)} hitSlop={8}>
@@ -182,10 +177,13 @@ function useCoverSize() {
     setViewport((before) => (before.width === width && before.height === height ? before : { width, height }));
   }, []);
   // what the screen holds besides the cover: its whole content less the cover drawn in it
-  const onContent = useCallback((_width: number, height: number) => {
-    const next = Math.max(0, Math.round(height - size));
-    setRest((before) => (Math.abs(before - next) <= 1 ? before : next));
-  }, [size]);
+  const onContent = useCallback(
+    (_width: number, height: number) => {
+      const next = Math.max(0, Math.round(height - size));
+      setRest((before) => (Math.abs(before - next) <= 1 ? before : next));
+    },
+    [size],
+  );
   return { size, onViewport, onContent };
 }
 
@@ -257,7 +255,11 @@ function Cover({ image, size, state, onPress }: CoverProps) {
           {isBusy(state) ? (
             <Spinner size="large" color={design.COLOR_LIGHT} testID="player-busy" />
           ) : (
-            <Image source={playing ? images.pauseBig : images.playBig} style={styles.symbolImage} testID={playing ? 'player-pause' : 'player-play'} />
+            <Image
+              source={playing ? images.pauseBig : images.playBig}
+              style={styles.symbolImage}
+              testID={playing ? 'player-pause' : 'player-play'}
+            />
           )}
         </View>
       </View>
@@ -269,14 +271,31 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_DARK },
   content: { alignItems: 'center', paddingBottom: 24 },
   symbol: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  symbolDisc: { width: 112, height: 112, borderRadius: 56, alignItems: 'center', justifyContent: 'center', backgroundColor: design.COLOR_BG_DARK },
+  symbolDisc: {
+    width: 112,
+    height: 112,
+    borderRadius: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: design.COLOR_BG_DARK,
+  },
   symbolImage: { width: 97, height: 97 },
   volumeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
   volumeIcon: { width: 24, height: 24 },
   slider: { width: 200, height: 40, marginHorizontal: 10 },
   sliderBox: { width: 200, height: 40 },
   // around the browser slider's track, 4 high in the middle of its 40
-  forcedColorsTrack: { position: 'absolute', left: 0, right: 0, top: 18, height: 4, borderRadius: 2, borderWidth: 1, borderColor: 'transparent', pointerEvents: 'none' },
+  forcedColorsTrack: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    top: 18,
+    height: 4,
+    borderRadius: 2,
+    borderWidth: 1,
+    borderColor: 'transparent',
+    pointerEvents: 'none',
+  },
   voteRow: { marginTop: 10, minHeight: 48, justifyContent: 'center' },
   info: { alignSelf: 'stretch', paddingHorizontal: 20, marginTop: 16 },
   name: { ...design.TYPO_H2, color: design.COLOR_LIGHT },

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
+import { focusView } from '../core/platform/screenFocus';
 import { currentMark } from '../core/rules/currentMark';
 import { design } from '../core/ui/design';
 import { ForcedColorsFrame } from '../core/ui/ForcedColorsFrame';
-import { focusView } from '../core/platform/screenFocus';
 import { playerStyles } from './playerStyles';
 import { SLEEP_MINUTES, sleepTimer, useSleepChoice, useSleepMinutesLeft } from './sleepTimer';
 

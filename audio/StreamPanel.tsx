@@ -1,8 +1,8 @@
 import type { ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { StreamRecord } from '../content/records';
 import { textOf } from '../content/fields';
+import type { StreamRecord } from '../content/records';
 import { nameLine, nameWithText } from '../core/rules/accessibleName';
 import { currentMark } from '../core/rules/currentMark';
 import { design } from '../core/ui/design';

@@ -4,12 +4,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
+import { currentTrackOf, nowPlayingText } from '../content/trackInfo';
 import { design } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { ErrorView } from '../core/ui/ErrorView';
 import { columns } from '../core/ui/layout';
 import { LoadingScreen } from '../core/ui/LoadingScreen';
-import { currentTrackOf, nowPlayingText } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
 import { usePlaybackState } from './audioPlayback';
 import { useAudio } from './AudioProvider';
@@ -47,9 +47,7 @@ export function StreamsScreen() {
   if (loading) return <LoadingScreen />;
 
   if (!data && error) {
-    return (
-      <ErrorView onRetry={retry} style={styles.failure} />
-    );
+    return <ErrorView onRetry={retry} style={styles.failure} />;
   }
 
   const list = streamList(data);

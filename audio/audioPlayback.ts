@@ -2,10 +2,10 @@ import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatu
 import { useSyncExternalStore } from 'react';
 
 import { onRecoveryChance } from '../core/rules/recoveryChances';
-import { derivePlaybackState, type Intent } from './playbackState';
-import { attachRemoteControls, clearSource, isPlayRefusal, remoteEventFromStatus, startPlayback, watchMedia } from './platformPlayback';
-import { createReconnector } from './reconnect';
 import { itemNowPlaying } from './nowPlaying';
+import { attachRemoteControls, clearSource, isPlayRefusal, remoteEventFromStatus, startPlayback, watchMedia } from './platformPlayback';
+import { derivePlaybackState, type Intent } from './playbackState';
+import { createReconnector } from './reconnect';
 import type { AudioItem, Capability, MediaSignal, NowPlaying, PlaybackState, PlayerStatus, RemoteEvent } from './types';
 
 // The audio adapter: the one door to the audio library. It holds one player with at most one queued
@@ -162,7 +162,8 @@ function load(current: AudioPlayer, next: AudioItem) {
   watchMedia(current, onMediaSignal);
 }
 
-const shownFor = (next: AudioItem): NowPlaying => (adapter.nowPlaying?.itemId === next.id ? adapter.nowPlaying.shown : itemNowPlaying(next));
+const shownFor = (next: AudioItem): NowPlaying =>
+  adapter.nowPlaying?.itemId === next.id ? adapter.nowPlaying.shown : itemNowPlaying(next);
 
 const sameShown = (a: NowPlaying, b: NowPlaying) => a.title === b.title && a.artist === b.artist && a.artworkUrl === b.artworkUrl;
 

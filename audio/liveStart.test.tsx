@@ -21,7 +21,8 @@ const appPause = async () => {
 };
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const { mockNetworkState } = jest.requireMock<{ mockNetworkState: (state: unknown) => void }>('expo-network');
-const setOffline = (offline: boolean) => act(() => mockNetworkState(offline ? { isConnected: false } : { isConnected: true, isInternetReachable: true }));
+const setOffline = (offline: boolean) =>
+  act(() => mockNetworkState(offline ? { isConnected: false } : { isConnected: true, isInternetReachable: true }));
 
 const SET_UP_ANEW = ['pause', 'replace', 'setActiveForLockScreen', 'play'];
 

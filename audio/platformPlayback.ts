@@ -21,14 +21,19 @@ export function watchMedia(_player: AudioPlayer, _report: (signal: MediaSignal) 
 /** The phone's player takes no empty source; the paused item is dropped at the next add. */
 export function clearSource(_player: AudioPlayer): void {}
 
-export function attachRemoteControls(_player: AudioPlayer, _capabilities: readonly Capability[], _emit: (event: RemoteEvent) => void): void {
+export function attachRemoteControls(
+  _player: AudioPlayer,
+  _capabilities: readonly Capability[],
+  _emit: (event: RemoteEvent) => void,
+): void {
   // the library's own notification controls; their effect shows in the status
 }
 
 export function remoteEventFromStatus(previous: PlayerStatus | null, next: PlayerStatus, playRequested: boolean): RemoteEvent | null {
   if (!previous || next.error) return null;
   if (!previous.playing && next.playing && !playRequested) return 'remote-play';
-  if (previous.playing && !next.playing && playRequested && next.isLoaded && !next.isBuffering && !next.didJustFinish) return 'remote-pause';
+  if (previous.playing && !next.playing && playRequested && next.isLoaded && !next.isBuffering && !next.didJustFinish)
+    return 'remote-pause';
   return null;
 }
 

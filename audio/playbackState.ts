@@ -44,7 +44,8 @@ export function derivePlaybackState(status: PlayerStatus | null, intent: Intent,
 }
 
 /** Buffering, loading, ready or reconnecting: the screens show a progress indicator. */
-export const isBusy = (state: PlaybackState) => state === 'buffering' || state === 'loading' || state === 'ready' || state === 'reconnecting';
+export const isBusy = (state: PlaybackState) =>
+  state === 'buffering' || state === 'loading' || state === 'ready' || state === 'reconnecting';
 
 /**
  * A tap on the current stream pauses it while it plays, and also while it is being reconnected: the

@@ -36,26 +36,33 @@ describe('the reconnect rule', () => {
     ['refused at once', 0],
     ['held for 3 s, then dropped', 3000],
     ['left hanging until its time is up', null],
-  ])('with tries %s: a second between them in the first minute of the drop, then growing pauses, one give-up within five minutes', (_, failAfter) => {
-    const { reconnector, triesMs, failuresMs, gaveUp } = setUp({ failAfter });
-    reconnector.dropped();
-    expect(reconnector.state).toBe('reconnecting');
-    jest.advanceTimersByTime(RECONNECT_WINDOW_MS + 60000);
+  ])(
+    'with tries %s: a second between them in the first minute of the drop, then growing pauses, one give-up within five minutes',
+    (_, failAfter) => {
+      const { reconnector, triesMs, failuresMs, gaveUp } = setUp({ failAfter });
+      reconnector.dropped();
+      expect(reconnector.state).toBe('reconnecting');
+      jest.advanceTimersByTime(RECONNECT_WINDOW_MS + 60000);
 
-    const failedAt = (i: number) => (failAfter === null ? triesMs[i]! + STALL_LIMIT_MS : failuresMs[i]!);
-    const pauses = triesMs.slice(1).map((start, i) => ({ failedAt: failedAt(i), pause: start - failedAt(i) }));
-    const early = pauses.filter((pause) => pause.failedAt < EARLY_SPAN_MS).map((pause) => pause.pause);
-    const later = pauses.filter((pause) => pause.failedAt >= EARLY_SPAN_MS).map((pause) => pause.pause);
-    expect(triesMs[0]).toBe(0);
-    expect(new Set(early)).toEqual(new Set([EARLY_PAUSE_MS]));
-    // growing, never by leaps, never longer than the longest
-    expect(later[0]).toBe(1.5 * EARLY_PAUSE_MS);
-    later.slice(1).forEach((pause, i) => expect([pause >= later[i]!, pause <= 1.5 * later[i]! + 1, pause <= LONGEST_PAUSE_MS]).toEqual([true, true, true]));
-    expect(triesMs.at(-1)).toBeLessThanOrEqual(RECONNECT_WINDOW_MS);
-    expect(gaveUp).toEqual([Math.round(failedAt(triesMs.length - 1) / 1000)]);
-    expect(reconnector.state).toBe('steady');
-    expect(jest.getTimerCount()).toBe(0);
-  });
+      const failedAt = (i: number) => (failAfter === null ? triesMs[i]! + STALL_LIMIT_MS : failuresMs[i]!);
+      const pauses = triesMs.slice(1).map((start, i) => ({ failedAt: failedAt(i), pause: start - failedAt(i) }));
+      const early = pauses.filter((pause) => pause.failedAt < EARLY_SPAN_MS).map((pause) => pause.pause);
+      const later = pauses.filter((pause) => pause.failedAt >= EARLY_SPAN_MS).map((pause) => pause.pause);
+      expect(triesMs[0]).toBe(0);
+      expect(new Set(early)).toEqual(new Set([EARLY_PAUSE_MS]));
+      // growing, never by leaps, never longer than the longest
+      expect(later[0]).toBe(1.5 * EARLY_PAUSE_MS);
+      later
+        .slice(1)
+        .forEach((pause, i) =>
+          expect([pause >= later[i]!, pause <= 1.5 * later[i]! + 1, pause <= LONGEST_PAUSE_MS]).toEqual([true, true, true]),
+        );
+      expect(triesMs.at(-1)).toBeLessThanOrEqual(RECONNECT_WINDOW_MS);
+      expect(gaveUp).toEqual([Math.round(failedAt(triesMs.length - 1) / 1000)]);
+      expect(reconnector.state).toBe('steady');
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
 
   it('tries a refused stream 61 times in its first minute and 13 times in the four after', () => {
     const { reconnector, tries, gaveUp } = setUp();

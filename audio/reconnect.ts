@@ -72,7 +72,8 @@ export function createReconnector({ reload, giveUp, onChange, now = () => Date.n
   function tryFailed() {
     clear();
     trying = false;
-    if (now() - droppedAt >= EARLY_SPAN_MS) laterPause = Math.min(LONGEST_PAUSE_MS, Math.round(Math.max(EARLY_PAUSE_MS, laterPause) * LATER_PAUSE_GROWTH));
+    if (now() - droppedAt >= EARLY_SPAN_MS)
+      laterPause = Math.min(LONGEST_PAUSE_MS, Math.round(Math.max(EARLY_PAUSE_MS, laterPause) * LATER_PAUSE_GROWTH));
     const pause = laterPause || EARLY_PAUSE_MS;
     if (now() + pause - droppedAt > RECONNECT_WINDOW_MS) {
       laterPause = 0;

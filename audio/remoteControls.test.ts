@@ -37,7 +37,13 @@ const press = async (action: string) => {
 it('turns the media keys into remote play, pause and stop, and offers no seeking on a live stream', async () => {
   registerBackgroundService(backgroundService);
   act(() => {
-    add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
+    add({
+      id: 'stream-lindquell',
+      url: 'http://localhost:4000/media/stream/stream-lindquell',
+      title: 'Radio Lindquell',
+      artist: 'Radio Lindquell',
+      artwork: 'http://localhost:4000/a.png',
+    });
     play();
   });
   act(() => fakeAudio.report({ playing: true }));
@@ -60,7 +66,13 @@ it('stops the tries after a drop when a media key pauses or stops', async () => 
   registerBackgroundService(backgroundService);
   for (const key of ['pause', 'stop']) {
     act(() => {
-      add({ id: 'stream-lindquell', url: 'http://localhost:4000/media/stream/stream-lindquell', title: 'Radio Lindquell', artist: 'Radio Lindquell', artwork: 'http://localhost:4000/a.png' });
+      add({
+        id: 'stream-lindquell',
+        url: 'http://localhost:4000/media/stream/stream-lindquell',
+        title: 'Radio Lindquell',
+        artist: 'Radio Lindquell',
+        artwork: 'http://localhost:4000/a.png',
+      });
       play();
     });
     act(() => fakeAudio.report({ playing: true }));
@@ -83,7 +95,11 @@ describe('the browser’s play after a pause', () => {
   it.each([
     ['just short of the limit is resumed where it stopped', LIVE_RESUME_AFTER_MS - 1, ['play']],
     // the old connection ends, a new one opens at the live edge
-    ['as long as the limit sets the stream up anew', LIVE_RESUME_AFTER_MS, ['pause', 'replace', 'replace', 'setActiveForLockScreen', 'play']],
+    [
+      'as long as the limit sets the stream up anew',
+      LIVE_RESUME_AFTER_MS,
+      ['pause', 'replace', 'replace', 'setActiveForLockScreen', 'play'],
+    ],
   ])('a pause %s', async (_, ms, expected) => {
     await soundingWithRemotes();
     await press('pause');

@@ -1,5 +1,5 @@
-import type { PlaybackState } from './types';
 import { createSleepTimer, FADE_MS } from './sleepTimer';
+import type { PlaybackState } from './types';
 
 /** A stand-in for the audio adapter: its volume over time, its pauses, and its state listeners. */
 function fakePlayback(volume = 0.8) {

@@ -1,8 +1,8 @@
+import { isObject, textOf } from '../content/fields';
+import type { StreamRecord, StreamsData } from '../content/records';
+import { scalarText } from '../content/text';
 import { settings } from '../core/platform/settings';
 import { sourceUrl } from '../core/rules/sourceUrl';
-import type { StreamRecord, StreamsData } from '../content/records';
-import { isObject, textOf } from '../content/fields';
-import { scalarText } from '../content/text';
 import type { AudioItem } from './types';
 
 // Rules about stream records that the controller and the screens share.

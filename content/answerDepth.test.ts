@@ -56,7 +56,15 @@ describe('answers bounded in depth', () => {
 
   it('cuts only the deep field: its neighbours, wide lists and the texts beside it stay', () => {
     const wide = Array.from({ length: 100000 }, (_, index) => ({ id: `w${index}`, title: 'Titel' }));
-    const answer = { data: { streams: [{ id: 's1', streamName: chain('list', 1000), streamDesc: 'Beschreibung' }, { id: 's2', streamName: 'Zwei' }], wide } };
+    const answer = {
+      data: {
+        streams: [
+          { id: 's1', streamName: chain('list', 1000), streamDesc: 'Beschreibung' },
+          { id: 's2', streamName: 'Zwei' },
+        ],
+        wide,
+      },
+    };
     const bounded = withinDepth(answer);
     const [first, second] = bounded.data.streams;
     expect(first).toMatchObject({ id: 's1', streamDesc: 'Beschreibung' });
@@ -74,7 +82,10 @@ describe('answers bounded in depth', () => {
   });
 
   it('copies a "__proto__" field as a field, never as the prototype', () => {
-    const answer = JSON.parse(`{"data":{"__proto__":{"polluted":true},"deep":${'['.repeat(100)}${']'.repeat(100)}}}`) as Record<string, Record<string, unknown>>;
+    const answer = JSON.parse(`{"data":{"__proto__":{"polluted":true},"deep":${'['.repeat(100)}${']'.repeat(100)}}}`) as Record<
+      string,
+      Record<string, unknown>
+    >;
     const bounded = withinDepth(answer);
     expect(Object.getPrototypeOf(bounded.data)).toBe(Object.prototype);
     expect(Object.keys(bounded.data!)).toEqual(['__proto__', 'deep']);
@@ -84,7 +95,14 @@ describe('answers bounded in depth', () => {
   it("leaves room for the app's deepest document: each field with a selection is a list and a record", () => {
     // the answer is level 1 and its data level 2
     const deepest = (selectionSet: SelectionSetNode, level: number): number =>
-      Math.max(level, ...selectionSet.selections.map((selection) => ('selectionSet' in selection && selection.selectionSet ? deepest(selection.selectionSet, selection.kind === 'Field' ? level + 2 : level) : level)));
+      Math.max(
+        level,
+        ...selectionSet.selections.map((selection) =>
+          'selectionSet' in selection && selection.selectionSet
+            ? deepest(selection.selectionSet, selection.kind === 'Field' ? level + 2 : level)
+            : level,
+        ),
+      );
     const levels = Object.values(documents).map((document: DocumentNode) =>
       Math.max(...document.definitions.map((definition) => ('selectionSet' in definition ? deepest(definition.selectionSet, 2) : 0))),
     );
@@ -102,7 +120,10 @@ describe('the content client with an answer nested too deep', () => {
       const answer = (await station.fetch(input, init)) as Response;
       const text = await answer.text();
       const deep = `${'['.repeat(depth)}"Tief"${']'.repeat(depth)}`;
-      return new Response(text.replace(new RegExp(`"${field}":"[^"]*"`), `"${field}":${deep}`), { status: answer.status, headers: answer.headers });
+      return new Response(text.replace(new RegExp(`"${field}":"[^"]*"`), `"${field}":${deep}`), {
+        status: answer.status,
+        headers: answer.headers,
+      });
     };
   }
 

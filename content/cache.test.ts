@@ -12,10 +12,13 @@ type Answer = (operationName: string) => Record<string, unknown>;
 
 /** A client whose every answer comes from `answer`, a fresh object per request as off the wire. */
 function clientAnswering(answer: Answer) {
-  const link = new ApolloLink((operation) => new Observable((observer) => {
-    observer.next({ data: answer(operation.operationName ?? '') });
-    observer.complete();
-  }));
+  const link = new ApolloLink(
+    (operation) =>
+      new Observable((observer) => {
+        observer.next({ data: answer(operation.operationName ?? '') });
+        observer.complete();
+      }),
+  );
   return createContentClient({ link, log: () => {} });
 }
 
@@ -31,7 +34,9 @@ const track = (id: string, title: string) => ({
       trackId: `track-${id}`,
       trackTitle: title,
       trackArtist: 'Mira Sandholt',
-      trackArtworkAsset: [{ __typename: 'tracksAssetsS3_Asset', optimizedImagesSquare: { __typename: 'OptimizedImages', src: `/media/${id}.png` } }],
+      trackArtworkAsset: [
+        { __typename: 'tracksAssetsS3_Asset', optimizedImagesSquare: { __typename: 'OptimizedImages', src: `/media/${id}.png` } },
+      ],
     },
   ],
 });
@@ -51,7 +56,9 @@ const damagedTrack = () => ({
       trackId: { id: fresh() },
       trackTitle: 4711,
       trackArtist: [fresh()],
-      trackArtworkAsset: [{ __typename: `T${fresh()}`, id: fresh(), optimizedImagesSquare: { __typename: `T${fresh()}`, id: fresh(), src: true } }],
+      trackArtworkAsset: [
+        { __typename: `T${fresh()}`, id: fresh(), optimizedImagesSquare: { __typename: `T${fresh()}`, id: fresh(), src: true } },
+      ],
     },
   ],
 });
@@ -98,17 +105,26 @@ describe('the content cache', () => {
     expect(client.cache.readQuery({ query: GET_PLAYLIST })).toEqual({ entries: played() });
     // what the player reads, cache only
     expect(client.cache.readQuery({ query: GET_CURRENT_TRACK })).toEqual({ entry: track('p2', 'Leuchtturm') });
-    expect(Object.keys(stored(client)).filter((id) => id.startsWith('playlist')).sort()).toEqual([
-      'playlist_playlist_Entry:p0',
-      'playlist_playlist_Entry:p1',
-      'playlist_playlist_Entry:p2',
-    ]);
+    expect(
+      Object.keys(stored(client))
+        .filter((id) => id.startsWith('playlist'))
+        .sort(),
+    ).toEqual(['playlist_playlist_Entry:p0', 'playlist_playlist_Entry:p1', 'playlist_playlist_Entry:p2']);
     barSubscription.unsubscribe();
   });
 
   it('keeps records of unknown types apart inside their answer, and the station’s own as they are', async () => {
     const article = (__typename: string, title: string) => ({ __typename, id: 'n1', title, url: null, author: null, time: null });
-    const known = { ...article('news_news_Entry', 'Drei'), text: null, extraMedia: null, imageNews: null, video: null, contentDistribution: null, caption: null, category: null };
+    const known = {
+      ...article('news_news_Entry', 'Drei'),
+      text: null,
+      extraMedia: null,
+      imageNews: null,
+      video: null,
+      contentDistribution: null,
+      caption: null,
+      category: null,
+    };
     const client = clientAnswering(() => ({ entries: [article('Fremd', 'Eins'), article('Anders', 'Zwei'), known] }));
     await client.query({ query: NEWS_ARTICLES, variables: { newsItemId: null } });
     await collected();

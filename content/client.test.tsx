@@ -10,7 +10,11 @@ const settle = () => act(() => jest.advanceTimersByTimeAsync(LATENCY_MS + 1));
 
 function hookIn(testApp: TestApp) {
   return function Wrapper({ children }: { children: ReactNode }) {
-    return <TestProviders testApp={testApp} withoutAudio>{children}</TestProviders>;
+    return (
+      <TestProviders testApp={testApp} withoutAudio>
+        {children}
+      </TestProviders>
+    );
   };
 }
 
@@ -115,10 +119,7 @@ describe('content client, as a call site sees it', () => {
 
   it('refetch merges its variables over the call site’s own and does not set loading', async () => {
     const wrapper = hookIn(testApp);
-    const search = renderHook(
-      () => useQuery(NEWS_ARTICLES, { fetchPolicy: 'network-only', variables: { newsItemId: null } }),
-      { wrapper },
-    );
+    const search = renderHook(() => useQuery(NEWS_ARTICLES, { fetchPolicy: 'network-only', variables: { newsItemId: null } }), { wrapper });
     await settle();
     let refetched: Promise<unknown> | undefined;
     act(() => {
@@ -191,7 +192,9 @@ describe('content client, as a call site sees it', () => {
       await act(() => jest.advanceTimersByTimeAsync(100));
       expect(count(testApp, 'createTrackVote')).toBe(1);
       expect(unhandled).not.toHaveBeenCalled();
-      expect(developerLines()).toEqual(['mutation sent and forgotten, nobody waits for its answer: Response not successful: Received status code 500']);
+      expect(developerLines()).toEqual([
+        'mutation sent and forgotten, nobody waits for its answer: Response not successful: Received status code 500',
+      ]);
     } finally {
       process.off('unhandledRejection', unhandled);
     }

@@ -1,6 +1,15 @@
 import { gql, type TypedDocumentNode } from '@apollo/client';
 
 import type {
+  Get_SurveysQueryVariables,
+  GetAbgQueryVariables,
+  GetCategoriesQueryVariables,
+  GetImprintQueryVariables,
+  GetMenuQueryVariables,
+  GetStreamsQueryVariables,
+  TimelineQueryVariables,
+} from './generated/graphql';
+import type {
   CategoriesData,
   CurrentTrackData,
   InfoLayerData,
@@ -16,15 +25,6 @@ import type {
   TodayVariables,
   TrackVoteVariables,
 } from './records';
-import type {
-  GetAbgQueryVariables,
-  GetCategoriesQueryVariables,
-  GetImprintQueryVariables,
-  GetMenuQueryVariables,
-  GetStreamsQueryVariables,
-  Get_SurveysQueryVariables,
-  TimelineQueryVariables,
-} from './generated/graphql';
 
 // Every document the app sends, by key. The client adds `__typename` to every selection set below
 // the root; the service tells records apart by it. The types of their answers and variables are
@@ -69,8 +69,16 @@ const textPageContent = `
 
 export const GET_CATEGORIES: TypedDocumentNode<CategoriesData, GetCategoriesQueryVariables> = gql`
   query GetCategories {
-    appTimeline: categories(group: "appTimeline") { id title slug }
-    news: categories(group: "news") { id title slug }
+    appTimeline: categories(group: "appTimeline") {
+      id
+      title
+      slug
+    }
+    news: categories(group: "news") {
+      id
+      title
+      slug
+    }
   }
 `;
 
@@ -211,7 +219,9 @@ export const GET_STREAMS: TypedDocumentNode<StreamsData, GetStreamsQueryVariable
             streamName
             sreamUrl
             isMajor
-            streamArtwork { url }
+            streamArtwork {
+              url
+            }
             streamPlaylistLimit
           }
         }
@@ -248,9 +258,15 @@ export const GET_SURVEYS: TypedDocumentNode<SurveysData, Get_SurveysQueryVariabl
       ... on umfragen_umfragen_Entry {
         question
         answers {
-          ... on answers_BlockType { answerId: id answer voteCount }
+          ... on answers_BlockType {
+            answerId: id
+            answer
+            voteCount
+          }
         }
-        duration { isOnGoing }
+        duration {
+          isOnGoing
+        }
       }
     }
   }
@@ -258,13 +274,7 @@ export const GET_SURVEYS: TypedDocumentNode<SurveysData, Get_SurveysQueryVariabl
 
 export const CREATE_SURVEY_VOTE: TypedDocumentNode<unknown, SurveyVoteVariables> = gql`
   mutation createSurveyVote($surveyId: ID!, $answerId: ID!, $platform: String!) {
-    createVote(
-      linkedEntry: $surveyId
-      fieldHandle: "answers"
-      blockFieldHandle: "voteCount"
-      blockId: $answerId
-      comment: $platform
-    )
+    createVote(linkedEntry: $surveyId, fieldHandle: "answers", blockFieldHandle: "voteCount", blockId: $answerId, comment: $platform)
   }
 `;
 
@@ -292,7 +302,9 @@ export const GET_INFO_LAYER: TypedDocumentNode<InfoLayerData, { date?: string }>
         active
         headline
         copy
-        image { url }
+        image {
+          url
+        }
         evStartDate
         caption
         dateUpdated

@@ -13,7 +13,11 @@ describe('which failures are tried again', () => {
     ['no answer within the time limit', true, new Error('no answer within 30000 ms')],
     ['HTTP 500', true, new ServerError('500', { response: response(500), bodyText: 'x' })],
     ['HTTP 503', true, new ServerError('503', { response: response(503), bodyText: 'x' })],
-    ['an answer that is not JSON', true, new ServerParseError(new Error('Unexpected token'), { response: response(200), bodyText: '<html>' })],
+    [
+      'an answer that is not JSON',
+      true,
+      new ServerParseError(new Error('Unexpected token'), { response: response(200), bodyText: '<html>' }),
+    ],
     ['HTTP 400: the service refused the request', false, new ServerError('400', { response: response(400), bodyText: 'x' })],
     ['a GraphQL error: the service answered', false, new CombinedGraphQLErrors({ errors: [{ message: 'kaputt' }] })],
     ['no error at all', false, undefined],

@@ -73,7 +73,9 @@ describe('the timeline request sent ahead at start', () => {
     await settle();
     expect(headStartData(TIMELINE)).toBeUndefined();
     // a body that is no JSON text is left to the client, which reads it again and reports it
-    expect(developerLines()).toEqual(unread ? [expect.stringMatching(/^answer sent ahead not read early, the client reads it itself: .*JSON/)] : []);
+    expect(developerLines()).toEqual(
+      unread ? [expect.stringMatching(/^answer sent ahead not read early, the client reads it itself: .*JSON/)] : [],
+    );
   });
 });
 

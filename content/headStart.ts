@@ -53,10 +53,22 @@ export type SentByThePage = { uri?: unknown; body?: unknown; sentAt?: unknown; r
  * Takes on the request the page sent ahead when it is this query's to this service; true when it
  * did, false (and nothing taken on) for anything else.
  */
-export function adoptHeadStart(document: TypedDocumentNode<unknown, Record<string, never>>, sent: SentByThePage | undefined, uri = settings.API_URL): boolean {
+export function adoptHeadStart(
+  document: TypedDocumentNode<unknown, Record<string, never>>,
+  sent: SentByThePage | undefined,
+  uri = settings.API_URL,
+): boolean {
   if (!sent || typeof sent !== 'object' || sent.uri !== uri || typeof sent.sentAt !== 'number') return false;
   if (sent.body !== requestBody(document) || !(sent.response instanceof Promise)) return false;
-  follow({ document, uri, body: sent.body, sentAt: sent.sentAt, response: sent.response as Promise<Response>, failed: false, taken: false });
+  follow({
+    document,
+    uri,
+    body: sent.body,
+    sentAt: sent.sentAt,
+    response: sent.response as Promise<Response>,
+    failed: false,
+    taken: false,
+  });
   return true;
 }
 
@@ -97,7 +109,8 @@ export function takeHeadStart(uri: string, body: unknown, now = Date.now()): Pro
 /** The data of the head start's answer for this query, if it has already come and is fresh. */
 export function headStartData<TData>(document: TypedDocumentNode<TData, Record<string, never>>, now = Date.now()): TData | undefined {
   const started = headStart;
-  if (!started || started.document !== document || started.data === undefined || now - started.sentAt > HEAD_START_FRESH_MS) return undefined;
+  if (!started || started.document !== document || started.data === undefined || now - started.sentAt > HEAD_START_FRESH_MS)
+    return undefined;
   return started.data as TData;
 }
 

@@ -1,4 +1,13 @@
-import type { ApolloClient, DocumentNode, ErrorLike, MaybeMasked, ObservableQuery, OperationVariables, TypedDocumentNode, WatchQueryFetchPolicy } from '@apollo/client';
+import type {
+  ApolloClient,
+  DocumentNode,
+  ErrorLike,
+  MaybeMasked,
+  ObservableQuery,
+  OperationVariables,
+  TypedDocumentNode,
+  WatchQueryFetchPolicy,
+} from '@apollo/client';
 import { skipToken, useApolloClient, useLazyQuery as useApolloLazyQuery, useQuery as useApolloQuery } from '@apollo/client/react';
 import { equal } from '@wry/equality';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
@@ -143,11 +152,18 @@ export function useQueryOnceReady<TData, TVariables extends OperationVariables>(
   const calls = useMemo(
     () =>
       observable
-        ? { refetch: observable.refetch.bind(observable), startPolling: observable.startPolling.bind(observable), stopPolling: observable.stopPolling.bind(observable) }
+        ? {
+            refetch: observable.refetch.bind(observable),
+            startPolling: observable.startPolling.bind(observable),
+            stopPolling: observable.stopPolling.bind(observable),
+          }
         : NOT_DUE,
     [observable],
   );
-  const due = useMemo(() => ({ data: answerOf(result), error: result?.error, loading: result?.loading ?? false, ...calls }), [result, calls]);
+  const due = useMemo(
+    () => ({ data: answerOf(result), error: result?.error, loading: result?.loading ?? false, ...calls }),
+    [result, calls],
+  );
   return useRetriedOrKept(query, undefined, due);
 }
 

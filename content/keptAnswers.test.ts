@@ -1,6 +1,6 @@
+import { memoryStorage } from '../test/memoryStorage';
 import { GET_MENU, NEWS_ARTICLES, TIMELINE } from './documents';
 import { createKeptAnswers, dropKeptAnswers, KEPT_ENTRY_LIMIT, KEPT_TOTAL_LIMIT, KEPT_VERSION, keptKey } from './keptAnswers';
-import { memoryStorage } from '../test/memoryStorage';
 
 const LIST = { newsItemId: null };
 const article = (id: string) => ({ newsItemId: id });
@@ -123,7 +123,9 @@ describe('the store of kept answers', () => {
   });
 
   const indexed = (storage: ReturnType<typeof memoryStorage>) =>
-    (JSON.parse(storage.items.get('kept:index') ?? '{"entries":[]}') as { entries: { key: string }[] }).entries.map((entry) => entry.key).sort();
+    (JSON.parse(storage.items.get('kept:index') ?? '{"entries":[]}') as { entries: { key: string }[] }).entries
+      .map((entry) => entry.key)
+      .sort();
 
   it('leaves the index listing what the storage holds when a write is refused', async () => {
     const { storage, store, tick, lines } = setUp();
@@ -206,7 +208,9 @@ describe('giving the room up for a vote', () => {
     });
     await expect(dropKeptAnswers(storage)).resolves.toBeUndefined();
     expect([...storage.items.keys()].sort()).toEqual(['kept:getMenu', 'kept:index']);
-    expect(JSON.parse(storage.items.get('kept:index') ?? '{}').entries.map((entry: { key: string }) => entry.key)).toEqual(['kept:getMenu']);
+    expect(JSON.parse(storage.items.get('kept:index') ?? '{}').entries.map((entry: { key: string }) => entry.key)).toEqual([
+      'kept:getMenu',
+    ]);
     expect((await store.read(GET_MENU, undefined))?.data).toEqual({ navigationNodes: [] });
     expect(lines()).toEqual(['kept answer not removed to make room, it stays in the index: gone']);
   });

@@ -112,7 +112,10 @@ export type KeptAnswers = {
 const givingUp = new WeakMap<KeptStorage, () => Promise<void>>();
 
 /** The store of kept answers over the device's key-value store; every call is safe to make and never throws. */
-export function createKeptAnswers(storage: KeptStorage, { now = Date.now, log = developerLog }: { now?: () => number; log?: Log } = {}): KeptAnswers {
+export function createKeptAnswers(
+  storage: KeptStorage,
+  { now = Date.now, log = developerLog }: { now?: () => number; log?: Log } = {},
+): KeptAnswers {
   // each refusal of the storage leaves things as they were, or drops what is left half written
   const passing = (why: string) => (error: unknown) => noteFailure(why, error, log);
   let index: Promise<IndexEntry[]> | undefined;
@@ -138,7 +141,10 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now, log = 
     written.delete(key);
     await storage.removeItem(key).catch(passing('kept answer not removed, its entry leaves the index all the same'));
     const entries = await loadIndex();
-    if (entries.some((entry) => entry.key === key)) await saveIndex(entries.filter((entry) => entry.key !== key)).catch(passing('index of the kept answers not written, the next change writes it'));
+    if (entries.some((entry) => entry.key === key))
+      await saveIndex(entries.filter((entry) => entry.key !== key)).catch(
+        passing('index of the kept answers not written, the next change writes it'),
+      );
   };
 
   const keep: KeptAnswers['keep'] = (document, variables, data) => {
@@ -180,7 +186,10 @@ export function createKeptAnswers(storage: KeptStorage, { now = Date.now, log = 
         // full or refusing storage: this answer is not kept. The storage writes a record whole or
         // not at all, so what was kept under its key before is still there, and still listed
         noteFailure('answer not kept, the storage refused it', refused, log);
-        if (evicted.size > 0) await saveIndex(listed.filter((entry) => !evicted.has(entry.key))).catch(passing('index of the kept answers not written, the next change writes it'));
+        if (evicted.size > 0)
+          await saveIndex(listed.filter((entry) => !evicted.has(entry.key))).catch(
+            passing('index of the kept answers not written, the next change writes it'),
+          );
         return;
       }
       try {

@@ -4,6 +4,7 @@ import { JSDOM } from 'jsdom';
 
 import { stripTags as onThePhone } from './stripTags';
 import { stripTags as inTheBrowser } from './stripTags.web';
+
 /* eslint-enable import/no-duplicates */
 
 // The browser's half reads the page's `document` and `Node`: a page of jsdom's lends them (the

@@ -6,7 +6,11 @@ const NOW = Date.parse('2026-12-22T12:00:00.000Z');
 const at = (secondsAgo: number) => new Date(NOW - secondsAgo * 1000).toISOString();
 
 const news = (id: number, secondsAgo: number) => ({ __typename: 'news_news_Entry' as const, id: `n${id}`, postDate: at(secondsAgo) });
-const survey = (id: number, secondsAgo: number) => ({ __typename: 'modules_survey_BlockType' as const, id: `s${id}`, startTime: at(secondsAgo) });
+const survey = (id: number, secondsAgo: number) => ({
+  __typename: 'modules_survey_BlockType' as const,
+  id: `s${id}`,
+  startTime: at(secondsAgo),
+});
 
 describe('convertTimeline', () => {
   it('keeps the 100 newest non-survey items and every survey, however old', () => {
@@ -25,7 +29,10 @@ describe('convertTimeline', () => {
       verkehr: [{ __typename: 'verkehr_verkehr_Entry', id: 't', postDate: '2026-12-22T08:00:00.000Z', time: '2026-12-22T09:00:00.000Z' }],
       news: [{ __typename: 'news_news_Entry', id: 'n', postDate: '2026-12-22T08:30:00.000Z' }],
       timeline: [
-        { author: { fullName: null }, modules: [{ __typename: 'modules_message_BlockType', id: 'm', startTime: '2026-12-22T07:00:00.000Z' }] },
+        {
+          author: { fullName: null },
+          modules: [{ __typename: 'modules_message_BlockType', id: 'm', startTime: '2026-12-22T07:00:00.000Z' }],
+        },
         { author: null, modules: null },
         null,
       ],
@@ -48,7 +55,14 @@ describe('convertTimeline', () => {
     const time = at(60);
     const items = convertTimeline(
       {
-        timeline: [{ modules: [{ __typename: 'modules_survey_BlockType', id: 's', startTime: time }, { __typename: 'modules_image_BlockType', id: 'i', startTime: time }] }],
+        timeline: [
+          {
+            modules: [
+              { __typename: 'modules_survey_BlockType', id: 's', startTime: time },
+              { __typename: 'modules_image_BlockType', id: 'i', startTime: time },
+            ],
+          },
+        ],
         news: [{ __typename: 'news_news_Entry', id: 'n', postDate: time }],
         verkehr: [{ __typename: 'verkehr_verkehr_Entry', id: 't', postDate: time }],
       } as never,
@@ -123,13 +137,22 @@ describe('text tools', () => {
 });
 
 describe('keepUnchanged', () => {
-  const message = (heading: string, startTime = '2024-06-14T07:00:00Z'): TimelineItem => ({ __typename: 'modules_message_BlockType', heading, startTime });
+  const message = (heading: string, startTime = '2024-06-14T07:00:00Z'): TimelineItem => ({
+    __typename: 'modules_message_BlockType',
+    heading,
+    startTime,
+  });
 
   it('gives back the earlier list for an equal answer, and the earlier objects of the items that stayed', () => {
     const earlier = [message('A'), message('B', '2024-06-14T06:00:00Z'), message('B', '2024-06-14T06:00:00Z')];
     expect(keepUnchanged(earlier, structuredClone(earlier))).toBe(earlier);
 
-    const next = [message('Neu', '2024-06-14T08:00:00Z'), message('A'), message('B', '2024-06-14T06:00:00Z'), { ...message('B', '2024-06-14T06:00:00Z'), highlight: true }];
+    const next = [
+      message('Neu', '2024-06-14T08:00:00Z'),
+      message('A'),
+      message('B', '2024-06-14T06:00:00Z'),
+      { ...message('B', '2024-06-14T06:00:00Z'), highlight: true },
+    ];
     const kept = keepUnchanged(earlier, next);
     expect(kept.map((item) => earlier.indexOf(item))).toEqual([-1, 0, 1, -1]);
     expect(kept[3]).toBe(next[3]);

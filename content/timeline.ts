@@ -1,7 +1,8 @@
 import { equal } from '@wry/equality';
-import type { NewsEntry, TimelineData, TimelineModule, TrafficEntry } from './records';
+
 import { deepCopy } from './copy';
 import { isRecord } from './fields';
+import type { NewsEntry, TimelineData, TimelineModule, TrafficEntry } from './records';
 import { scalarText } from './text';
 
 // The timeline's one dated list: modules of the timeline entries, news and traffic reports, newest

@@ -2,8 +2,8 @@ import dayjs from 'dayjs';
 
 import { settings } from '../core/platform/settings';
 import { sourceUrl } from '../core/rules/sourceUrl';
-import type { CurrentTrackData, PlaylistEntry, TrackRecord } from './records';
 import { isObject, textOf } from './fields';
+import type { CurrentTrackData, PlaylistEntry, TrackRecord } from './records';
 import { scalarText } from './text';
 
 // What the screens show of a playlist entry's track, with the fallbacks for missing fields.

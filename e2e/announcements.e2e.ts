@@ -37,7 +37,9 @@ test('a screen reader hears the song on air change, once, and the vote it gave',
   expect((await said(page)).filter((text) => text.startsWith('Jetzt läuft'))).toEqual([]);
 
   // the station plays the next song (its title with markup): the bar's next poll brings it, and it is said as text
-  await control(journey.app, 'state', 'POST', { currentTrack: { trackTitle: 'Abendrot <b>über</b> dem Funkhaus', trackArtist: 'Die Heidjer' } });
+  await control(journey.app, 'state', 'POST', {
+    currentTrack: { trackTitle: 'Abendrot <b>über</b> dem Funkhaus', trackArtist: 'Die Heidjer' },
+  });
   await runClock(page, 20000);
   await hasBeenSaid(page, NEXT_SONG);
 

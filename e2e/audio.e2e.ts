@@ -1,15 +1,32 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openListening, openPhone, panel, PHONE, STREAM_UNREACHABLE, resetStation, runClock, type RunningApp, sounding, sounds, startJourneys, pastStartUpOverlay, until } from './harness';
+import {
+  control,
+  expectAccessible,
+  openListening,
+  openPhone,
+  panel,
+  pastStartUpOverlay,
+  PHONE,
+  resetStation,
+  runClock,
+  sounding,
+  sounds,
+  startJourneys,
+  STREAM_UNREACHABLE,
+  until,
+  type RunningApp,
+} from './harness';
 
 const journey = startJourneys();
-
 
 test('a listener plays, switches and pauses streams, votes on the track on air and meets the vote again', async () => {
   await resetStation(journey.app);
   const { page, errors, context } = await openListening(journey.browser, journey.app.url);
   const askedForStreams = async () =>
-    ((await (await control(journey.app, 'log', 'GET')).json()) as { operationName: string }[]).filter((entry) => entry.operationName === 'GetStreams').length;
+    ((await (await control(journey.app, 'log', 'GET')).json()) as { operationName: string }[]).filter(
+      (entry) => entry.operationName === 'GetStreams',
+    ).length;
 
   // Streams: the tab is created when it is first shown, and draws the streams the player fetched at
   // start without asking again. The main stream plays for real, a second tap pauses it.
@@ -86,7 +103,10 @@ test('an installation of the earlier version keeps its track votes, also beside 
   await context.addInitScript(() => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', 'yes');
-    localStorage.setItem('persist:track', JSON.stringify({ votedTracks: JSON.stringify(['track-101', 7]), _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    localStorage.setItem(
+      'persist:track',
+      JSON.stringify({ votedTracks: JSON.stringify(['track-101', 7]), _persist: JSON.stringify({ version: -1, rehydrated: true }) }),
+    );
     localStorage.setItem('survey', '{kaputt');
   });
   for (const start of ['first', 'again']) {
@@ -100,7 +120,10 @@ test('an installation of the earlier version keeps its track votes, also beside 
     await expect(page.getByRole('button', { name: 'Titel gefällt mir', exact: true }).count()).resolves.toBe(0);
     await page.getByRole('button', { name: 'Player schließen' }).click();
   }
-  expect(await page.evaluate(() => [localStorage.getItem('track'), localStorage.getItem('persist:track')])).toEqual(['{"version":1,"votedTracks":["track-101"]}', null]);
+  expect(await page.evaluate(() => [localStorage.getItem('track'), localStorage.getItem('persist:track')])).toEqual([
+    '{"version":1,"votedTracks":["track-101"]}',
+    null,
+  ]);
 
   expect(errors).toEqual([]);
   await context.close();
@@ -123,14 +146,22 @@ test('the browser’s media controls name the song on air, and the sleep timer p
   expect(await sounding(page)).toContain('/media/stream/stream-lindquell');
 
   // The track on air, with its cover; after the station moves on and the next poll, the new one.
-  expect(await mediaSessionNames(page, 'Papierflieger')).toEqual({ title: 'Papierflieger', artist: 'Mira Sandholt', artwork: [expect.stringMatching(/^http:\/\/.*\/media\/pictures\/cover-\d+\.png/)] });
+  expect(await mediaSessionNames(page, 'Papierflieger')).toEqual({
+    title: 'Papierflieger',
+    artist: 'Mira Sandholt',
+    artwork: [expect.stringMatching(/^http:\/\/.*\/media\/pictures\/cover-\d+\.png/)],
+  });
   await control(journey.app, 'state', 'POST', { currentTrack: { trackTitle: 'Abendrot über dem Funkhaus', trackArtist: 'Die Heidjer' } });
   await runClock(page, 21000);
   expect(await mediaSessionNames(page, 'Abendrot über dem Funkhaus')).toMatchObject({ artist: 'Die Heidjer' });
   // Another stream is named by itself.
   await panel(page, 'Lindquell Rock').click();
   expect(await sounding(page)).toContain('/media/stream/stream-rock');
-  expect(await mediaSessionNames(page, 'Lindquell Rock')).toEqual({ title: 'Lindquell Rock', artist: 'Radio Lindquell', artwork: [expect.stringContaining('/media/pictures/stream-rock.png')] });
+  expect(await mediaSessionNames(page, 'Lindquell Rock')).toEqual({
+    title: 'Lindquell Rock',
+    artist: 'Radio Lindquell',
+    artwork: [expect.stringContaining('/media/pictures/stream-rock.png')],
+  });
 
   // The sleep timer in the player: 15 minutes, then the stream pauses.
   await page.getByRole('tab', { name: 'Startseite' }).click();
@@ -165,7 +196,9 @@ test('the browser’s media controls name the song on air, and the sleep timer p
   expect((await sounds(page)).every((sound) => sound.paused)).toBe(true);
   await page.getByRole('button', { name: 'Sleeptimer', exact: true }).waitFor();
   // the volume is back where it was
-  expect(await page.evaluate(() => (window as unknown as { lindquellMedia: () => HTMLMediaElement[] }).lindquellMedia().at(-1)?.volume)).toBe(1);
+  expect(
+    await page.evaluate(() => (window as unknown as { lindquellMedia: () => HTMLMediaElement[] }).lindquellMedia().at(-1)?.volume),
+  ).toBe(1);
 
   expect(errors).toEqual([]);
   await context.close();

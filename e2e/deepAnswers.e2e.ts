@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, resetStation, startJourneys, pastStartUpOverlay } from './harness';
+import { openPhone, pastStartUpOverlay, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -11,7 +11,7 @@ const nested = (shape: 'list' | 'record', depth: number) =>
   shape === 'list' ? `${'['.repeat(depth)}"Tief"${']'.repeat(depth)}` : `${'{"x":'.repeat(depth)}"Tief"${'}'.repeat(depth)}`;
 
 /** JSON text of an HTML text whose tags nest `depth` deep. */
-const nestedHtml = (depth: number) => JSON.stringify(`${"<b>".repeat(depth)}Ganz unten${"</b>".repeat(depth)}`);
+const nestedHtml = (depth: number) => JSON.stringify(`${'<b>'.repeat(depth)}Ganz unten${'</b>'.repeat(depth)}`);
 
 type Change = { operation: string; field: string; json: string; every?: boolean };
 
@@ -78,7 +78,8 @@ const shown = (page: Page, text: string) => page.getByText(text, { exact: true }
 /** Drawn into the page, whether or not it is scrolled into view. */
 const drawn = (page: Page, text: string) => page.getByText(text, { exact: true }).first().waitFor({ state: 'attached' });
 // on the screen: the page's live region, which is read and never seen, is left out
-const absent = async (page: Page, text: string) => expect(page.locator('#root').getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(0);
+const absent = async (page: Page, text: string) =>
+  expect(page.locator('#root').getByText(text, { exact: true }).filter({ visible: true }).count()).resolves.toBe(0);
 /** Nothing of a deep value reaches the screen, not even as "[object Object]". */
 const nothingOfTheDeep = async (page: Page) => expect(page.getByText(/Tief|\[object Object\]/).count()).resolves.toBe(0);
 
@@ -93,7 +94,12 @@ async function tabsWork(page: Page) {
   await page.getByRole('button', { name: /^Radio Lindquell, Lindquell Rock/ }).waitFor();
   // the News tab shows what it showed last: the list, or an article opened from it
   await page.getByRole('tab', { name: 'News' }).click();
-  await page.getByTestId('news-list').or(page.getByText(/^In .* vor /)).filter({ visible: true }).first().waitFor();
+  await page
+    .getByTestId('news-list')
+    .or(page.getByText(/^In .* vor /))
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await page.getByRole('tab', { name: 'Startseite' }).click();
   await page.getByTestId('timeline-list').filter({ visible: true }).waitFor();
 }
@@ -145,7 +151,11 @@ test('streams, the track on air and the playlist with a list nested deep in a te
   await page.getByRole('button', { name: 'Player öffnen' }).click();
   await page.getByText('Jetzt on Air:').waitFor();
   const title = await noted('CurrentTrack', 'trackTitle');
-  await page.getByText(/^Mira Sandholt -\s*$/).filter({ visible: true }).first().waitFor();
+  await page
+    .getByText(/^Mira Sandholt -\s*$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await absent(page, title.replaced);
 
   await page.getByRole('button', { name: 'Playlist' }).click();
@@ -184,7 +194,10 @@ test('the news, an article, its HTML nested 5,000 deep and the menu show what th
   // the article of another row: its title, and its body's text, the markup beyond the renderer's
   // depth drawn as plain text
   await page.getByRole('button', { name: other }).first().click();
-  await page.getByText(/^In .* vor /).first().waitFor();
+  await page
+    .getByText(/^In .* vor /)
+    .first()
+    .waitFor();
   await shown(page, other).waitFor();
   await page.getByText('Ganz unten', { exact: false }).filter({ visible: true }).last().waitFor();
   await absent(page, ERROR_TEXT);
@@ -198,7 +211,12 @@ test('the news, an article, its HTML nested 5,000 deep and the menu show what th
   await absent(page, links.replaced);
   await shown(page, 'Impressum').waitFor();
   await nothingOfTheDeep(page);
-  await page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).filter({ visible: true }).first().click();
+  await page
+    .getByRole('link', { name: 'Zurück' })
+    .or(page.getByRole('button', { name: 'Zurück' }))
+    .filter({ visible: true })
+    .first()
+    .click();
 
   await tabsWork(page);
   expect(errors).toEqual([]);

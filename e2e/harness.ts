@@ -1,6 +1,6 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
+import { AxeBuilder } from '@axe-core/playwright';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { literally } from '../test/literally';
@@ -107,7 +107,11 @@ export async function workerControls(page: Page): Promise<void> {
 }
 
 /** The note above what a screen draws from its kept answer. */
-export const offlineNote = (page: Page) => page.getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ }).filter({ visible: true }).first();
+export const offlineNote = (page: Page) =>
+  page
+    .getByRole('status', { name: /^Offline – Stand \d\d:\d\d Uhr$/ })
+    .filter({ visible: true })
+    .first();
 
 /** Opens an article from the News tab and waits until the device keeps it to read offline. */
 export async function readAndKeepArticle(page: Page, title: string): Promise<void> {
@@ -127,18 +131,21 @@ export function recordOperations(page: Page): string[] {
 }
 
 export async function visiblePictures(page: Page, selector: string): Promise<string[]> {
-  return page.locator(selector).first().evaluate((element) => {
-    const shown = (node: Element | null): boolean => {
-      for (let at = node; at && at !== element.parentElement; at = at.parentElement) {
-        if (getComputedStyle(at).opacity === '0') return false;
-      }
-      return true;
-    };
-    // react-native-web draws a picture as a background image (its <img> is only for the browser)
-    return Array.from(element.querySelectorAll('div'))
-      .filter((div) => getComputedStyle(div).backgroundImage.startsWith('url(') && shown(div))
-      .map((div) => getComputedStyle(div).backgroundImage);
-  });
+  return page
+    .locator(selector)
+    .first()
+    .evaluate((element) => {
+      const shown = (node: Element | null): boolean => {
+        for (let at = node; at && at !== element.parentElement; at = at.parentElement) {
+          if (getComputedStyle(at).opacity === '0') return false;
+        }
+        return true;
+      };
+      // react-native-web draws a picture as a background image (its <img> is only for the browser)
+      return Array.from(element.querySelectorAll('div'))
+        .filter((div) => getComputedStyle(div).backgroundImage.startsWith('url(') && shown(div))
+        .map((div) => getComputedStyle(div).backgroundImage);
+    });
 }
 
 /**
@@ -146,7 +153,13 @@ export async function visiblePictures(page: Page, selector: string): Promise<str
  * and the last value read, after `timeout` ms: generous, for a busy machine, yet before the
  * journey's own time limit, which would say only that the journey took too long.
  */
-export async function until<T>(page: Page, awaited: string, read: () => Promise<T>, check: (value: T) => boolean, timeout = 20000): Promise<T> {
+export async function until<T>(
+  page: Page,
+  awaited: string,
+  read: () => Promise<T>,
+  check: (value: T) => boolean,
+  timeout = 20000,
+): Promise<T> {
   const deadline = Date.now() + timeout;
   for (;;) {
     const value = await read();
@@ -280,7 +293,12 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
  * A finger on the screen (a page opened with `touch`): put down, moved in steps as a hand moves,
  * and lifted by the function it hands back, so that a journey can look at the screen in between.
  */
-export async function fingerDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12): Promise<() => Promise<void>> {
+export async function fingerDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+): Promise<() => Promise<void>> {
   const session = await page.context().newCDPSession(page);
   await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let step = 1; step <= steps; step += 1) {

@@ -1,6 +1,6 @@
 import type { Page, Route } from 'playwright-core';
 
-import { openPhone, panel, resetStation, startJourneys, pastStartUpOverlay } from './harness';
+import { openPhone, panel, pastStartUpOverlay, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -31,7 +31,8 @@ function poisoned(answer: unknown): unknown {
     '<img src="vbscript:hostile(7)"><img src=" data:image/svg+xml,<svg onload=hostile(8)>"><p style="background-image:url(javascript:hostile(9))">Ende</p>';
   const walk = (value: unknown, key?: string): unknown => {
     if (Array.isArray(value)) return value.map((entry) => walk(entry));
-    if (typeof value === 'object' && value !== null) return Object.fromEntries(Object.entries(value).map(([name, entry]) => [name, walk(entry, name)]));
+    if (typeof value === 'object' && value !== null)
+      return Object.fromEntries(Object.entries(value).map(([name, entry]) => [name, walk(entry, name)]));
     if (typeof value !== 'string') return value;
     if (key !== undefined && ADDRESS_FIELDS.has(key)) return next();
     return /<[a-z]/i.test(value) ? html(value) : value;
@@ -77,12 +78,18 @@ const recordSources = () => {
   // a style set property by property leaves no call to watch: its attribute in the page is watched
   new MutationObserver((changes) => {
     for (const change of changes) {
-      if (change.target instanceof Element && change.attributeName) note(`attribute ${change.attributeName}`, change.target.getAttribute(change.attributeName));
+      if (change.target instanceof Element && change.attributeName)
+        note(`attribute ${change.attributeName}`, change.target.getAttribute(change.attributeName));
     }
   }).observe(document, { subtree: true, attributes: true, attributeFilter: ['style', 'src', 'srcset', 'poster', 'background', 'data'] });
 
   const setProperty = CSSStyleDeclaration.prototype.setProperty;
-  CSSStyleDeclaration.prototype.setProperty = function watchedSetProperty(this: CSSStyleDeclaration, name: string, value: string | null, priority?: string) {
+  CSSStyleDeclaration.prototype.setProperty = function watchedSetProperty(
+    this: CSSStyleDeclaration,
+    name: string,
+    value: string | null,
+    priority?: string,
+  ) {
     note(`style.setProperty(${name})`, value);
     return setProperty.call(this, name, value, priority);
   };
@@ -129,7 +136,10 @@ test('hostile addresses of every kind from the service are never loaded: the scr
   await pastStartUpOverlay(page);
 
   // the campaign, without its picture
-  await page.getByText(/^Sommerfest im Funkhaus$/i).filter({ visible: true }).waitFor();
+  await page
+    .getByText(/^Sommerfest im Funkhaus$/i)
+    .filter({ visible: true })
+    .waitFor();
   await expect(page.getByLabel('Bild zur Nachricht').count()).resolves.toBe(0);
   await page.getByRole('button', { name: 'Schließen' }).click();
 
@@ -153,7 +163,10 @@ test('hostile addresses of every kind from the service are never loaded: the scr
   // the playlist, with a row opened to its artwork: the placeholder
   await page.getByRole('button', { name: 'Playlist' }).click();
   await page.getByText('Zuletzt gespielt').waitFor();
-  await page.getByRole('button', { name: /aufklappen$/ }).first().click();
+  await page
+    .getByRole('button', { name: /aufklappen$/ })
+    .first()
+    .click();
   await page.getByRole('button', { name: 'Zuklappen' }).waitFor();
   await page.getByRole('button', { name: 'Playlist schließen' }).click();
   await page.getByText('Jetzt on Air:').waitFor();

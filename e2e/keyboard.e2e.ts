@@ -100,10 +100,14 @@ test('with the keyboard alone a listener plays the main stream, votes in the pla
   const row = /Sperrung der Lindbrücke ab Montag/;
   await tabTo(page, row);
   await page.keyboard.press('Enter');
-  await page.getByRole('heading', { level: 1, name: 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt' }).waitFor();
+  await page
+    .getByRole('heading', { level: 1, name: 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt' })
+    .waitFor();
   await tabTo(page, /^Zurück$/, { back: true });
   await page.keyboard.press('Enter');
-  await page.getByRole('heading', { level: 1, name: 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt' }).waitFor({ state: 'detached' });
+  await page
+    .getByRole('heading', { level: 1, name: 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt' })
+    .waitFor({ state: 'detached' });
   await expect(focusedName(page)).resolves.toMatch(row);
 
   expect(errors).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, recordOperations, resetStation, startJourneys, pastStartUpOverlay } from './harness';
+import { control, expectAccessible, openPhone, pastStartUpOverlay, recordOperations, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -43,13 +43,17 @@ test('a campaign shows once over the journey.app, a new one after coming back, n
   await expect(summer.count()).resolves.toBe(0);
 
   // The station starts a new campaign; it shows once the page has been away and comes back.
-  await control(journey.app, 'state', 'POST', { infoLayer: { headline: 'Lindquell-Lauf am Sonntag', evStartDate: minutesAgo(1), active: true } });
+  await control(journey.app, 'state', 'POST', {
+    infoLayer: { headline: 'Lindquell-Lauf am Sonntag', evStartDate: minutesAgo(1), active: true },
+  });
   await setVisibility(page, 'hidden');
   await page.waitForTimeout(300);
   await setVisibility(page, 'visible');
   const run = campaign(page, 'Lindquell-Lauf am Sonntag');
   await run.waitFor({ timeout: 10000 });
-  const reload = (await (await control(journey.app, 'log', 'GET')).json()).filter((entry: { operationName: string }) => entry.operationName === 'GetApp').pop();
+  const reload = (await (await control(journey.app, 'log', 'GET')).json())
+    .filter((entry: { operationName: string }) => entry.operationName === 'GetApp')
+    .pop();
   expect(Date.parse(reload.variables.date)).not.toBeNaN();
   // Escape closes it as its close control does
   await page.keyboard.press('Escape');
@@ -57,9 +61,15 @@ test('a campaign shows once over the journey.app, a new one after coming back, n
 
   // A link with a news id opens that article in the Home tab, as a tapped push message does,
   // and no campaign is shown over it, not even a new one.
-  await control(journey.app, 'state', 'POST', { infoLayer: { headline: 'Weihnachtssingen im Funkhaus', evStartDate: minutesAgo(2), active: true } });
+  await control(journey.app, 'state', 'POST', {
+    infoLayer: { headline: 'Weihnachtssingen im Funkhaus', evStartDate: minutesAgo(2), active: true },
+  });
   await started(page, '/?newsId=news-3');
-  await page.getByText('Video: So lief der Spatenstich für das neue Hallenbad', { exact: true }).filter({ visible: true }).first().waitFor();
+  await page
+    .getByText('Video: So lief der Spatenstich für das neue Hallenbad', { exact: true })
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await expect(page.getByRole('tab', { name: 'Startseite' }).getAttribute('aria-selected')).resolves.toBe('true');
   // the address is now the article's own, without the push message's parameter
   await page.waitForURL((url) => url.pathname === '/news/news-3' && url.search === '');
@@ -76,10 +86,17 @@ test('a campaign whose answer comes after the start-up overlay has lifted is not
   // every info layer answer is slow, far slower than the start-up overlay stays up
   await control(journey.app, 'fail', 'POST', { operation: 'GetApp', mode: 'delay', ms: 6000 });
   const { page, errors, context } = await openPhone(journey.browser);
-  const answered = page.waitForResponse((response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetApp') === true, { timeout: 20000 });
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetApp') === true,
+    { timeout: 20000 },
+  );
   await started(page);
   await page.getByRole('tab', { name: 'Streams' }).click();
-  await page.getByRole('heading', { name: 'Streams' }).or(page.getByText('Streams', { exact: true })).first().waitFor();
+  await page
+    .getByRole('heading', { name: 'Streams' })
+    .or(page.getByText('Streams', { exact: true }))
+    .first()
+    .waitFor();
   await answered;
   await page.waitForTimeout(1500);
   const summer = campaign(page, 'Sommerfest im Funkhaus');
@@ -98,7 +115,12 @@ test('a campaign whose answer comes after the start-up overlay has lifted is not
 test('a campaign on a light picture: its headline stands out, the focus is on it without a ring, and Tab goes to the close control first', async () => {
   await resetStation(journey.app, { campaign: true });
   await control(journey.app, 'state', 'POST', {
-    infoLayer: { headline: 'Hundetag im Stadtpark', image: `${journey.app.url}/media/pictures/hund.png?width=800`, evStartDate: minutesAgo(1), active: true },
+    infoLayer: {
+      headline: 'Hundetag im Stadtpark',
+      image: `${journey.app.url}/media/pictures/hund.png?width=800`,
+      evStartDate: minutesAgo(1),
+      active: true,
+    },
   });
   const { page, errors, context } = await openPhone(journey.browser);
   await started(page);
@@ -139,7 +161,7 @@ async function askedFor(page: Page, asked: string[], names: string[]) {
 // the requests every start sends: the three tabs' first screens, the controllers', the strip's
 const START_SET = ['CurrentTrack', 'GetCategories', 'GetNewsArticles', 'GetStreams', 'Timeline'];
 
-test('a campaign up at start holds back none of the start\'s requests, and one that never answers holds back nothing', async () => {
+test("a campaign up at start holds back none of the start's requests, and one that never answers holds back nothing", async () => {
   const startAsks = async () => {
     const { page, errors, context } = await openPhone(journey.browser);
     // a slow phone: the campaign's answer is in before the tabs behind the first screen are drawn

@@ -109,7 +109,9 @@ test('under reduced motion the overlay goes without a fade, a filter jumps to th
   // The ticker rests: the line cut with an ellipsis, the whole of it for a screen reader, no tab stop.
   const ticker = tickerOf(page);
   const shown = ticker.getByTestId('ticker-row').getByText(LINE, { exact: true });
-  await expect(shown.evaluate((element) => [getComputedStyle(element).textOverflow, element.scrollWidth > element.clientWidth])).resolves.toEqual(['ellipsis', true]);
+  await expect(
+    shown.evaluate((element) => [getComputedStyle(element).textOverflow, element.scrollWidth > element.clientWidth]),
+  ).resolves.toEqual(['ellipsis', true]);
   await expect(ticker.ariaSnapshot()).resolves.toContain(LINE);
   await expect(ticker.getAttribute('tabindex')).resolves.toBe('-1');
   await expect(page.getByRole('marquee').count()).resolves.toBe(0);
@@ -126,7 +128,12 @@ test('under reduced motion the overlay goes without a fade, a filter jumps to th
   await marquee.waitFor();
   await expect(marquee.getAttribute('tabindex')).resolves.toBe('0');
   await page.clock.runFor(3500);
-  await until(page, 'the ticker to move once motion is allowed', () => standsAt(ticker), (left) => left < atRest);
+  await until(
+    page,
+    'the ticker to move once motion is allowed',
+    () => standsAt(ticker),
+    (left) => left < atRest,
+  );
   // with the pointer on it, or the focus, it stands; without, it goes on
   for (const [rest, goOn] of [
     [() => marquee.hover(), () => page.mouse.move(5, 5)],
@@ -139,13 +146,28 @@ test('under reduced motion the overlay goes without a fade, a filter jumps to th
     await expect(standsAt(ticker)).resolves.toBe(paused);
     await goOn();
     await page.clock.runFor(1000);
-    await until(page, 'the ticker to go on', () => standsAt(ticker), (left) => left !== paused);
+    await until(
+      page,
+      'the ticker to go on',
+      () => standsAt(ticker),
+      (left) => left !== paused,
+    );
   }
 
   // And asked for rest once more, it rests at once, from the start of its line.
   await page.emulateMedia({ reducedMotion: 'reduce' });
-  await until(page, 'the moving ticker to go under reduced motion', () => page.getByRole('marquee').count(), (count) => count === 0);
-  await until(page, 'the ticker to rest at the start of its line', () => standsAt(ticker), (left) => left === atRest);
+  await until(
+    page,
+    'the moving ticker to go under reduced motion',
+    () => page.getByRole('marquee').count(),
+    (count) => count === 0,
+  );
+  await until(
+    page,
+    'the ticker to rest at the start of its line',
+    () => standsAt(ticker),
+    (left) => left === atRest,
+  );
 
   // The playlist's first opening over the player is just as dark.
   await page.getByRole('button', { name: 'Playlist', exact: true }).click();
@@ -183,7 +205,11 @@ test('in forced colours the chosen chip, the survey shares, the current stream a
   const bars = await closed.getByTestId('survey-bar').evaluateAll((elements) =>
     elements.map((bar) => {
       const style = getComputedStyle(bar);
-      return { width: Math.round(bar.getBoundingClientRect().width), mark: style.borderTopColor, thick: parseFloat(style.borderTopWidth) >= bar.getBoundingClientRect().height };
+      return {
+        width: Math.round(bar.getBoundingClientRect().width),
+        mark: style.borderTopColor,
+        thick: parseFloat(style.borderTopWidth) >= bar.getBoundingClientRect().height,
+      };
     }),
   );
   expect(bars).toHaveLength(3);

@@ -1,12 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys, pastStartUpOverlay } from './harness';
+import { control, expectAccessible, fingerDrag, openPhone, pastStartUpOverlay, resetStation, startJourneys } from './harness';
 
 const journey = startJourneys();
 
 const ARTICLE = 'Video: So lief der Spatenstich für das neue Hallenbad';
 const shown = (page: Page, text: string | RegExp) => page.getByText(text, { exact: true }).filter({ visible: true }).first();
-const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).first();
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: 'Zurück' })
+    .or(page.getByRole('button', { name: 'Zurück' }))
+    .first();
 
 test('a listener reads the news, opens an article, its web page and its video, and finds news through the menu', async () => {
   await resetStation(journey.app);
@@ -27,16 +31,23 @@ test('a listener reads the news, opens an article, its web page and its video, a
   await shown(page, /^Der Wetterdienst hat für den gesamten Landkreis Lindquell eine Hitzewarnung/).waitFor();
   await expect(page.getByText(/<\/?(p|h2)>/).count()).resolves.toBe(0);
   // a row with a picture gives it four ninths of the row
-  const share = await page.getByTestId('image-news-teaser').filter({ visible: true }).first().evaluate((row) => {
-    const picture = row.firstElementChild as HTMLElement;
-    return picture.getBoundingClientRect().width / row.getBoundingClientRect().width;
-  });
+  const share = await page
+    .getByTestId('image-news-teaser')
+    .filter({ visible: true })
+    .first()
+    .evaluate((row) => {
+      const picture = row.firstElementChild as HTMLElement;
+      return picture.getBoundingClientRect().width / row.getBoundingClientRect().width;
+    });
   expect(share).toBeCloseTo(4 / 9, 3);
   await page.screenshot({ path: 'e2e/artifacts/news.png' });
   await expectAccessible(page, 'news list');
   await page.getByRole('button', { name: ARTICLE }).first().click();
   // the age in German words, whatever the browser's own language
-  await page.getByText(/^In Region vor /).first().waitFor();
+  await page
+    .getByText(/^In Region vor /)
+    .first()
+    .waitFor();
   await shown(page, ARTICLE).waitFor();
   await expect(page.getByText(/alert\(|<script|onerror/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/article.png' });
@@ -85,7 +96,10 @@ test('a listener reads the news, opens an article, its web page and its video, a
   const indicator = page.getByRole('progressbar').filter({ visible: true }).first();
   await indicator.waitFor();
   const searchBox = page.getByTestId('ar-input').filter({ visible: true }).last();
-  const [boxBottom, spinnerTop] = [await searchBox.evaluate((element) => element.getBoundingClientRect().bottom), await indicator.evaluate((element) => element.getBoundingClientRect().top)];
+  const [boxBottom, spinnerTop] = [
+    await searchBox.evaluate((element) => element.getBoundingClientRect().bottom),
+    await indicator.evaluate((element) => element.getBoundingClientRect().top),
+  ];
   expect(spinnerTop - boxBottom).toBe(50);
   await expect(page.getByTestId('loading-screen').filter({ visible: true }).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/search-loading.png' });
@@ -106,7 +120,8 @@ test('an article draws its headings in the bold face, its links underlined in th
   await resetStation(journey.app);
   // a body whose own styles would lay a paragraph over the title and make it 3 000 wide
   const { news } = (await (await control(journey.app, 'state', 'GET')).json()) as { news: { id: string; copy: string }[] };
-  const laidOver = '<p style="transform: translateY(-600px); width: 3000px; position: absolute; z-index: 9; text-align: center">Über den Titel gelegt</p>';
+  const laidOver =
+    '<p style="transform: translateY(-600px); width: 3000px; position: absolute; z-index: 9; text-align: center">Über den Titel gelegt</p>';
   const moved = news.map((entry) => (entry.id === 'news-2' ? { ...entry, copy: laidOver + entry.copy } : entry));
   await control(journey.app, 'state', 'POST', { replace: { news: moved } });
   const { page, errors, context } = await openPhone(journey.browser);
@@ -128,9 +143,14 @@ test('an article draws its headings in the bold face, its links underlined in th
   await page.screenshot({ path: 'e2e/artifacts/article-body.png' });
 
   // the face is bold already: a weight asked for on top would thicken it once more
-  await expect(heading.evaluate((element) => [getComputedStyle(element).fontFamily, getComputedStyle(element).fontWeight])).resolves.toEqual(['HalvarMittel-Bd', '400']);
+  await expect(
+    heading.evaluate((element) => [getComputedStyle(element).fontFamily, getComputedStyle(element).fontWeight]),
+  ).resolves.toEqual(['HalvarMittel-Bd', '400']);
   const link = shown(page, 'Fahrplan der Verkehrsbetriebe');
-  const { color, underline } = await link.evaluate((element) => ({ color: getComputedStyle(element).color, underline: getComputedStyle(element).textDecorationColor }));
+  const { color, underline } = await link.evaluate((element) => ({
+    color: getComputedStyle(element).color,
+    underline: getComputedStyle(element).textDecorationColor,
+  }));
   expect(underline).toBe(color);
   // the paragraph after the picture keeps the space every paragraph keeps
   const next = shown(page, 'Wir halten Sie im Programm und hier in der App auf dem Laufenden.');
@@ -141,7 +161,9 @@ test('an article draws its headings in the bold face, its links underlined in th
   await page.goto(`${journey.app.url}/news/news-3`);
   await pastStartUpOverlay(page);
   await page.getByRole('button', { name: /Video abspielen$/ }).waitFor();
-  await expect(page.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(37, 37, 37)');
+  await expect(page.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
+    'rgb(37, 37, 37)',
+  );
   await page.getByTestId('article-picture').screenshot({ path: 'e2e/artifacts/article-play-mark.png' });
 
   // the text pages draw their headings in the same face
@@ -173,7 +195,11 @@ test('an article whose text renderer cannot be fetched says so, and shows its te
   await back(page).click();
   await page.getByRole('button', { name: ARTICLE }).first().click();
   await shown(page, ARTICLE).waitFor();
-  await page.getByText(/^Mit einem symbolischen Spatenstich/).filter({ visible: true }).first().waitFor();
+  await page
+    .getByText(/^Mit einem symbolischen Spatenstich/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -194,17 +220,27 @@ test('a pull-down at the top of the news list asks for the news again and shows 
 
   // A sideways swipe and a short drag are no pull: nothing is asked.
   const before = asked.filter((name) => name === 'GetNewsArticles').length;
-  await (await fingerDrag(page, top, { x: top.x + 150, y: top.y + 40 }))();
-  await (await fingerDrag(page, top, { x: top.x, y: top.y + 60 }))();
+  await (
+    await fingerDrag(page, top, { x: top.x + 150, y: top.y + 40 })
+  )();
+  await (
+    await fingerDrag(page, top, { x: top.x, y: top.y + 60 })
+  )();
   await expect(page.getByTestId('list-refresh').count()).resolves.toBe(0);
   expect(asked.filter((name) => name === 'GetNewsArticles')).toHaveLength(before);
 
   // The station is slow to answer: the indicator stays until the new list is in.
   await control(journey.app, 'fail', 'POST', { operation: 'GetNewsArticles', mode: 'delay', ms: 1500, times: 1 });
-  const asking = page.waitForRequest((request) => request.url().endsWith('/api') && request.postData()?.includes('GetNewsArticles') === true);
-  await (await fingerDrag(page, top, { x: top.x, y: top.y + 220 }))();
+  const asking = page.waitForRequest(
+    (request) => request.url().endsWith('/api') && request.postData()?.includes('GetNewsArticles') === true,
+  );
+  await (
+    await fingerDrag(page, top, { x: top.x, y: top.y + 220 })
+  )();
   await asking;
-  const answered = page.waitForResponse((response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetNewsArticles') === true);
+  const answered = page.waitForResponse(
+    (response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetNewsArticles') === true,
+  );
   await page.getByTestId('list-refresh').getByLabel('Wird geladen').waitFor();
   await answered;
   await page.getByTestId('list-refresh').waitFor({ state: 'detached' });

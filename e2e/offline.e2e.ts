@@ -1,6 +1,17 @@
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, offlineNote as note, openPhone, pastStartUpOverlay, readAndKeepArticle, resetStation, startJourneys, until, visiblePictures, workerControls } from './harness';
+import {
+  expectAccessible,
+  offlineNote as note,
+  openPhone,
+  pastStartUpOverlay,
+  readAndKeepArticle,
+  resetStation,
+  startJourneys,
+  until,
+  visiblePictures,
+  workerControls,
+} from './harness';
 
 const journey = startJourneys();
 
@@ -11,13 +22,23 @@ const ERROR_TEXT = 'Entschuldigung. Es ist ein Fehler aufgetreten.';
 // what the screen draws (the page's live region, which is read and never seen, left out)
 const visible = (page: Page, text: string) => page.locator('#root').getByText(text).filter({ visible: true }).first();
 const articleTitle = (page: Page) => page.getByRole('heading', { level: 1, name: ARTICLE });
-const back = (page: Page) => page.getByRole('link', { name: 'Zurück' }).or(page.getByRole('button', { name: 'Zurück' })).filter({ visible: true }).first();
+const back = (page: Page) =>
+  page
+    .getByRole('link', { name: 'Zurück' })
+    .or(page.getByRole('button', { name: 'Zurück' }))
+    .filter({ visible: true })
+    .first();
 const keptKeys = (page: Page) => page.evaluate(() => Object.keys(localStorage).filter((key) => key.includes('kept:')));
 
 /** Pictures the timeline draws, once some have come. */
 async function timelinePictures(page: Page): Promise<string[]> {
   await page.waitForFunction(() => document.querySelector('[data-testid="timeline-list"]') !== null);
-  return until(page, 'pictures in the timeline', () => visiblePictures(page, '[data-testid="timeline-list"]'), (pictures) => pictures.length > 0);
+  return until(
+    page,
+    'pictures in the timeline',
+    () => visiblePictures(page, '[data-testid="timeline-list"]'),
+    (pictures) => pictures.length > 0,
+  );
 }
 
 test('what was read before is there without the network, marked with its age, and fresh again once the network is back', async () => {
@@ -71,7 +92,11 @@ test('what was read before is there without the network, marked with its age, an
 
   // the network back: fresh answers replace the kept ones by themselves, and the notes go
   await context.setOffline(false);
-  await page.getByRole('status', { name: /^Offline/ }).filter({ visible: true }).first().waitFor({ state: 'detached', timeout: 20000 });
+  await page
+    .getByRole('status', { name: /^Offline/ })
+    .filter({ visible: true })
+    .first()
+    .waitFor({ state: 'detached', timeout: 20000 });
   await expect(note(page).count()).resolves.toBe(0);
   await page.getByRole('tab', { name: 'Startseite' }).click();
   await visible(page, FIRST_CARD).waitFor();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openListening, panel, STREAM_UNREACHABLE, resetStation, runClock, sounding, sounds, startJourneys } from './harness';
+import { control, openListening, panel, resetStation, runClock, sounding, sounds, startJourneys, STREAM_UNREACHABLE } from './harness';
 
 const journey = startJourneys();
 

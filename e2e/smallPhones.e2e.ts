@@ -38,7 +38,10 @@ describe.each(SMALL_PHONES)('on a phone of $width×$height', (viewport) => {
     await page.getByRole('tab', { name: 'News' }).click();
     await page.getByTestId('news-list').waitFor();
     await expectAccessible(page, `news at ${size}`);
-    await page.getByRole('button', { name: /Sperrung der Lindbrücke/ }).first().click();
+    await page
+      .getByRole('button', { name: /Sperrung der Lindbrücke/ })
+      .first()
+      .click();
     await page.getByRole('heading', { level: 1, name: /Sperrung der Lindbrücke/ }).waitFor();
     await expectAccessible(page, `article at ${size}`);
 
@@ -53,7 +56,9 @@ describe.each(SMALL_PHONES)('on a phone of $width×$height', (viewport) => {
       const texts = panel.locator('[dir="auto"]');
       for (let text = 0; text < (await texts.count()); text += 1) {
         const drawn = await boxOf(texts.nth(text));
-        expect({ panel: index, text: await texts.nth(text).textContent(), overlaps: overlaps(symbol, drawn) }).toMatchObject({ overlaps: false });
+        expect({ panel: index, text: await texts.nth(text).textContent(), overlaps: overlaps(symbol, drawn) }).toMatchObject({
+          overlaps: false,
+        });
       }
     }
     await expectAccessible(page, `streams at ${size}`);

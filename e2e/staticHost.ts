@@ -21,7 +21,10 @@ const isFile = (path: string) => statSync(path, { throwIfNoEntry: false })?.isFi
  * scripts, styles and pictures (the manifest, JSON, fonts, the icon) goes out as
  * application/octet-stream; the index page in place of a missing file stays HTML.
  */
-export async function startStaticHost(station: RunningApp, { untyped = false }: { untyped?: boolean } = {}): Promise<RunningApp & { dir: string }> {
+export async function startStaticHost(
+  station: RunningApp,
+  { untyped = false }: { untyped?: boolean } = {},
+): Promise<RunningApp & { dir: string }> {
   const dir = mkdtempSync(join(tmpdir(), 'lindquell-host-'));
   cpSync(join(root, 'dist'), dir, { recursive: true });
   // dev: the files are looked up at each request, since the journey changes them
@@ -30,17 +33,21 @@ export async function startStaticHost(station: RunningApp, { untyped = false }: 
     ignores: false,
     dev: true,
     setHeaders: (response, path) => {
-      if (untyped && !TYPED_BY_EVERY_HOST.test(path) && isFile(join(dir, path))) response.setHeader('Content-Type', 'application/octet-stream');
+      if (untyped && !TYPED_BY_EVERY_HOST.test(path) && isFile(join(dir, path)))
+        response.setHeader('Content-Type', 'application/octet-stream');
     },
   });
   const target = new URL(station.url);
   const server: Server = createServer((request, response) => {
     const path = request.url ?? '/';
     if (path === '/api' || path.startsWith('/api?') || path.startsWith('/media/')) {
-      const upstream = forward({ host: target.hostname, port: target.port, path, method: request.method, headers: request.headers }, (answer) => {
-        response.writeHead(answer.statusCode ?? 502, answer.headers);
-        answer.pipe(response);
-      });
+      const upstream = forward(
+        { host: target.hostname, port: target.port, path, method: request.method, headers: request.headers },
+        (answer) => {
+          response.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(response);
+        },
+      );
       upstream.on('error', () => response.destroy());
       response.on('close', () => upstream.destroy());
       request.pipe(upstream);

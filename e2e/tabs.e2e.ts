@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, resetStation, startJourneys, pastStartUpOverlay, type RunningApp } from './harness';
+import { control, expectAccessible, openPhone, pastStartUpOverlay, resetStation, startJourneys, type RunningApp } from './harness';
 
 const journey = startJourneys();
 
@@ -18,7 +18,8 @@ const playlistScreen = (page: Page) =>
 
 type StationState = { votes: { linkedEntry: string }[]; tracks: { id: string; upVote: unknown }[] };
 const stationState = async (running: RunningApp): Promise<StationState> => (await control(running, 'state', 'GET')).json();
-const upVotes = async (running: RunningApp, trackId: string) => Number((await stationState(running)).tracks.find((track) => track.id === trackId)?.upVote);
+const upVotes = async (running: RunningApp, trackId: string) =>
+  Number((await stationState(running)).tracks.find((track) => track.id === trackId)?.upVote);
 
 /** Another tab of the same browser; its own errors fail the journey too. */
 async function openTab(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
@@ -58,7 +59,11 @@ test('two tabs of one browser keep each other’s votes: for tracks, which every
   await a.getByRole('button', { name: ANSWER }).click();
   await a.getByText('6%', { exact: true }).first().waitFor();
   await b.getByRole('button', { name: ANSWER }).waitFor({ state: 'detached' });
-  await b.getByText(/^\d+%$/).filter({ visible: true }).first().waitFor();
+  await b
+    .getByText(/^\d+%$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await expectAccessible(b, 'survey result from another tab');
 
   // A votes for the track on air in the player; B, on the playlist, finds it given and votes for the
@@ -89,7 +94,10 @@ test('two tabs of one browser keep each other’s votes: for tracks, which every
   }
   await c.screenshot({ path: 'e2e/artifacts/tabs-playlist-third-tab.png' });
   await expectAccessible(c, 'playlist in a third tab');
-  expect(JSON.parse((await c.evaluate(() => localStorage.getItem('track'))) ?? 'null').votedTracks.sort()).toEqual(['track-101', 'track-108']);
+  expect(JSON.parse((await c.evaluate(() => localStorage.getItem('track'))) ?? 'null').votedTracks.sort()).toEqual([
+    'track-101',
+    'track-108',
+  ]);
 
   // The service counted each vote once; no tab offered the survey again.
   expect({ onAir: await upVotes(journey.app, 'track-101'), played: await upVotes(journey.app, 'track-108') }).toEqual({
@@ -97,7 +105,11 @@ test('two tabs of one browser keep each other’s votes: for tracks, which every
     played: before.played + 1,
   });
   await showSurveyIn(c);
-  expect((await stationState(journey.app)).votes.map((vote) => vote.linkedEntry).sort()).toEqual(['survey-sommerhit', 'track-101', 'track-108']);
+  expect((await stationState(journey.app)).votes.map((vote) => vote.linkedEntry).sort()).toEqual([
+    'survey-sommerhit',
+    'track-101',
+    'track-108',
+  ]);
 
   expect(errors).toEqual([]);
   await context.close();
@@ -108,7 +120,11 @@ async function showSurveyIn(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Playlist schließen' }).click();
   await page.getByRole('button', { name: 'Player schließen' }).click();
   await showSurvey(page);
-  await page.getByText(/^\d+%$/).filter({ visible: true }).first().waitFor();
+  await page
+    .getByText(/^\d+%$/)
+    .filter({ visible: true })
+    .first()
+    .waitFor();
   await expect(page.getByRole('button', { name: ANSWER }).count()).resolves.toBe(0);
 }
 
@@ -119,8 +135,17 @@ test('a vote given while the browser’s storage is full, with answers kept to r
   await page.goto(`${journey.app.url}/manifest.webmanifest`);
   const filled = await page.evaluate(() => {
     // articles kept on earlier visits, then anything else of the site, up to the last character
-    const entries = ['alt-1', 'alt-2', 'alt-3'].map((id, at) => ({ key: `kept:GetNewsArticles/${id}`, savedAt: 1_700_000_000_000 + at, size: 200_000, kind: 'article' }));
-    for (const entry of entries) localStorage.setItem(entry.key, `{"version":1,"savedAt":${entry.savedAt},"data":{"entries":[{"text":"${'x'.repeat(entry.size - 80)}"}]}}`);
+    const entries = ['alt-1', 'alt-2', 'alt-3'].map((id, at) => ({
+      key: `kept:GetNewsArticles/${id}`,
+      savedAt: 1_700_000_000_000 + at,
+      size: 200_000,
+      kind: 'article',
+    }));
+    for (const entry of entries)
+      localStorage.setItem(
+        entry.key,
+        `{"version":1,"savedAt":${entry.savedAt},"data":{"entries":[{"text":"${'x'.repeat(entry.size - 80)}"}]}}`,
+      );
     localStorage.setItem('kept:index', JSON.stringify({ version: 1, entries }));
     let chunk = 1 << 22;
     for (let at = 0; chunk >= 1; at += 1) {
@@ -147,10 +172,12 @@ test('a vote given while the browser’s storage is full, with answers kept to r
   await voteButton(page).click();
   await votedNotes(page).first().waitFor();
   await page.waitForFunction(() => localStorage.getItem('track') !== null);
-  expect(await page.evaluate(() => [localStorage.getItem('track'), Object.keys(localStorage).filter((key) => key.startsWith('kept:GetNewsArticles/alt-'))])).toEqual([
-    '{"version":1,"votedTracks":["track-101"]}',
-    [],
-  ]);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('track'),
+      Object.keys(localStorage).filter((key) => key.startsWith('kept:GetNewsArticles/alt-')),
+    ]),
+  ).toEqual(['{"version":1,"votedTracks":["track-101"]}', []]);
 
   await page.reload();
   await pastStartUpOverlay(page);

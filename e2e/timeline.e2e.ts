@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, fingerDrag, openPhone, resetStation, startJourneys, recordOperations, pastStartUpOverlay } from './harness';
+import {
+  control,
+  expectAccessible,
+  fingerDrag,
+  openPhone,
+  pastStartUpOverlay,
+  recordOperations,
+  resetStation,
+  startJourneys,
+} from './harness';
 
 const journey = startJourneys();
 
@@ -40,25 +49,35 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await shown(page, 'Video: Die schönsten Momente vom Altstadtfest').waitFor();
   // the video card's white play mark stands on a dark disc, whatever its still is like
   const videoCard = page.getByTestId('image-card').filter({ hasText: 'Video: Die schönsten Momente vom Altstadtfest' }).first();
-  await expect(videoCard.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe('rgb(37, 37, 37)');
+  await expect(videoCard.getByTestId('play-symbol-disc').evaluate((element) => getComputedStyle(element).backgroundColor)).resolves.toBe(
+    'rgb(37, 37, 37)',
+  );
   await videoCard.screenshot({ path: 'e2e/artifacts/timeline-video-card.png' });
   await filter(page, 'Umfragen').click();
   await showsOnly(page, ['Welcher Song begleitet Sie durch diesen Sommer?'], studio);
   await filter(page, 'Musik').click();
   await showsOnly(page, ['Unser Song des Tages', 'Mira Sandholt'], studio);
   await filter(page, 'Verkehr').click();
-  await shown(page, 'Verkehrsmeldung').or(page.getByText(/^(Stau|Baustelle|Unfall|Gefahrenmeldung)/).first()).first().waitFor();
+  await shown(page, 'Verkehrsmeldung')
+    .or(page.getByText(/^(Stau|Baustelle|Unfall|Gefahrenmeldung)/).first())
+    .first()
+    .waitFor();
   await expect(page.getByText(/^Blitzer/).count()).resolves.toBe(0);
   await page.screenshot({ path: 'e2e/artifacts/timeline-traffic.png' });
   await expectAccessible(page, 'timeline, traffic');
   await filter(page, 'News').click();
-  await page.getByText(/^News \|/).first().waitFor();
+  await page
+    .getByText(/^News \|/)
+    .first()
+    .waitFor();
   await showsOnly(page, [], studio);
   await filter(page, 'Alle').click();
   await shown(page, studio[0]!).waitFor();
 
   // The station posts something new; after the next poll the pill offers it, the list stays.
-  await control(journey.app, 'state', 'POST', { addTimelineModule: { type: 'message', heading: 'Eilmeldung aus dem Studio', copy: 'Gerade eben eingetroffen.' } });
+  await control(journey.app, 'state', 'POST', {
+    addTimelineModule: { type: 'message', heading: 'Eilmeldung aus dem Studio', copy: 'Gerade eben eingetroffen.' },
+  });
   await page.clock.fastForward(61000);
   const pill = page.getByRole('button', { name: 'Neue Meldungen' });
   await pill.waitFor({ timeout: 5000 });
@@ -72,14 +91,17 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   // and they stay after a reload.
   await filter(page, 'Umfragen').click();
   const boxes = () =>
-    page.locator('[data-testid="voting-card"]').filter({ visible: true }).first().evaluate((card) =>
-      // the answers, or the result that takes their place
-      Array.from(card.querySelector('[data-testid="survey-answers"], [data-testid="survey-results"]')?.children ?? [])
-        .map((row) => {
+    page
+      .locator('[data-testid="voting-card"]')
+      .filter({ visible: true })
+      .first()
+      .evaluate((card) =>
+        // the answers, or the result that takes their place
+        Array.from(card.querySelector('[data-testid="survey-answers"], [data-testid="survey-results"]')?.children ?? []).map((row) => {
           const { top, height } = (row.firstElementChild as HTMLElement).getBoundingClientRect();
           return { top, height };
         }),
-    );
+      );
   await page.getByRole('button', { name: 'Ein ganz anderer Song' }).waitFor();
   const answerBoxes = await boxes();
   expect(answerBoxes).toHaveLength(4);
@@ -91,11 +113,17 @@ test('a listener reads the timeline, narrows it, takes in new items, votes in a 
   await filter(page, 'Umfragen').click();
   await page.getByText('Welcher Song begleitet Sie durch diesen Sommer?').waitFor();
   await expect(page.getByRole('button', { name: 'Ein ganz anderer Song' }).count()).resolves.toBe(0);
-  await page.getByText(/^\d+%$/).first().waitFor();
+  await page
+    .getByText(/^\d+%$/)
+    .first()
+    .waitFor();
 
   // A news card opens the article, a video card the video.
   await filter(page, 'News').click();
-  await page.getByText(/^News \|/).first().click();
+  await page
+    .getByText(/^News \|/)
+    .first()
+    .click();
   await page.getByText(/^In /).first().waitFor();
   await page.getByRole('link', { name: 'Zurück' }).click();
   await filter(page, 'Studio').click();
@@ -121,11 +149,15 @@ test('a pull-down at the top of the timeline shows the indicator and takes in wh
   const list = (await page.getByTestId('timeline-list').boundingBox())!;
   // beside the middle, where the "Neue Meldungen" pill floats over the list
   const top = { x: list.x + 40, y: list.y + 90 };
-  await (await fingerDrag(page, top, { x: top.x, y: top.y + 60 }))();
+  await (
+    await fingerDrag(page, top, { x: top.x, y: top.y + 60 })
+  )();
   await page.getByTestId('list-refresh').waitFor({ state: 'detached' });
 
   // The station posts something new; the next poll brings it, the list stays as it was.
-  await control(journey.app, 'state', 'POST', { addTimelineModule: { type: 'message', heading: 'Eilmeldung per Wisch', copy: 'Gerade eben eingetroffen.' } });
+  await control(journey.app, 'state', 'POST', {
+    addTimelineModule: { type: 'message', heading: 'Eilmeldung per Wisch', copy: 'Gerade eben eingetroffen.' },
+  });
   await page.clock.fastForward(61000);
   await page.getByRole('button', { name: 'Neue Meldungen' }).waitFor({ timeout: 5000 });
   await expect(page.getByText('Eilmeldung per Wisch').count()).resolves.toBe(0);

@@ -3,7 +3,16 @@ import { readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'no
 import { join, sep } from 'node:path';
 import type { Page } from 'playwright-core';
 
-import { expectAccessible, offlineNote, openPhone, pastStartUpOverlay, readAndKeepArticle, resetStation, startJourneys, workerControls } from './harness';
+import {
+  expectAccessible,
+  offlineNote,
+  openPhone,
+  pastStartUpOverlay,
+  readAndKeepArticle,
+  resetStation,
+  startJourneys,
+  workerControls,
+} from './harness';
 import { startStaticHost } from './staticHost';
 
 const journey = startJourneys();
@@ -96,7 +105,11 @@ test('each tab links to its own address, which opens that tab in a new browser t
   const { page, errors, context } = await openPhone(journey.browser);
   await page.goto(journey.app.url);
   await pastStartUpOverlay(page);
-  const tabs = [['Startseite', '/'], ['Streams', '/streams'], ['News', '/news']] as const;
+  const tabs = [
+    ['Startseite', '/'],
+    ['Streams', '/streams'],
+    ['News', '/news'],
+  ] as const;
   for (const [name, address] of tabs) await expect(page.getByRole('tab', { name }).getAttribute('href')).resolves.toBe(address);
   // the same links from another tab: an address stands for its tab wherever the listener is
   await page.getByRole('tab', { name: 'News' }).click();
@@ -120,8 +133,16 @@ test('the web app installs: a valid manifest, a service worker that controls the
   // The manifest, its icons and the theme colour.
   const manifestPath = await page.locator('link[rel="manifest"]').getAttribute('href');
   const manifest = await (await fetch(`${journey.app.url}${manifestPath}`)).json();
-  expect(manifest).toMatchObject({ name: 'Radio Lindquell', short_name: 'Lindquell', start_url: '/', display: 'standalone', theme_color: '#E30613' });
-  expect(manifest.icons.map((icon: { sizes: string; purpose?: string }) => `${icon.sizes}${icon.purpose ? ` ${icon.purpose}` : ''}`)).toEqual(['192x192', '512x512', '512x512 maskable']);
+  expect(manifest).toMatchObject({
+    name: 'Radio Lindquell',
+    short_name: 'Lindquell',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#E30613',
+  });
+  expect(
+    manifest.icons.map((icon: { sizes: string; purpose?: string }) => `${icon.sizes}${icon.purpose ? ` ${icon.purpose}` : ''}`),
+  ).toEqual(['192x192', '512x512', '512x512 maskable']);
   for (const icon of manifest.icons) {
     const reply = await fetch(`${journey.app.url}${icon.src}`);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/png']);
@@ -150,7 +171,6 @@ test('the web app installs: a valid manifest, a service worker that controls the
   expect(errors).toEqual([]);
   await context.close();
 });
-
 
 /** The addresses of the export's fonts (the worker precaches them). */
 function fontsIn(dir: string): string[] {

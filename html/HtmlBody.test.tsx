@@ -1,12 +1,11 @@
+import { domNodeToHTMLString, type Document } from '@native-html/render';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/ui/design';
 import { openUrl } from '../core/platform/openUrl';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR } from '../core/ui/design';
 import { HtmlBody } from './HtmlBody';
-import { domNodeToHTMLString, type Document } from '@native-html/render';
-
 import { cleanHtml, HTML_DEPTH_LIMIT } from './HtmlRenderer';
 
 /** The markup inside the body the renderer is given, as the renderer writes it out. */
@@ -21,7 +20,9 @@ describe('an HTML body from content', () => {
   it('shows the text, never the scripts, styles or embedded documents', async () => {
     render(
       <HtmlBody
-        html={'<h1>Titel</h1>\n<p onclick="alert(1)">Erster <b>Absatz</b></p>\n<script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.org"></iframe><p>Ende'}
+        html={
+          '<h1>Titel</h1>\n<p onclick="alert(1)">Erster <b>Absatz</b></p>\n<script>alert("x")</script><style>p{color:red}</style><iframe src="https://example.org"></iframe><p>Ende'
+        }
       />,
     );
     // the renderer comes on first use: the indicator first
@@ -61,12 +62,20 @@ describe('an HTML body from content', () => {
   ])('underlines a link %s in its own colour', async (_where, tagsStyles, colour) => {
     render(<HtmlBody html={'<p>Mehr im <a href="https://www.radio-lindquell.de/">Fahrplan</a></p>'} tagsStyles={tagsStyles} />);
     const { color, textDecorationLine, textDecorationColor } = StyleSheet.flatten((await screen.findByText('Fahrplan')).props.style);
-    expect({ color, textDecorationLine, textDecorationColor }).toEqual({ color: colour, textDecorationLine: 'underline', textDecorationColor: colour });
+    expect({ color, textDecorationLine, textDecorationColor }).toEqual({
+      color: colour,
+      textDecorationLine: 'underline',
+      textDecorationColor: colour,
+    });
   });
 
   it.each([
     ['stands on its own', '<p>Davor</p><img src="https://cdn.example/bild.png" width="80" height="40" alt="Bild"><p>Danach</p>', 16],
-    ['stands in a paragraph, which keeps the space itself', '<p>Davor <img src="https://cdn.example/bild.png" width="80" height="40" alt="Bild"></p><p>Danach</p>', undefined],
+    [
+      'stands in a paragraph, which keeps the space itself',
+      '<p>Davor <img src="https://cdn.example/bild.png" width="80" height="40" alt="Bild"></p><p>Danach</p>',
+      undefined,
+    ],
   ])('keeps 16 below a picture that %s', async (_how, html, space) => {
     render(<HtmlBody html={html} />);
     expect(StyleSheet.flatten((await screen.findByLabelText('Bild')).props.style).marginBottom).toBe(space);
@@ -74,9 +83,21 @@ describe('an HTML body from content', () => {
 
   // a picture is named as a web page names it: by its alt text, and one with alt="" is an ornament
   it.each([
-    ['its alt text', '<img src="https://cdn.example/schild.png" width="80" height="40" alt="Baustellenschild an der Lindbrücke">', 'Baustellenschild an der Lindbrücke'],
-    ['its aria-label before its alt', '<img src="https://cdn.example/schild.png" width="80" height="40" aria-label="Schild" alt="Bild">', 'Schild'],
-    ['its alt text without the blanks around it', '<p><img src="https://cdn.example/schild.png" width="80" height="40" alt="  Schild "></p>', 'Schild'],
+    [
+      'its alt text',
+      '<img src="https://cdn.example/schild.png" width="80" height="40" alt="Baustellenschild an der Lindbrücke">',
+      'Baustellenschild an der Lindbrücke',
+    ],
+    [
+      'its aria-label before its alt',
+      '<img src="https://cdn.example/schild.png" width="80" height="40" aria-label="Schild" alt="Bild">',
+      'Schild',
+    ],
+    [
+      'its alt text without the blanks around it',
+      '<p><img src="https://cdn.example/schild.png" width="80" height="40" alt="  Schild "></p>',
+      'Schild',
+    ],
   ])('names a picture by %s, as one element a screen reader reads', async (_, html, name) => {
     render(<HtmlBody html={html} />);
     const picture = await screen.findByRole('image', { name });
@@ -158,9 +179,13 @@ describe('the styles a body brings', () => {
   });
 
   it('keep their text styles on every element, at any depth the renderer draws', () => {
-    expect(markup(cleanHtml('<div style="width: 3000px; text-align: center"><p>Eins <span style="font-style: italic; transform: scale(9)">zwei</span></p></div>'))).toBe(
-      '<div style="text-align: center"><p>Eins <span style="font-style: italic">zwei</span></p></div>',
-    );
+    expect(
+      markup(
+        cleanHtml(
+          '<div style="width: 3000px; text-align: center"><p>Eins <span style="font-style: italic; transform: scale(9)">zwei</span></p></div>',
+        ),
+      ),
+    ).toBe('<div style="text-align: center"><p>Eins <span style="font-style: italic">zwei</span></p></div>');
   });
 
   it('move, size and layer nothing the renderer draws, and reach the text they style', async () => {
@@ -180,7 +205,12 @@ describe('the styles a body brings', () => {
       expect({ transform, width, minWidth, position, zIndex, marginTop: marginTop ?? 0 }).toEqual({ marginTop: 0 });
     }
     const { fontFamily, fontWeight, textDecorationLine, textDecorationColor } = StyleSheet.flatten(screen.getByText('Fett').props.style);
-    expect({ fontFamily, fontWeight, textDecorationLine, textDecorationColor }).toEqual({ fontFamily: design.FONT_BOLD, fontWeight: 'normal', textDecorationLine: 'underline', textDecorationColor: undefined });
+    expect({ fontFamily, fontWeight, textDecorationLine, textDecorationColor }).toEqual({
+      fontFamily: design.FONT_BOLD,
+      fontWeight: 'normal',
+      textDecorationLine: 'underline',
+      textDecorationColor: undefined,
+    });
   });
 });
 
@@ -245,8 +275,8 @@ describe('while the renderer comes and when it cannot be had', () => {
 
   // the in-app message draws its body white on a dark layer: the spinner and the failure text stand there too
   it.each([
-    ['the app\'s red spinner on a page of its own', undefined, design.COLOR_PRIMARY],
-    ['a spinner in the body\'s own colour on a caller\'s ground', { color: '#ffffff' }, '#ffffff'],
+    ["the app's red spinner on a page of its own", undefined, design.COLOR_PRIMARY],
+    ["a spinner in the body's own colour on a caller's ground", { color: '#ffffff' }, '#ffffff'],
   ])('shows %s', async (_, baseStyle, colour) => {
     const Body = atFirstOpening();
     render(<Body html="<p>Text</p>" baseStyle={baseStyle} />);
@@ -256,7 +286,7 @@ describe('while the renderer comes and when it cannot be had', () => {
 
   it.each([
     ['in the grey of the light pages', undefined, ERROR_TEXT_COLOR],
-    ['in the body\'s own colour on a caller\'s ground', { color: '#ffffff' }, '#ffffff'],
+    ["in the body's own colour on a caller's ground", { color: '#ffffff' }, '#ffffff'],
   ])('shows the failure text %s', async (_, baseStyle, colour) => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const Body = atFirstOpening(new Error('chunk failed'));

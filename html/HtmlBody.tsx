@@ -1,9 +1,9 @@
 import { createContext, useContext } from 'react';
 import { StyleSheet, View, type ColorValue } from 'react-native';
 
+import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
 import { design, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { ErrorText } from '../core/ui/ErrorView';
-import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
 import { Spinner } from '../core/ui/Spinner';
 import type { HtmlBodyProps } from './HtmlRenderer';
 

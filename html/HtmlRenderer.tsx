@@ -1,5 +1,3 @@
-import { memo, useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
 import RenderHTML, {
   defaultHTMLElementModels,
   defaultSystemFonts,
@@ -11,12 +9,14 @@ import RenderHTML, {
   type ReactNativePropsDefinitions,
   type RenderersProps,
 } from '@native-html/render';
+import { memo, useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { READABLE_WIDTH } from '../core/ui/layout';
 import { parseHtml } from '../content/htmlDocument';
-import { design } from '../core/ui/design';
 import { openUrl } from '../core/platform/openUrl';
 import { sourceUrl } from '../core/rules/sourceUrl';
+import { design } from '../core/ui/design';
+import { READABLE_WIDTH } from '../core/ui/layout';
 
 // HTML from the content service, drawn as native views: nothing of it is ever put into a page as
 // markup, scripts and embedded documents are dropped, event attributes have nothing to attach to,
@@ -24,7 +24,24 @@ import { sourceUrl } from '../core/rules/sourceUrl';
 // loaded only from a web address (sourceUrl), and the body's own styles can only shape its text
 // (textStyle), never move, size or cover anything.
 
-const dropped = new Set(['script', 'style', 'iframe', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'noscript', 'template', 'svg', 'video', 'audio', 'canvas']);
+const dropped = new Set([
+  'script',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'noscript',
+  'template',
+  'svg',
+  'video',
+  'audio',
+  'canvas',
+]);
 
 /**
  * How deep elements may nest in a body. The renderer lays out and styles an element by calling
@@ -48,7 +65,8 @@ function textInside(node: Parent): string {
   while (pending.length > 0) {
     const current = pending.pop()!;
     if (current.type === 'text') text += (current as TextNode).data;
-    else if (isElement(current) && !dropped.has(current.name)) for (let index = current.children.length - 1; index >= 0; index -= 1) pending.push(current.children[index]!);
+    else if (isElement(current) && !dropped.has(current.name))
+      for (let index = current.children.length - 1; index >= 0; index -= 1) pending.push(current.children[index]!);
   }
   return text;
 }
@@ -199,7 +217,9 @@ function insideParagraph(element: Element): boolean {
  */
 function pictureProps(element: Element): ReactNativePropsDefinitions {
   const name = (element.attribs['aria-label'] || element.attribs.alt || '').trim();
-  return name === '' ? { native: { accessibilityRole: 'none' } } : { native: { accessible: true, accessibilityRole: 'image', accessibilityLabel: name } };
+  return name === ''
+    ? { native: { accessibilityRole: 'none' } }
+    : { native: { accessible: true, accessibilityRole: 'image', accessibilityLabel: name } };
 }
 
 // A picture that stands as a block of its own keeps a paragraph's space below it, or the next

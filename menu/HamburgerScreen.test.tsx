@@ -27,9 +27,20 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const menuRequests = (testApp: TestApp) => testApp.requests().filter((name) => name === 'getMenu').length;
 const titles = () => screen.getAllByTestId('menu-row').map((row) => row.props.accessibilityLabel as string);
 const withPicture = () =>
-  screen.getAllByTestId('menu-row').filter((row) => within(row).queryByTestId('menu-link-icon')).map((row) => row.props.accessibilityLabel as string);
+  screen
+    .getAllByTestId('menu-row')
+    .filter((row) => within(row).queryByTestId('menu-link-icon'))
+    .map((row) => row.props.accessibilityLabel as string);
 /** A menu link as the station keeps it. */
-const node = (title: string, url?: string) => ({ __typename: 'appMenu_Node', id: `menu-${title}`, title, url, level: 1, navHandle: 'appMenu', newWindow: true });
+const node = (title: string, url?: string) => ({
+  __typename: 'appMenu_Node',
+  id: `menu-${title}`,
+  title,
+  url,
+  level: 1,
+  navHandle: 'appMenu',
+  newWindow: true,
+});
 const backFromStandIn = () => fireEvent.press(screen.getByLabelText('Zurück'));
 
 async function openMenu(testApp: TestApp = createTestApp()) {
@@ -54,12 +65,26 @@ describe('nextMenu', () => {
     ['an empty list', { navigationNodes: [] }, fixed],
     [
       'links in the service’s order; a missing or empty url gives no address',
-      { navigationNodes: [{ title: 'B', url: 'https://b.example' }, { title: 'A', url: null }, { title: 'C', url: '' }] },
+      {
+        navigationNodes: [
+          { title: 'B', url: 'https://b.example' },
+          { title: 'A', url: null },
+          { title: 'C', url: '' },
+        ],
+      },
       [...fixed, { title: 'B', action: 'link', url: 'https://b.example' }, { title: 'A', action: 'link' }, { title: 'C', action: 'link' }],
     ],
     [
       'links without a readable title are left out',
-      { navigationNodes: [null, { title: 7, url: 'https://x.example' }, { title: '  ', url: 'https://y.example' }, { url: 'https://z.example' }, { title: 'Z', url: 'https://z.example' }] },
+      {
+        navigationNodes: [
+          null,
+          { title: 7, url: 'https://x.example' },
+          { title: '  ', url: 'https://y.example' },
+          { url: 'https://z.example' },
+          { title: 'Z', url: 'https://z.example' },
+        ],
+      },
       [...fixed, { title: 'Z', action: 'link', url: 'https://z.example' }],
     ],
   ])('%s', (_, data, expected) => {
@@ -73,7 +98,11 @@ describe('HamburgerScreen', () => {
     const links = ['Programm', 'Moderatorinnen und Moderatoren', 'Kontakt zum Studio'];
     expect(titles()).toEqual(['Impressum', 'Nutzungsbedingungen', ...links]);
     expect(withPicture()).toEqual(links);
-    expect(within(screen.getAllByTestId('menu-row')[2]!).getByTestId('menu-link-icon')).toHaveStyle({ width: 12, height: 12, tintColor: '#E30613' });
+    expect(within(screen.getAllByTestId('menu-row')[2]!).getByTestId('menu-link-icon')).toHaveStyle({
+      width: 12,
+      height: 12,
+      tintColor: '#E30613',
+    });
   });
 
   it('opens a link through openUrl', async () => {

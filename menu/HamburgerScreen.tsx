@@ -7,19 +7,18 @@ import { deepCopy } from '../content/copy';
 import { GET_MENU } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { MenuData } from '../content/records';
+import { openUrl } from '../core/platform/openUrl';
+import { ArInput } from '../core/ui/ArInput';
 import { design } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { images } from '../core/ui/images';
 import { columns } from '../core/ui/layout';
-import { openUrl } from '../core/platform/openUrl';
-import { ArInput } from '../core/ui/ArInput';
 import type { HomeStackParamList } from '../navigation/routes';
 
 export const MENU_POLL_MS = 120000;
 
 export type MenuEntry =
-  | { title: string; action: 'nav'; routeName: 'TextImprint' | 'TextAgb'; url?: undefined }
-  | { title: string; action: 'link'; url?: string };
+  { title: string; action: 'nav'; routeName: 'TextImprint' | 'TextAgb'; url?: undefined } | { title: string; action: 'link'; url?: string };
 
 const FIXED_ENTRIES: readonly MenuEntry[] = [
   { title: 'Impressum', action: 'nav', routeName: 'TextImprint' },
@@ -33,7 +32,11 @@ const hasText = (value: unknown): value is string => typeof value === 'string' &
  * without a link list keeps the menu as it was. A link without a readable title is left out, as a
  * row nobody can tell apart would only lead somewhere unknown.
  */
-export function nextMenu(fixed: readonly MenuEntry[], previous: readonly MenuEntry[], data: MenuData | null | undefined): readonly MenuEntry[] {
+export function nextMenu(
+  fixed: readonly MenuEntry[],
+  previous: readonly MenuEntry[],
+  data: MenuData | null | undefined,
+): readonly MenuEntry[] {
   const nodes: unknown = data?.navigationNodes;
   if (!Array.isArray(nodes)) return previous;
   const links: MenuEntry[] = [];

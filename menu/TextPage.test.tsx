@@ -18,7 +18,11 @@ describe('pickPageText', () => {
     ['two copies: the later one', page([heading('H'), copy('<p>alt</p>'), copy('<p>neu</p>')]), { heading: 'H', copy: '<p>neu</p>' }],
     ['two headings: the later one', page([heading('alt'), heading('neu'), copy('<p>A</p>')]), { heading: 'neu', copy: '<p>A</p>' }],
     ['an empty heading', page([heading(''), copy('<p>A</p>')]), { heading: '', copy: '<p>A</p>' }],
-    ['blocks of other kinds in between', page([null, { __typename: 'articleContent_quote_BlockType' }, heading('H'), copy('C')]), { heading: 'H', copy: 'C' }],
+    [
+      'blocks of other kinds in between',
+      page([null, { __typename: 'articleContent_quote_BlockType' }, heading('H'), copy('C')]),
+      { heading: 'H', copy: 'C' },
+    ],
     ['a single copy block', page([copy('<p>A</p>')]), null],
     ['a single heading block', page([heading('H')]), null],
     ['two copy blocks, no heading', page([copy('a'), copy('b')]), null],

@@ -1,17 +1,17 @@
+import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import type { StackScreenProps } from '@react-navigation/stack';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useContext } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import type { MixedStyleDeclaration, MixedStyleRecord } from '@native-html/render';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { textOf } from '../content/fields';
-import { design } from '../core/ui/design';
-import { images } from '../core/ui/images';
 import { openUrl } from '../core/platform/openUrl';
 import { useEscape } from '../core/platform/screenFocus';
-import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
 import { HtmlBody } from '../html/HtmlBody';
+import type { InAppMessageParams, RootStackParamList } from '../navigation/routes';
 import { Button } from './Button';
 import { CampaignDismissed } from './campaignDismissed';
 
@@ -54,15 +54,28 @@ export function InAppMessageScreen({ navigation, route }: Props) {
     <View style={styles.fill}>
       <StatusBar barStyle="light-content" />
       {nonEmpty(image) ? (
-        <Image testID="in-app-image" source={{ uri: image }} resizeMode="cover" style={StyleSheet.absoluteFill} accessibilityLabel="Bild zur Nachricht" />
+        <Image
+          testID="in-app-image"
+          source={{ uri: image }}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityLabel="Bild zur Nachricht"
+        />
       ) : null}
       <LinearGradient testID="in-app-gradient" colors={nonEmpty(image) ? CLEAR : GRADIENT} style={StyleSheet.absoluteFill} />
-      <View style={[styles.fill, { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right }]}>
+      <View
+        style={[
+          styles.fill,
+          { paddingTop: insets.top, paddingBottom: insets.bottom, paddingLeft: insets.left, paddingRight: insets.right },
+        ]}
+      >
         {/* The headline comes first and the close control right after it, so that Tab goes from
             the headline (where the screen puts the focus) to the close control before the text;
             the close control still sits at the top, the column at the bottom. */}
         <View style={styles.column}>
-          <Text style={styles.headline} role="heading" aria-level={1}>{textOf(headline).toUpperCase()}</Text>
+          <Text style={styles.headline} role="heading" aria-level={1}>
+            {textOf(headline).toUpperCase()}
+          </Text>
           <Pressable accessibilityRole="button" accessibilityLabel="Schließen" onPress={dismiss} hitSlop={10} style={styles.close}>
             <Image source={images.close} style={styles.closeIcon} />
           </Pressable>

@@ -4,9 +4,9 @@ import { Text } from 'react-native';
 
 import { firstLoadRetryDelay } from '../content/firstLoadRetry';
 import { firstScreenDrawn, resetFirstScreen, startUpOverlayLifts } from '../core/start/firstScreen';
+import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
 import { keyValueStore } from '../state/storage';
-import { navigationRef } from '../navigation/navigationRef';
 import { createTestApp, renderWithApp, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { InAppMessageScreen } from './InAppMessageScreen';
 import { push } from './push';
@@ -49,8 +49,14 @@ jest.mock('../core/platform/appState', () => {
   };
 });
 
-const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{ mockOpen: (message: PushMessage) => void; mockListeners: Set<unknown> }>('./push');
-const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{ mockChange: (next: string) => void; mockListeners: Set<unknown> }>('../core/platform/appState');
+const { mockOpen, mockListeners: openedListeners } = jest.requireMock<{
+  mockOpen: (message: PushMessage) => void;
+  mockListeners: Set<unknown>;
+}>('./push');
+const { mockChange, mockListeners: appStateListeners } = jest.requireMock<{
+  mockChange: (next: string) => void;
+  mockListeners: Set<unknown>;
+}>('../core/platform/appState');
 
 /** Stands in for the tab bar and shows the nested target it was opened with. */
 function TabStandIn({ route }: StackScreenProps<RootStackParamList, 'Tab'>) {
@@ -86,7 +92,9 @@ const backAndForth = async (away = 'background') => {
 };
 
 const infoLayerRequests = (testApp: TestApp) =>
-  testApp.station.log.filter((entry: { operationName?: string | null }) => entry.operationName === 'GetApp') as { variables?: { date?: string } | null }[];
+  testApp.station.log.filter((entry: { operationName?: string | null }) => entry.operationName === 'GetApp') as {
+    variables?: { date?: string } | null;
+  }[];
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -166,7 +174,10 @@ describe('the messages controller', () => {
     launchedBy({ data: { newsId: '123' } });
     await start();
 
-    expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({ screen: 'Home', params: { screen: 'NewsItem', params: { newsItemId: '123' } } });
+    expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({
+      screen: 'Home',
+      params: { screen: 'NewsItem', params: { newsItemId: '123' } },
+    });
     expect(layerShown()).toBe(false);
 
     await backAndForth();

@@ -29,11 +29,19 @@ const SHOWN = {
   label: 'Jetzt entdecken',
 };
 
-type Case = [string, { record: InfoLayerRecord | null; stored?: StoredDates; notificationFlag?: boolean; inTime?: boolean }, { store: Partial<StoredDates>; show: object | null }];
+type Case = [
+  string,
+  { record: InfoLayerRecord | null; stored?: StoredDates; notificationFlag?: boolean; inTime?: boolean },
+  { store: Partial<StoredDates>; show: object | null },
+];
 
 describe('the in-app message decision', () => {
   it.each<Case>([
-    ['fresh install: shown, the update time stored, the start time not yet', { record: campaign() }, { store: { dateUpdated: U }, show: SHOWN }],
+    [
+      'fresh install: shown, the update time stored, the start time not yet',
+      { record: campaign() },
+      { store: { dateUpdated: U }, show: SHOWN },
+    ],
     [
       'dismissed, then the same campaign updated: not shown again',
       { record: campaign({ dateUpdated: '2024-06-01T11:00:00.000Z' }), stored: { startDate: S, dateUpdated: U } },
@@ -44,23 +52,55 @@ describe('the in-app message decision', () => {
       { record: campaign({ evStartDate: '2024-06-01T08:00:00.000Z' }), stored: { startDate: S, dateUpdated: U } },
       { store: { dateUpdated: U }, show: { ...SHOWN, startDate: Date.parse('2024-06-01T08:00:00.000Z') } },
     ],
-    ['a record older than the one accepted: nothing shown, nothing stored', { record: campaign(), stored: { startDate: 0, dateUpdated: U + 1 } }, { store: {}, show: null }],
+    [
+      'a record older than the one accepted: nothing shown, nothing stored',
+      { record: campaign(), stored: { startDate: 0, dateUpdated: U + 1 } },
+      { store: {}, show: null },
+    ],
     ['switched off', { record: campaign({ active: false }) }, { store: {}, show: null }],
     ['"active" that is no flag', { record: campaign({ active: 'true' as unknown as boolean }) }, { store: {}, show: null }],
     ['no record', { record: null }, { store: {}, show: null }],
-    ['a record that came once the listener was busy: accepted, not shown, not dismissed', { record: campaign(), inTime: false }, { store: { dateUpdated: U }, show: null }],
+    [
+      'a record that came once the listener was busy: accepted, not shown, not dismissed',
+      { record: campaign(), inTime: false },
+      { store: { dateUpdated: U }, show: null },
+    ],
     [
       'a late record older than the one accepted: refused as any',
       { record: campaign(), stored: { startDate: 0, dateUpdated: U + 1 }, inTime: false },
       { store: {}, show: null },
     ],
-    ['an article opened from a push message holds the layer back', { record: campaign(), notificationFlag: true }, { store: {}, show: null }],
-    ['a campaign that starts later: accepted, not shown', { record: campaign({ evStartDate: '2024-06-02T00:00:00.000Z' }) }, { store: { dateUpdated: U }, show: null }],
-    ['a campaign that starts this very moment: not yet', { record: campaign({ evStartDate: new Date(NOW).toISOString() }) }, { store: { dateUpdated: U }, show: null }],
-    ['an unreadable start time never shows', { record: campaign({ evStartDate: 'nächsten Samstag' }) }, { store: { dateUpdated: U }, show: null }],
+    [
+      'an article opened from a push message holds the layer back',
+      { record: campaign(), notificationFlag: true },
+      { store: {}, show: null },
+    ],
+    [
+      'a campaign that starts later: accepted, not shown',
+      { record: campaign({ evStartDate: '2024-06-02T00:00:00.000Z' }) },
+      { store: { dateUpdated: U }, show: null },
+    ],
+    [
+      'a campaign that starts this very moment: not yet',
+      { record: campaign({ evStartDate: new Date(NOW).toISOString() }) },
+      { store: { dateUpdated: U }, show: null },
+    ],
+    [
+      'an unreadable start time never shows',
+      { record: campaign({ evStartDate: 'nächsten Samstag' }) },
+      { store: { dateUpdated: U }, show: null },
+    ],
     ['a missing start time never shows', { record: campaign({ evStartDate: null }) }, { store: { dateUpdated: U }, show: null }],
-    ['an unreadable update time on a fresh install: accepted as 0', { record: campaign({ dateUpdated: 'gestern' }) }, { store: { dateUpdated: 0 }, show: SHOWN }],
-    ['an unreadable update time after one was accepted: refused', { record: campaign({ dateUpdated: null }), stored: { startDate: 0, dateUpdated: U } }, { store: {}, show: null }],
+    [
+      'an unreadable update time on a fresh install: accepted as 0',
+      { record: campaign({ dateUpdated: 'gestern' }) },
+      { store: { dateUpdated: 0 }, show: SHOWN },
+    ],
+    [
+      'an unreadable update time after one was accepted: refused',
+      { record: campaign({ dateUpdated: null }), stored: { startDate: 0, dateUpdated: U } },
+      { store: {}, show: null },
+    ],
     [
       'no pictures and no caption: no image, no label',
       { record: campaign({ image: [], caption: null }) },

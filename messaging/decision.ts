@@ -1,5 +1,5 @@
-import type { InfoLayerRecord } from '../content/records';
 import { textOf } from '../content/fields';
+import type { InfoLayerRecord } from '../content/records';
 import { sourceUrl } from '../core/rules/sourceUrl';
 import type { PushMessage } from './types';
 

@@ -18,7 +18,12 @@ afterAll(() => {
 
 describe('the browser push client', () => {
   it.each<[string, string | undefined, object | null, string | null]>([
-    ['a link with newsId opens that article', 'http://localhost:4000/?newsId=123&ref=mail#oben', { data: { newsId: '123' } }, '/?ref=mail#oben'],
+    [
+      'a link with newsId opens that article',
+      'http://localhost:4000/?newsId=123&ref=mail#oben',
+      { data: { newsId: '123' } },
+      '/?ref=mail#oben',
+    ],
     ['an empty newsId opens nothing but leaves the address', 'http://localhost:4000/?newsId=', null, '/'],
     ['an address without newsId', 'http://localhost:4000/?ref=mail', null, null],
     ['a page without an address', undefined, null, null],
@@ -34,7 +39,11 @@ describe('the browser push client', () => {
     ['granted', { requestPermission: async () => 'granted' }, 'granted'],
     ['refused', { requestPermission: async () => 'denied' }, 'denied'],
     ['not yet answered', { requestPermission: async () => 'default' }, 'undetermined'],
-    ['granted, by an older browser that answers through the callback', { requestPermission: (answer: (permission: string) => void) => answer('granted') }, 'granted'],
+    [
+      'granted, by an older browser that answers through the callback',
+      { requestPermission: (answer: (permission: string) => void) => answer('granted') },
+      'granted',
+    ],
   ])('permission: %s', async (_name, notification, status) => {
     globals.Notification = notification;
     await expect(push.requestPermission('alert')).resolves.toBe(status);

@@ -10,7 +10,8 @@ const inTab = (tab: string, first: string, ...above: Leaf[]) => ({
 
 /** The screen an address opens: tab, and the stack's routes with their parameters. */
 function opened(path: string) {
-  const root = stateOf(path) as { routes: { name: string; state?: { routes: { name: string; state?: { routes: Leaf[] } }[] } }[] } | undefined;
+  const root = stateOf(path) as
+    { routes: { name: string; state?: { routes: { name: string; state?: { routes: Leaf[] } }[] } }[] } | undefined;
   const tab = root?.routes[0]?.state?.routes[0];
   return tab ? { tab: tab.name, stack: tab.state?.routes.map(({ name, params }) => (params ? { name, params } : { name })) } : undefined;
 }
@@ -19,16 +20,56 @@ describe('the path table', () => {
   it.each<[string, ReturnType<typeof inTab>, string, object | undefined]>([
     // no state of its own: the app starts on the timeline anyway
     ['timeline', inTab('Home', 'Dashboard'), '/', undefined],
-    ['menu', inTab('Home', 'Dashboard', { name: 'Hamburger' }), '/menu', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Hamburger' }] }],
-    ['imprint', inTab('Home', 'Dashboard', { name: 'Hamburger' }, { name: 'TextImprint' }), '/impressum', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'TextImprint' }] }],
-    ['terms', inTab('Home', 'Dashboard', { name: 'TextAgb' }), '/nutzungsbedingungen', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'TextAgb' }] }],
-    ['search', inTab('Home', 'Dashboard', { name: 'Search', params: { searchString: 'Hallenbad' } }), '/suche?searchString=Hallenbad', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Search', params: { searchString: 'Hallenbad' } }] }],
-    ['player', inTab('Home', 'Dashboard', { name: 'Player' }), '/player', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Player' }] }],
-    ['playlist, over the player it closes back to', inTab('Home', 'Dashboard', { name: 'Player' }, { name: 'Playlist' }), '/playlist', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Player' }, { name: 'Playlist' }] }],
+    [
+      'menu',
+      inTab('Home', 'Dashboard', { name: 'Hamburger' }),
+      '/menu',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Hamburger' }] },
+    ],
+    [
+      'imprint',
+      inTab('Home', 'Dashboard', { name: 'Hamburger' }, { name: 'TextImprint' }),
+      '/impressum',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'TextImprint' }] },
+    ],
+    [
+      'terms',
+      inTab('Home', 'Dashboard', { name: 'TextAgb' }),
+      '/nutzungsbedingungen',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'TextAgb' }] },
+    ],
+    [
+      'search',
+      inTab('Home', 'Dashboard', { name: 'Search', params: { searchString: 'Hallenbad' } }),
+      '/suche?searchString=Hallenbad',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Search', params: { searchString: 'Hallenbad' } }] },
+    ],
+    [
+      'player',
+      inTab('Home', 'Dashboard', { name: 'Player' }),
+      '/player',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Player' }] },
+    ],
+    [
+      'playlist, over the player it closes back to',
+      inTab('Home', 'Dashboard', { name: 'Player' }, { name: 'Playlist' }),
+      '/playlist',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Player' }, { name: 'Playlist' }] },
+    ],
     ['streams', inTab('StreamTab', 'Streams'), '/streams', { tab: 'StreamTab', stack: [{ name: 'Streams' }] }],
     ['news list', inTab('News', 'NewsIndex'), '/news', { tab: 'News', stack: [{ name: 'NewsIndex' }] }],
-    ['article from the list, by its entry', inTab('News', 'NewsIndex', { name: 'NewsItem', params: { newsItem: { id: 'news-3', title: 'Hallenbad' } } }), '/news/news-3', { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] }],
-    ['article from the timeline or a push message, by its id', inTab('Home', 'Dashboard', { name: 'NewsItem', params: { newsItemId: '4711' } }), '/news/4711', { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: '4711' } }] }],
+    [
+      'article from the list, by its entry',
+      inTab('News', 'NewsIndex', { name: 'NewsItem', params: { newsItem: { id: 'news-3', title: 'Hallenbad' } } }),
+      '/news/news-3',
+      { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] },
+    ],
+    [
+      'article from the timeline or a push message, by its id',
+      inTab('Home', 'Dashboard', { name: 'NewsItem', params: { newsItemId: '4711' } }),
+      '/news/4711',
+      { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: '4711' } }] },
+    ],
   ])('%s: the address and back', (_, state, path, screen) => {
     expect(addressOf(state)).toBe(path);
     expect(opened(path)).toEqual(screen);
@@ -51,7 +92,11 @@ describe('the path table', () => {
   });
 
   it('names the screen in the page title', () => {
-    expect([pageTitle('NewsIndex'), pageTitle('Dashboard'), pageTitle(undefined)]).toEqual(['News – Radio Lindquell', 'Startseite – Radio Lindquell', 'Radio Lindquell']);
+    expect([pageTitle('NewsIndex'), pageTitle('Dashboard'), pageTitle(undefined)]).toEqual([
+      'News – Radio Lindquell',
+      'Startseite – Radio Lindquell',
+      'Radio Lindquell',
+    ]);
   });
 });
 
@@ -100,9 +145,21 @@ describe('doubled and trailing slashes', () => {
     ['//news', '/news', { tab: 'News', stack: [{ name: 'NewsIndex' }] }],
     ['//news/', '/news', { tab: 'News', stack: [{ name: 'NewsIndex' }] }],
     ['/menu/', '/menu', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Hamburger' }] }],
-    ['/news//news-3', '/news/news-3', { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] }],
-    ['///news///news-3//', '/news/news-3', { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] }],
-    ['/suche/?searchString=a//b', '/suche?searchString=a//b', { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Search', params: { searchString: 'a//b' } }] }],
+    [
+      '/news//news-3',
+      '/news/news-3',
+      { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] },
+    ],
+    [
+      '///news///news-3//',
+      '/news/news-3',
+      { tab: 'News', stack: [{ name: 'NewsIndex' }, { name: 'NewsItem', params: { newsItemId: 'news-3' } }] },
+    ],
+    [
+      '/suche/?searchString=a//b',
+      '/suche?searchString=a//b',
+      { tab: 'Home', stack: [{ name: 'Dashboard' }, { name: 'Search', params: { searchString: 'a//b' } }] },
+    ],
   ])('%s is the screen of %s, and that is the address shown', (typed, tidy, screen) => {
     expect(opened(typed)).toEqual(screen);
     expect(opened(tidy)).toEqual(screen);

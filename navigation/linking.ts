@@ -45,12 +45,14 @@ const PATHS: PathOptions = {
   },
 };
 
-
 /** "//news/" and "/news//x" as "/news" and "/news/x": one address per screen, whatever was typed. */
 export function normalPath(path: string): string {
   const end = path.search(/[?#]/);
   const [pathname, rest] = end === -1 ? [path, ''] : [path.slice(0, end), path.slice(end)];
-  const tidy = `/${pathname.split('/').filter((part) => part !== '').join('/')}`;
+  const tidy = `/${pathname
+    .split('/')
+    .filter((part) => part !== '')
+    .join('/')}`;
   return `${tidy}${rest}`;
 }
 
@@ -62,7 +64,8 @@ const ADDRESS_PARAMS: Readonly<Record<string, (params: Record<string, unknown>) 
     const id = params.newsItemId ?? entry?.id;
     return id == null ? undefined : { newsItemId: String(id) };
   },
-  Search: (params) => (typeof params.searchString === 'string' && params.searchString !== '' ? { searchString: params.searchString } : undefined),
+  Search: (params) =>
+    typeof params.searchString === 'string' && params.searchString !== '' ? { searchString: params.searchString } : undefined,
 };
 
 const isRootLayer = (route: Route) => route.name === 'Video' || route.name === 'InAppMessage';

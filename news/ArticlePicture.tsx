@@ -27,7 +27,13 @@ export function ArticlePicture({ picture, caption, onPlay }: Props) {
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={nameWithText([caption], 'Video abspielen')} onPress={onPlay} style={styles.block} testID="article-picture">
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={nameWithText([caption], 'Video abspielen')}
+      onPress={onPlay}
+      style={styles.block}
+      testID="article-picture"
+    >
       <View>
         {image}
         <PlaySymbol />

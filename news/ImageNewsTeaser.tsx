@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { textOf } from '../content/fields';
 import type { NewsEntry } from '../content/records';
 import { truncateWord } from '../content/text';
-import { textOf } from '../content/fields';
 import { CARD_RADIUS, CardSurface } from '../core/ui/CardSurface';
 import { design } from '../core/ui/design';
 import { IMAGE_TITLE_LENGTH, pictureOf, rowHeader } from './newsRows';

@@ -7,7 +7,7 @@ import { ERROR_TEXT } from '../core/ui/design';
 import type { NewsStackParamList } from '../navigation/routes';
 import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
-import { createTestApp, LATENCY_MS, renderWithApp, stackOf, showing, type TestApp } from '../test/render';
+import { createTestApp, LATENCY_MS, renderWithApp, showing, stackOf, type TestApp } from '../test/render';
 import { NewsIndexScreen, REFRESH_INDICATOR_LIMIT_MS } from './NewsIndexScreen';
 
 function ArticleStandIn({ route, navigation }: StackScreenProps<NewsStackParamList, 'NewsItem'>) {
@@ -34,7 +34,8 @@ function stored(id: string, minutesAgo: number, { picture = null as string | nul
     url: `https://www.radio-lindquell.de/news/${id}`,
     postDate: new Date(NOW - minutesAgo * MINUTE).toISOString(),
     copy: `<p>Text von ${id}</p>`,
-    imageNews: picture === null ? [] : [{ __typename: 'newsAssetsS3_Asset', id: `asset-${id}`, kind: 'image', url: picture, caption: null }],
+    imageNews:
+      picture === null ? [] : [{ __typename: 'newsAssetsS3_Asset', id: `asset-${id}`, kind: 'image', url: picture, caption: null }],
     categoryIds,
   };
 }
@@ -81,7 +82,11 @@ describe('NewsIndexScreen list', () => {
 
     expect(screen.queryByTestId('loading-screen')).toBeNull();
     expect(listed(screen)).toEqual(['mit-bild', 'ohne-bild', 'leeres-bild']);
-    expect(['Meldung mit-bild', 'Meldung ohne-bild', 'Meldung leeres-bild'].map((title) => rowKind(screen, title))).toEqual(['image', 'text', 'text']);
+    expect(['Meldung mit-bild', 'Meldung ohne-bild', 'Meldung leeres-bild'].map((title) => rowKind(screen, title))).toEqual([
+      'image',
+      'text',
+      'text',
+    ]);
     expect(screen.getByText('Meldung | vor 10 Minuten')).toBeTruthy();
     expect(screen.getByText('Sport | vor 20 Minuten')).toBeTruthy();
     expect(newsRequests(testApp).map((entry) => entry.variables)).toEqual([{ newsItemId: null }]);
@@ -182,7 +187,10 @@ describe('NewsIndexScreen failure', () => {
     expect(newsRequests(testApp)).toHaveLength(3);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)[0]).toBe('news-1');
-    expect(developerLines()).toEqual([`news not fetched on focus, the list keeps what it shows: ${SERVER_ERROR}`, `news not refreshed, the list keeps what it shows: ${SERVER_ERROR}`]);
+    expect(developerLines()).toEqual([
+      `news not fetched on focus, the list keeps what it shows: ${SERVER_ERROR}`,
+      `news not refreshed, the list keeps what it shows: ${SERVER_ERROR}`,
+    ]);
   });
 });
 
@@ -227,7 +235,9 @@ describe('NewsIndexScreen without the network', () => {
     expect(screen.queryByText(/Offline/)).toBeNull();
     if (mode) expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
     else expect(listed(screen)[0]).toBe('news-1');
-    expect(developerLines()).toEqual(mode ? ['news not fetched on focus, the list keeps what it shows: Der Inhaltsdienst hat einen Fehler gemeldet'] : []);
+    expect(developerLines()).toEqual(
+      mode ? ['news not fetched on focus, the list keeps what it shows: Der Inhaltsdienst hat einen Fehler gemeldet'] : [],
+    );
   });
 
   it('shows the error view on a first start without the network', async () => {

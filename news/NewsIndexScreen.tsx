@@ -9,8 +9,8 @@ import { useQuery } from '../content/hooks';
 import { keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
-import { design } from '../core/ui/design';
 import { ignoreFailure } from '../core/platform/developerLog';
+import { design } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { ErrorView } from '../core/ui/ErrorView';
 import { columns } from '../core/ui/layout';
@@ -18,8 +18,8 @@ import { ListRefresh } from '../core/ui/ListRefresh';
 import { LoadingScreen } from '../core/ui/LoadingScreen';
 import { OfflineNote } from '../core/ui/OfflineNote';
 import type { NewsStackParamList } from '../navigation/routes';
-import { newsEntries } from './newsRows';
 import { NewsRow } from './NewsRow';
+import { newsEntries } from './newsRows';
 
 /** However long a refresh takes, its indicator turns for no longer than this. */
 export const REFRESH_INDICATOR_LIMIT_MS = 7000;
@@ -66,9 +66,7 @@ export function NewsIndexScreen({ navigation }: Props) {
 
   if (data === undefined && loading) return <LoadingScreen />;
   if (data === undefined && error !== undefined) {
-    return (
-      <ErrorView onRetry={onRefresh} style={styles.page} />
-    );
+    return <ErrorView onRetry={onRefresh} style={styles.page} />;
   }
   return (
     <View style={styles.page}>
@@ -82,7 +80,9 @@ export function NewsIndexScreen({ navigation }: Props) {
         maxToRenderPerBatch={25}
         showsVerticalScrollIndicator={false}
         contentContainerStyle={[styles.content, columns.readable]}
-        refreshControl={<ListRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[design.COLOR_PRIMARY]} tintColor={design.COLOR_PRIMARY} />}
+        refreshControl={
+          <ListRefresh refreshing={refreshing} onRefresh={onRefresh} colors={[design.COLOR_PRIMARY]} tintColor={design.COLOR_PRIMARY} />
+        }
       />
     </View>
   );

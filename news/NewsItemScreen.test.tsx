@@ -3,8 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
-import { ERROR_TEXT, design } from '../core/ui/design';
 import { openUrl } from '../core/platform/openUrl';
+import { design, ERROR_TEXT } from '../core/ui/design';
 import type { NewsItemParams } from '../navigation/routes';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { NewsItemScreen } from './NewsItemScreen';
@@ -32,7 +32,10 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const answered = () => advance(LATENCY_MS + 1);
 
 async function open(params: unknown, testApp: TestApp = createTestApp()) {
-  const ArticleStack = stackOf<TestRoutes>({ NewsItem: { component: ArticleWithNextId, initialParams: params as NewsItemParams }, Video: VideoStandIn });
+  const ArticleStack = stackOf<TestRoutes>({
+    NewsItem: { component: ArticleWithNextId, initialParams: params as NewsItemParams },
+    Video: VideoStandIn,
+  });
   await renderWithApp(<ArticleStack />, { testApp, withoutAudio: true });
   return testApp;
 }
@@ -145,18 +148,20 @@ describe('NewsItemScreen: date line and caption', () => {
   });
 
   it.each([
-    ['both captions: the picture\'s', {}, 'Der Lindplatz am Morgen.'],
-    ['only the entry\'s', { imageNews: [{ optimizedImages: { srcWebp: 'http://x/markt.webp' }, caption: '' }] }, 'Der Wochenmarkt im Mai.'],
+    ["both captions: the picture's", {}, 'Der Lindplatz am Morgen.'],
+    ["only the entry's", { imageNews: [{ optimizedImages: { srcWebp: 'http://x/markt.webp' }, caption: '' }] }, 'Der Wochenmarkt im Mai.'],
     ['neither', { imageNews: [{ optimizedImages: { srcWebp: 'http://x/markt.webp' } }], caption: null }, null],
   ])('captions a picture with %s', async (_, fields, caption) => {
     await open({ newsItem: entry(fields) });
     const texts = screen.getAllByText(/\S/).map((text) => text.props.children);
-    expect(texts.filter((text) => text === 'Der Lindplatz am Morgen.' || text === 'Der Wochenmarkt im Mai.')).toEqual(caption ? [caption] : []);
+    expect(texts.filter((text) => text === 'Der Lindplatz am Morgen.' || text === 'Der Wochenmarkt im Mai.')).toEqual(
+      caption ? [caption] : [],
+    );
   });
 });
 
 describe('NewsItemScreen: picture and video', () => {
-  it('starts the entry\'s video from its picture', async () => {
+  it("starts the entry's video from its picture", async () => {
     await open({ newsItemId: 'news-3' });
     await answered();
     // its picture has no caption of its own
@@ -194,7 +199,7 @@ describe('NewsItemScreen: picture and video', () => {
 });
 
 describe('NewsItemScreen: "Mehr"', () => {
-  it('opens the entry\'s web page when it has further media', async () => {
+  it("opens the entry's web page when it has further media", async () => {
     await open({ newsItem: entry({ extraMedia: [{ id: 'extra-1' }] }) });
     fireEvent.press(screen.getByLabelText('Mehr'));
     expect(openUrl).toHaveBeenCalledWith('https://www.radio-lindquell.de/news/wochenmarkt');

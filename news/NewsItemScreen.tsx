@@ -4,21 +4,21 @@ import { useContext, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NEWS_ARTICLES } from '../content/documents';
+import { firstRecord, isRecord, textOf } from '../content/fields';
 import { useQuery } from '../content/hooks';
 import { KeptAnswersContext, keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
+import { openUrl } from '../core/platform/openUrl';
 import { Button } from '../core/ui/Button';
 import { design, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { ErrorText } from '../core/ui/ErrorView';
 import { columns } from '../core/ui/layout';
 import { LoadingScreen } from '../core/ui/LoadingScreen';
 import { OfflineNote } from '../core/ui/OfflineNote';
-import { openUrl } from '../core/platform/openUrl';
-import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
-import { firstRecord, isRecord, textOf } from '../content/fields';
-import { ArticlePicture } from './ArticlePicture';
-import { captionOf, dateLine, hasExtraMedia, videoOf } from './articleFields';
 import { HtmlBody } from '../html/HtmlBody';
+import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
+import { captionOf, dateLine, hasExtraMedia, videoOf } from './articleFields';
+import { ArticlePicture } from './ArticlePicture';
 import { pictureOf } from './newsRows';
 
 /** A push message may carry the id as a number; anything else empty or unreadable is no id. */
@@ -56,7 +56,8 @@ export function NewsItemScreen() {
 function useKeptArticle(given: NewsEntry | null) {
   const kept = useContext(KeptAnswersContext);
   useEffect(() => {
-    if (kept && given !== null && keptSince(given) === undefined) void kept.keep(NEWS_ARTICLES, { newsItemId: given.id }, { entries: [given] });
+    if (kept && given !== null && keptSince(given) === undefined)
+      void kept.keep(NEWS_ARTICLES, { newsItemId: given.id }, { entries: [given] });
   }, [kept, given]);
 }
 
@@ -79,9 +80,11 @@ function Article({ entry, keptAt }: { entry: NewsEntry; keptAt: number | undefin
       <OfflineNote savedAt={keptAt} />
       <View style={styles.head}>
         <Text style={design.TYPO_TEXT_SMALL}>{dateLine(entry)}</Text>
-        {title === '' ? null : <Text style={[design.TYPO_H2, styles.title]} role="heading" aria-level={1}>
+        {title === '' ? null : (
+          <Text style={[design.TYPO_H2, styles.title]} role="heading" aria-level={1}>
             {title}
-          </Text>}
+          </Text>
+        )}
       </View>
       {picture === null ? null : (
         <ArticlePicture

@@ -38,7 +38,9 @@ describe('NewsTeaser', () => {
   });
 
   it('says "Meldung" for an entry without category, and leaves out an empty body', () => {
-    render(<NewsTeaser entry={{ title: 'Kurz', text: '<p> </p>', category: [{ title: '' }], time: new Date(NOW - 60 * 1000).toISOString() }} />);
+    render(
+      <NewsTeaser entry={{ title: 'Kurz', text: '<p> </p>', category: [{ title: '' }], time: new Date(NOW - 60 * 1000).toISOString() }} />,
+    );
     expect(screen.getByText('Meldung | vor einer Minute')).toBeTruthy();
     expect(screen.getAllByText(/.+/)).toHaveLength(2);
   });
@@ -46,7 +48,11 @@ describe('NewsTeaser', () => {
   it.each([
     ['no time', { title: 'Kurz' }, ['Meldung', 'Kurz']],
     ['an unreadable time', { title: 'Kurz', time: 'gestern' }, ['Meldung', 'Kurz']],
-    ['no title', { category: [{ title: 'Wetter' }], time: new Date(NOW - 60 * 1000).toISOString(), title: null }, ['Wetter | vor einer Minute']],
+    [
+      'no title',
+      { category: [{ title: 'Wetter' }], time: new Date(NOW - 60 * 1000).toISOString(), title: null },
+      ['Wetter | vor einer Minute'],
+    ],
     ['a title of blanks', { time: null, title: '   ' }, ['Meldung']],
   ])('for an entry with %s draws no separator and no line with nothing in it', (_, entry, lines) => {
     render(<NewsTeaser entry={entry} />);
@@ -65,7 +71,10 @@ describe('NewsTeaser', () => {
 
   it('counts the 300 characters after removing the tags', () => {
     // with its markup the body is far over 300 characters, without it under
-    const body = words(50).split(' ').map((word) => `<strong class="betont">${word}</strong>`).join(' ');
+    const body = words(50)
+      .split(' ')
+      .map((word) => `<strong class="betont">${word}</strong>`)
+      .join(' ');
     render(<NewsTeaser entry={{ title: 'Titel', text: body }} />);
     expect(screen.getByText(words(50))).toBeTruthy();
   });
@@ -73,7 +82,16 @@ describe('NewsTeaser', () => {
 
 describe('ImageNewsTeaser', () => {
   it('shows the picture, label and age, and no body text', () => {
-    render(<ImageNewsTeaser entry={{ ...withPicture, title: 'Busfahren', text: '<p>Der Text bleibt im Artikel.</p>', time: new Date(NOW - 60 * 1000).toISOString() }} />);
+    render(
+      <ImageNewsTeaser
+        entry={{
+          ...withPicture,
+          title: 'Busfahren',
+          text: '<p>Der Text bleibt im Artikel.</p>',
+          time: new Date(NOW - 60 * 1000).toISOString(),
+        }}
+      />,
+    );
     expect(screen.getByTestId('news-picture').props.source).toEqual({ uri: 'https://bilder.example/bus.webp' });
     // the title beside it says what the entry is about: no name of its own
     expect(screen.getByTestId('news-picture').props.accessibilityLabel).toBeUndefined();

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { textOf } from '../content/fields';
 import type { NewsEntry } from '../content/records';
 import { stripTags, truncateWord } from '../content/text';
-import { textOf } from '../content/fields';
 import { CardSurface } from '../core/ui/CardSurface';
 import { design } from '../core/ui/design';
 import { BODY_LENGTH, rowHeader } from './newsRows';

@@ -1,10 +1,10 @@
 import type { StackScreenProps } from '@react-navigation/stack';
-import { listenToScreenReader } from '../test/announcements';
 import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { ERROR_TEXT } from '../core/ui/design';
 import type { HomeStackParamList } from '../navigation/routes';
+import { listenToScreenReader } from '../test/announcements';
 import { createTestApp, LATENCY_MS, renderWithApp, showing, stackOf, type TestApp } from '../test/render';
 import { NOTHING_FOUND, SearchScreen } from './SearchScreen';
 

@@ -5,12 +5,12 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { textOf } from '../content/fields';
 import type { NewsEntry } from '../content/records';
 import { scalarText } from '../content/text';
-import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/ui/design';
-import { ItemBoundary } from '../core/ui/ErrorBoundary';
-import { LoadingIndicator } from '../core/ui/LoadingScreen';
 import { useAnnouncement } from '../core/rules/announcements';
 import { ArInput } from '../core/ui/ArInput';
+import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/ui/design';
+import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { columns } from '../core/ui/layout';
+import { LoadingIndicator } from '../core/ui/LoadingScreen';
 import type { HomeStackParamList } from '../navigation/routes';
 import { NewsRow } from './NewsRow';
 import { useNewsSearch } from './useNewsSearch';
@@ -20,7 +20,15 @@ export const NOTHING_FOUND = 'Es wurde nichts gefunden.';
 type Props = StackScreenProps<HomeStackParamList, 'Search'>;
 
 /** What a finished search is said as: how many entries it found, or that it found none or failed. */
-export function searchOutcome({ pending, failed, entries }: { pending: boolean; failed: boolean; entries: readonly unknown[] }): string | null {
+export function searchOutcome({
+  pending,
+  failed,
+  entries,
+}: {
+  pending: boolean;
+  failed: boolean;
+  entries: readonly unknown[];
+}): string | null {
   if (pending) return null;
   if (failed) return ERROR_TEXT;
   if (entries.length === 0) return NOTHING_FOUND;
@@ -45,7 +53,11 @@ export function SearchScreen({ route, navigation }: Props) {
           <LoadingIndicator testID="search-loading" />
         </View>
       ) : (
-        <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={[styles.results, columns.readable]} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={[styles.results, columns.readable]}
+          keyboardShouldPersistTaps="handled"
+        >
           {search.failed ? (
             <Text style={styles.notice}>{ERROR_TEXT}</Text>
           ) : search.entries.length > 0 ? (

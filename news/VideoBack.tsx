@@ -3,10 +3,10 @@ import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { design } from '../core/ui/design';
-import { images } from '../core/ui/images';
 import { lockPortrait } from '../core/platform/orientation';
 import { useEscape } from '../core/platform/screenFocus';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
 
 /** Time for the window to turn back to portrait before the screen under the video shows again. */
 export const BACK_DELAY_MS = 350;

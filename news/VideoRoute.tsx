@@ -1,14 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { design, ERROR_TEXT, ERROR_TEXT_COLOR_ON_DARK, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { loadOnFirstUse } from '../core/start/loadOnFirstUse';
+import { design, ERROR_TEXT, ERROR_TEXT_COLOR_ON_DARK, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { Spinner } from '../core/ui/Spinner';
 import { VideoBack } from './VideoBack';
 
 function VideoPlaceholder({ failed = false }: { failed?: boolean }) {
   return (
     <View style={styles.page}>
-      {failed ? <Text style={styles.error}>{ERROR_TEXT}</Text> : <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="video-loading" />}
+      {failed ? (
+        <Text style={styles.error}>{ERROR_TEXT}</Text>
+      ) : (
+        <Spinner size="large" color={design.COLOR_ICON_GRAY} testID="video-loading" />
+      )}
       <VideoBack />
     </View>
   );

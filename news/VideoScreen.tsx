@@ -1,12 +1,12 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { type ComponentProps, useEffect, useRef } from 'react';
+import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { design } from '../core/ui/design';
 import { unlockOrientation } from '../core/platform/orientation';
 import { sourceUrl } from '../core/rules/sourceUrl';
+import { design } from '../core/ui/design';
 import type { RootStackParamList } from '../navigation/routes';
 import { VideoBack } from './VideoBack';
 

@@ -1,6 +1,6 @@
+import { firstAddress, firstRecord, textOf } from '../content/fields';
 import type { NewsEntry } from '../content/records';
 import { relativeTime } from '../core/rules/dates';
-import { firstAddress, firstRecord, textOf } from '../content/fields';
 import { categoryLabel } from './newsRows';
 
 // What the article shows beside its title and body, read from fields the service may leave out,

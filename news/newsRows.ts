@@ -1,7 +1,7 @@
-import type { NewsArticlesData, NewsEntry } from '../content/records';
-import { relativeTime } from '../core/rules/dates';
 import { firstAddress, firstRecord, isRecord, textOf } from '../content/fields';
+import type { NewsArticlesData, NewsEntry } from '../content/records';
 import { headerLine } from '../content/text';
+import { relativeTime } from '../core/rules/dates';
 
 // What the news list and the search results read of an entry. The service may send null, leave a
 // field out or send another type; a row then shows its fallback, never "null" or a crash.
@@ -32,4 +32,3 @@ export function categoryLabel(entry: NewsEntry): string {
 
 /** "Category | age" ("Category" without a readable time); the age is worked out at each drawing, so it is as fresh as the row. */
 export const rowHeader = (entry: NewsEntry): string => headerLine(categoryLabel(entry), relativeTime(entry.time));
-

@@ -2,9 +2,9 @@ import { act, fireEvent } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import type { StreamRecord } from '../content/records';
+import { openUrl } from '../core/platform/openUrl';
 import { ERROR_TEXT } from '../core/ui/design';
 import { images } from '../core/ui/images';
-import { openUrl } from '../core/platform/openUrl';
 import type { HomeStackParamList } from '../navigation/routes';
 import { addTrack } from '../state/actions';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';

@@ -3,24 +3,24 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { playlistVoteLimit } from './voteLimit';
 import { GET_PLAYLIST } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { PlaylistEntry } from '../content/records';
+import { firstTrack, trackInfo } from '../content/trackInfo';
+import { useEscape } from '../core/platform/screenFocus';
 import { CloseControl } from '../core/ui/CloseControl';
 import { design, ERROR_TEXT_COLOR_ON_DARK } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { ErrorText } from '../core/ui/ErrorView';
 import { images } from '../core/ui/images';
-import { useEscape } from '../core/platform/screenFocus';
 import { columns } from '../core/ui/layout';
 import { Spinner } from '../core/ui/Spinner';
 import { useAppSelector } from '../state/hooks';
 import { SectionLabel } from './SectionLabel';
 import { Song } from './Song';
 import { TrackDetails } from './TrackDetails';
-import { firstTrack, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, useVote, votedText } from './vote';
+import { playlistVoteLimit } from './voteLimit';
 
 export const PLAYLIST_POLL_MS = 20000;
 
@@ -111,5 +111,12 @@ const styles = StyleSheet.create({
   onAir: { paddingHorizontal: 10, paddingVertical: 16 },
   column: { flex: 1 },
   loading: { marginTop: 40 },
-  error: { color: ERROR_TEXT_COLOR_ON_DARK, textAlign: 'center', marginTop: 40, marginHorizontal: 20, fontSize: 14, fontFamily: design.FONT },
+  error: {
+    color: ERROR_TEXT_COLOR_ON_DARK,
+    textAlign: 'center',
+    marginTop: 40,
+    marginHorizontal: 20,
+    fontSize: 14,
+    fontFamily: design.FONT,
+  },
 });

@@ -2,10 +2,10 @@ import { fireEvent } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { PlaylistEntry, TrackRecord } from '../content/records';
-import { design } from '../core/ui/design';
-import { images } from '../core/ui/images';
 import { openUrl } from '../core/platform/openUrl';
 import { settings } from '../core/platform/settings';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
 import { renderWithApp } from '../test/render';
 import { Song, type SongProps } from './Song';
 

@@ -2,11 +2,11 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PlaylistEntry } from '../content/records';
 import { truncate } from '../content/text';
+import { airTime, firstTrack, trackInfo } from '../content/trackInfo';
 import { nameLine, nameWithText } from '../core/rules/accessibleName';
 import { design } from '../core/ui/design';
 import { images } from '../core/ui/images';
 import { TrackDetails } from './TrackDetails';
-import { airTime, firstTrack, trackInfo } from '../content/trackInfo';
 import { renderBlockVote, type VoteFunction } from './vote';
 
 export type SongProps = {
@@ -44,7 +44,9 @@ export function Song({ item, index, openSong, setOpenSong, showVote, votedTracks
       >
         <View style={[styles.cell, styles.timeCell]}>
           <Image source={info.image ? { uri: info.image } : images.albumPlaceholder} style={styles.thumb} />
-          <Text style={styles.text} numberOfLines={1}>{nameLine(`${time} Uhr`)}</Text>
+          <Text style={styles.text} numberOfLines={1}>
+            {nameLine(`${time} Uhr`)}
+          </Text>
         </View>
         <View style={[styles.cell, styles.nameCell]}>
           <Text style={styles.text} numberOfLines={1}>

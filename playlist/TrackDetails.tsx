@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import type { TrackInfo } from '../content/trackInfo';
 import { design } from '../core/ui/design';
 import { images } from '../core/ui/images';
 import { Ticker } from '../core/ui/Ticker';
 import { TrackLinks } from '../core/ui/TrackLinks';
-import type { TrackInfo } from '../content/trackInfo';
 
 type TrackDetailsProps = {
   info: TrackInfo;
@@ -17,11 +17,7 @@ type TrackDetailsProps = {
 export function TrackDetails({ info, vote }: TrackDetailsProps) {
   return (
     <View style={styles.block}>
-      <Image
-        source={info.image ? { uri: info.image } : images.albumPlaceholder}
-        style={styles.image}
-        accessibilityLabel="Albumcover"
-      />
+      <Image source={info.image ? { uri: info.image } : images.albumPlaceholder} style={styles.image} accessibilityLabel="Albumcover" />
       <View style={styles.column}>
         <Ticker style={styles.artist}>{info.artist}</Ticker>
         <Ticker style={styles.title}>{info.title}</Ticker>

@@ -1,12 +1,12 @@
 import { act, fireEvent, waitFor } from '@testing-library/react-native';
 
+import { PLATFORM_NAME } from '../core/platform/platform';
+import { alertRef } from '../core/rules/alertRef';
+import { VOTE_OFFLINE_TEXT } from '../core/rules/offline';
 import { useAppSelector } from '../state/hooks';
 import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
 import { createTestApp, renderWithApp, type TestApp } from '../test/render';
-import { alertRef } from '../core/rules/alertRef';
-import { VOTE_OFFLINE_TEXT } from '../core/rules/offline';
-import { PLATFORM_NAME } from '../core/platform/platform';
 import { renderBlockVote, useVote, votedText } from './vote';
 
 function Block({ trackId }: { trackId: string | null }) {
@@ -18,8 +18,7 @@ function Block({ trackId }: { trackId: string | null }) {
 // a track the station knows, so that its vote counts
 const TRACK = 'track-101';
 
-const votesOf = (testApp: TestApp) =>
-  testApp.station.log.filter((entry) => entry.operationName === 'createTrackVote');
+const votesOf = (testApp: TestApp) => testApp.station.log.filter((entry) => entry.operationName === 'createTrackVote');
 
 describe('track voting', () => {
   it('sends one vote with the platform as comment, and records the track at once', async () => {
@@ -74,7 +73,9 @@ describe('track voting', () => {
     await act(() => jest.advanceTimersByTimeAsync(5 * 60000));
     jest.useRealTimers();
     expect(votesOf(first)).toHaveLength(1);
-    expect(developerLines()).toEqual(['mutation sent and forgotten, nobody waits for its answer: Response not successful: Received status code 500']);
+    expect(developerLines()).toEqual([
+      'mutation sent and forgotten, nobody waits for its answer: Response not successful: Received status code 500',
+    ]);
     screen.unmount();
 
     const again = await renderWithApp(<Block trackId={TRACK} />, { testApp: createTestApp({ storage }), withoutAudio: true });

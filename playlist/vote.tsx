@@ -1,14 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type TextStyle, type HostInstance } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type HostInstance, type TextStyle } from 'react-native';
 
 import { CREATE_TRACK_VOTE } from '../content/documents';
 import { useFireAndForget } from '../content/hooks';
-import { announce } from '../core/rules/announcements';
-import { design } from '../core/ui/design';
-import { images } from '../core/ui/images';
-import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/rules/offline';
 import { PLATFORM_NAME } from '../core/platform/platform';
 import { focusView } from '../core/platform/screenFocus';
+import { announce } from '../core/rules/announcements';
+import { refusedOffline, VOTE_OFFLINE_TEXT } from '../core/rules/offline';
+import { design } from '../core/ui/design';
+import { images } from '../core/ui/images';
 import { addTrack } from '../state/actions';
 import { useAppDispatch } from '../state/hooks';
 

@@ -4,10 +4,7 @@ const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 
 module.exports = function withRootComponentName(config, name) {
   const android = withMainActivity(config, (mod) => {
-    mod.modResults.contents = mod.modResults.contents.replace(
-      /(getMainComponentName\(\)\s*:\s*String\s*=\s*)"[^"]*"/,
-      `$1"${name}"`,
-    );
+    mod.modResults.contents = mod.modResults.contents.replace(/(getMainComponentName\(\)\s*:\s*String\s*=\s*)"[^"]*"/, `$1"${name}"`);
     return mod;
   });
   // the scene delegate starts React Native under the name the app delegate gives, "main" by default

@@ -91,7 +91,8 @@ function buildBaseline({ overlay = false } = {}) {
     'assets/img/logo@3x.png',
   ];
   const sources = [join(source, 'App.tsx'), ...(overlay ? overlayFiles.map((file) => join(root, file)) : [])];
-  if (installed && existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))) return { dir: out, expo };
+  if (installed && existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path)))
+    return { dir: out, expo };
   log(`Building the minimal page${overlay ? ' with the start-up overlay' : ''} at Expo ${expo} …`);
   mkdirSync(work, { recursive: true });
   cpSync(source, work, {
@@ -102,14 +103,20 @@ function buildBaseline({ overlay = false } = {}) {
     rmSync(join(work, 'overlay'), { recursive: true, force: true });
     for (const file of overlayFiles) cpSync(join(root, file), join(work, 'overlay', file));
     // the one picture the overlay draws, in place of the app's whole registry
-    writeFileSync(join(work, 'overlay', 'core', 'ui', 'images.ts'), "export const images = { logo: require('../../assets/img/logo.png') };\n");
+    writeFileSync(
+      join(work, 'overlay', 'core', 'ui', 'images.ts'),
+      "export const images = { logo: require('../../assets/img/logo.png') };\n",
+    );
     // the overlay beside the page, as the app's root has it beside its tree
     writeFileSync(
       join(work, 'Root.tsx'),
       "import { View } from 'react-native';\nimport App from './App';\nimport { SplashScreen } from './overlay/core/start/SplashScreen';\n" +
         'export default function Root() {\n  return (\n    <View style={{ flex: 1 }}>\n      <App />\n      <SplashScreen />\n    </View>\n  );\n}\n',
     );
-    writeFileSync(join(work, 'index.ts'), "import { registerRootComponent } from 'expo';\nimport Root from './Root';\nregisterRootComponent(Root);\n");
+    writeFileSync(
+      join(work, 'index.ts'),
+      "import { registerRootComponent } from 'expo';\nimport Root from './Root';\nregisterRootComponent(Root);\n",
+    );
   }
   const run = (command, commandArgs, env = {}) => {
     const result = spawnSync(command, commandArgs, { cwd: work, env: { ...process.env, ...env }, stdio: ['ignore', 'ignore', 'inherit'] });
@@ -249,7 +256,9 @@ async function blockedUntilTouchable(browser, page) {
   const { long, takesTouches } = await tab.evaluate(() => window.lindquellTasks);
   await context.close();
   const before = long.filter(([start]) => start < takesTouches).reduce((sum, [, duration]) => sum + Math.max(0, duration - 50), 0);
-  const after = long.filter(([start, duration]) => start + duration > takesTouches).reduce((longest, [, duration]) => Math.max(longest, duration), 0);
+  const after = long
+    .filter(([start, duration]) => start + duration > takesTouches)
+    .reduce((longest, [, duration]) => Math.max(longest, duration), 0);
   return { before, after };
 }
 
@@ -301,7 +310,15 @@ function lighthouse(url, chrome) {
     const child = spawn(
       'npx',
       // Chromium will not start as root without --no-sandbox; nobody else needs it
-      ['-y', 'lighthouse@13.8.0', url, '--quiet', '--output=json', '--only-categories=performance,best-practices', `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`],
+      [
+        '-y',
+        'lighthouse@13.8.0',
+        url,
+        '--quiet',
+        '--output=json',
+        '--only-categories=performance,best-practices',
+        `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`,
+      ],
       { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'pipe', 'ignore'] },
     );
     let output = '';
@@ -312,7 +329,11 @@ function lighthouse(url, chrome) {
         const report = JSON.parse(output);
         // the simulated metrics the performance score is made of, to see which one holds it back
         const parts = Object.fromEntries(LIGHTHOUSE_PARTS.map(([id]) => [id, report.audits[id]?.displayValue ?? '–']));
-        done({ performance: Math.round(report.categories.performance.score * 100), bestPractices: Math.round(report.categories['best-practices'].score * 100), parts });
+        done({
+          performance: Math.round(report.categories.performance.score * 100),
+          bestPractices: Math.round(report.categories['best-practices'].score * 100),
+          parts,
+        });
       } catch {
         done({ performance: NaN, bestPractices: NaN, parts: {} });
       }
@@ -333,14 +354,24 @@ const app = await startStationServer({ port: 0, distDir });
 const baseline = await startStationServer({ port: 0, distDir: baselineDir });
 const overlayDir = buildBaseline({ overlay: true }).dir;
 const withOverlay = await startStationServer({ port: 0, distDir: overlayDir });
-await fetch(`${app.url}/control/state`, { method: 'POST', headers: { 'content-type': 'application/json', ...CONTROL_HEADERS }, body: JSON.stringify({ infoLayer: { active: false } }) });
+await fetch(`${app.url}/control/state`, {
+  method: 'POST',
+  headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
+  body: JSON.stringify({ infoLayer: { active: false } }),
+});
 
 const pages = [
   { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner', overlay: '[data-testid="splash-screen"]' },
   { name: 'minimal page', url: baseline.url, dir: baselineDir, text: 'Kontakt zum Studio' },
 ];
 // the like-for-like pair for the time until touches: the minimal page under the app's own overlay
-const overlaid = { name: 'with overlay', url: withOverlay.url, dir: overlayDir, text: 'Kontakt zum Studio', overlay: '[data-testid="splash-screen"]' };
+const overlaid = {
+  name: 'with overlay',
+  url: withOverlay.url,
+  dir: overlayDir,
+  text: 'Kontakt zum Studio',
+  overlay: '[data-testid="splash-screen"]',
+};
 const chrome = findChromium();
 const browser = await chromium.launch({ executablePath: chrome, args: QUIET_FLAGS });
 
@@ -390,8 +421,12 @@ if (LIGHTHOUSE) {
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of scored) runs[page.name].push(await lighthouse(page.url, chrome));
   // its score swings from run to run: the run with the median score, all its parts from that run
   for (const page of scored) {
-    const sorted = runs[page.name].slice().sort((x, y) => (Number.isNaN(x.performance) ? 1 : Number.isNaN(y.performance) ? -1 : x.performance - y.performance));
-    figures[page.name] = Object.assign(figures[page.name], sorted[Math.floor(sorted.length / 2)], { performances: runs[page.name].map((run) => run.performance) });
+    const sorted = runs[page.name]
+      .slice()
+      .sort((x, y) => (Number.isNaN(x.performance) ? 1 : Number.isNaN(y.performance) ? -1 : x.performance - y.performance));
+    figures[page.name] = Object.assign(figures[page.name], sorted[Math.floor(sorted.length / 2)], {
+      performances: runs[page.name].map((run) => run.performance),
+    });
   }
 }
 await withOverlay.close();
@@ -406,7 +441,8 @@ const a = figures.app;
 const b = figures['minimal page'];
 const o = figures['with overlay'];
 // these swing from load to load on a shared machine: every load's figure beside the median
-const blocked = (page) => `${s(median(page.blockedBefore))} (runs: ${page.blockedBefore.map((value) => (value / 1000).toFixed(1)).join(', ')})`;
+const blocked = (page) =>
+  `${s(median(page.blockedBefore))} (runs: ${page.blockedBefore.map((value) => (value / 1000).toFixed(1)).join(', ')})`;
 const longest = (page) => `${ms(median(page.longestAfter))} (runs: ${page.longestAfter.map(Math.round).join(', ')})`;
 const ratio = (x, y) => (Number.isFinite(x / y) ? `${(x / y).toFixed(2)}×` : '–');
 const rows = [
@@ -415,13 +451,28 @@ const rows = [
   ['first JS, brotli', kb(a.brotli), kb(b.brotli), ratio(a.brotli, b.brotli)],
   [`first drawn card text (median of ${RUNS})`, s(median(a.text)), s(median(b.text)), ratio(median(a.text), median(b.text))],
   [`first contentful paint (median of ${RUNS})`, s(median(a.fcp)), s(median(b.fcp)), ratio(median(a.fcp), median(b.fcp))],
-  [`main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`, blocked(a), blocked(b), ratio(median(a.blockedBefore), median(b.blockedBefore))],
+  [
+    `main thread blocked before it takes touches (4× CPU, median of ${TOUCH_RUNS})`,
+    blocked(a),
+    blocked(b),
+    ratio(median(a.blockedBefore), median(b.blockedBefore)),
+  ],
   [`longest task in the ${AFTER_MS / 1000} s after (4× CPU, median of ${TOUCH_RUNS})`, longest(a), longest(b), ''],
-  [`the same two beside the minimal page with the app's start-up overlay: blocked`, blocked(a), blocked(o), ratio(median(a.blockedBefore), median(o.blockedBefore))],
+  [
+    `the same two beside the minimal page with the app's start-up overlay: blocked`,
+    blocked(a),
+    blocked(o),
+    ratio(median(a.blockedBefore), median(o.blockedBefore)),
+  ],
   [`  and its longest task in the ${AFTER_MS / 1000} s after`, longest(a), longest(o), ''],
-  ['the phone\'s bundle (Hermes bytecode, expo export -p android)', kb(hermes.app), kb(hermes.baseline), ratio(hermes.app, hermes.baseline)],
+  ["the phone's bundle (Hermes bytecode, expo export -p android)", kb(hermes.app), kb(hermes.baseline), ratio(hermes.app, hermes.baseline)],
   ['React commits per minute of unchanged polls', a.commitsPerMinute.toFixed(2), b.commitsPerMinute.toFixed(2), ''],
-  [`JS heap after the first poll / after ${POLLS}`, `${mb(a.heapFirst)} / ${mb(a.heapLast)}`, `${mb(b.heapFirst)} / ${mb(b.heapLast)}`, `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`],
+  [
+    `JS heap after the first poll / after ${POLLS}`,
+    `${mb(a.heapFirst)} / ${mb(a.heapLast)}`,
+    `${mb(b.heapFirst)} / ${mb(b.heapLast)}`,
+    `grew ${mb(a.heapLast - a.heapFirst)} / ${mb(b.heapLast - b.heapFirst)}`,
+  ],
 ];
 if (LIGHTHOUSE) {
   const score = (page) => `${page.performance} (runs: ${page.performances.join(', ')})`;
@@ -431,7 +482,9 @@ if (LIGHTHOUSE) {
   rows.push([`Lighthouse performance, the minimal page with the app's start-up overlay`, '', score(o), '']);
   for (const [id, name] of LIGHTHOUSE_PARTS.slice(0, 3)) rows.push([`  that run's ${name}`, '', o.parts[id] ?? '–', '']);
 }
-const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)));
+const widths = [0, 1, 2, 3].map((column) =>
+  Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)),
+);
 const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
 console.log(line(['figure', 'app', 'minimal page', 'ratio']));
 console.log(line(widths.map((width) => '-'.repeat(width))));

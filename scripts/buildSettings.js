@@ -12,7 +12,9 @@ const PREFIX = 'EXPO_PUBLIC_';
  */
 function settingsHash(env = process.env) {
   const hash = createHash('sha256');
-  for (const name of Object.keys(env).filter((key) => key.startsWith(PREFIX)).sort()) {
+  for (const name of Object.keys(env)
+    .filter((key) => key.startsWith(PREFIX))
+    .sort()) {
     hash.update(`${name}\0${env[name] ?? ''}\0`);
   }
   return hash.digest('hex').slice(0, 16);

@@ -15,7 +15,10 @@ checkGeneratedProject('android', (scratch) => {
     ['the activity is locked to portrait', /android:screenOrientation="portrait"/.test(manifest)],
     // the phone finds a face in assets/fonts by its file name, which the styles name (core/ui/design.ts);
     // core/ui/fonts.ts loads nothing on the phone for that reason
-    ...['HalvarMittel-Rg', 'HalvarMittel-Bd'].map((face) => [`the face ${face} is embedded under its name`, existsSync(join(main, 'assets', 'fonts', `${face}.ttf`))]),
+    ...['HalvarMittel-Rg', 'HalvarMittel-Bd'].map((face) => [
+      `the face ${face} is embedded under its name`,
+      existsSync(join(main, 'assets', 'fonts', `${face}.ttf`)),
+    ]),
     ['the notification permission is asked for', manifest.includes('android.permission.POST_NOTIFICATIONS')],
     ['the package is de.radiolindquell.app', /package de\.radiolindquell\.app/.test(activity)],
     ['the activity asks for the root view "RadioLindquell"', activity.includes('"RadioLindquell"')],

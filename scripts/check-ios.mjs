@@ -35,10 +35,19 @@ checkGeneratedProject('ios', (scratch) => {
     ['the push entitlement is there', plistValues(entitlements, 'aps-environment')?.[0] === 'production'],
     ['the app is held upright', orientations.length > 0 && orientations.every((o) => o.startsWith('UIInterfaceOrientationPortrait'))],
     // on the iPhone a face is found by the name the styles give (core/ui/design.ts) once it is listed here
-    ...['HalvarMittel-Rg', 'HalvarMittel-Bd'].map((face) => [`the face ${face} is embedded`, (plistValues(info, 'UIAppFonts') ?? []).includes(`${face}.ttf`)]),
+    ...['HalvarMittel-Rg', 'HalvarMittel-Bd'].map((face) => [
+      `the face ${face} is embedded`,
+      (plistValues(info, 'UIAppFonts') ?? []).includes(`${face}.ttf`),
+    ]),
     ['no microphone use is declared', !info.includes('NSMicrophoneUsageDescription')],
-    ['the app delegate asks for the root view "RadioLindquell"', delegate.includes('var reactNativeFactoryModuleName: String { "RadioLindquell" }')],
+    [
+      'the app delegate asks for the root view "RadioLindquell"',
+      delegate.includes('var reactNativeFactoryModuleName: String { "RadioLindquell" }'),
+    ],
     // the release build uploads the bundle's source maps and debug files for the crash reports
-    ['the crash reporter’s upload steps are in the build', project.includes('sentry-xcode.sh') && project.includes('sentry-xcode-debug-files.sh')],
+    [
+      'the crash reporter’s upload steps are in the build',
+      project.includes('sentry-xcode.sh') && project.includes('sentry-xcode-debug-files.sh'),
+    ],
   ];
 });

@@ -4,7 +4,10 @@ const { accessSync, constants } = require('node:fs');
 const { delimiter, join } = require('node:path');
 
 function findChromium() {
-  const candidates = [process.env.CHROMIUM_PATH, ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')])];
+  const candidates = [
+    process.env.CHROMIUM_PATH,
+    ...(process.env.PATH ?? '').split(delimiter).flatMap((dir) => [join(dir, 'chromium'), join(dir, 'chromium-browser')]),
+  ];
   for (const path of candidates) {
     if (!path) continue;
     try {

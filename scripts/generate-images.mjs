@@ -7,11 +7,11 @@
 // The browser build's icons go to public/icons.
 //
 // Run: node scripts/generate-images.mjs   (the output is committed; run it again after a change)
-import { Resvg } from '@resvg/resvg-js';
 import { copyFileSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Resvg } from '@resvg/resvg-js';
 
 const require = createRequire(import.meta.url);
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -127,7 +127,12 @@ writeFileSync(join(imgDir, 'icon.png'), render(appIcon, 1024));
 // the middle 80 % that a maskable icon keeps
 const webIconDir = join(root, 'public', 'icons');
 mkdirSync(webIconDir, { recursive: true });
-for (const [name, size] of [['icon-192', 192], ['icon-512', 512], ['icon-maskable-512', 512], ['apple-touch-icon', 180]]) {
+for (const [name, size] of [
+  ['icon-192', 192],
+  ['icon-512', 512],
+  ['icon-maskable-512', 512],
+  ['apple-touch-icon', 180],
+]) {
   writeFileSync(join(webIconDir, `${name}.png`), render(appIcon, size));
 }
 

@@ -13,11 +13,14 @@ const root = join(__dirname, '..');
 function loadModule(path, cache = new Map()) {
   if (cache.has(path)) return cache.get(path).exports;
   const source = readFileSync(path, 'utf8');
-  const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true } });
+  const { outputText } = ts.transpileModule(source, {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020, esModuleInterop: true },
+  });
   const module = { exports: {} };
   cache.set(path, module);
   const packageRequire = createRequire(path);
-  const localRequire = (request) => (request.startsWith('.') ? loadModule(`${resolve(dirname(path), request)}.ts`, cache) : packageRequire(request));
+  const localRequire = (request) =>
+    request.startsWith('.') ? loadModule(`${resolve(dirname(path), request)}.ts`, cache) : packageRequire(request);
   new Function('require', 'module', 'exports', outputText)(localRequire, module, module.exports);
   return module.exports;
 }

@@ -113,12 +113,16 @@ const agent = new http.Agent({ keepAlive: true, maxSockets: Infinity });
 
 function post(url, body, timeoutMs = 60000) {
   return new Promise((done) => {
-    const outgoing = http.request(url, { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json; charset=utf-8' } }, (incoming) => {
-      const chunks = [];
-      incoming.on('data', (chunk) => chunks.push(chunk));
-      incoming.on('end', () => done({ status: incoming.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
-      incoming.on('error', () => done({ status: 0, text: '' }));
-    });
+    const outgoing = http.request(
+      url,
+      { method: 'POST', agent, headers: { 'content-type': 'application/json; charset=utf-8', accept: 'application/json; charset=utf-8' } },
+      (incoming) => {
+        const chunks = [];
+        incoming.on('data', (chunk) => chunks.push(chunk));
+        incoming.on('end', () => done({ status: incoming.statusCode, text: Buffer.concat(chunks).toString('utf8') }));
+        incoming.on('error', () => done({ status: 0, text: '' }));
+      },
+    );
     outgoing.setTimeout(timeoutMs, () => outgoing.destroy());
     outgoing.on('error', () => done({ status: 0, text: '' }));
     outgoing.end(body);
@@ -171,10 +175,13 @@ function listen(address, until) {
       incoming.on('error', () => finish(Date.now() < until));
     });
     outgoing.on('error', () => finish(Date.now() < until));
-    const timer = setTimeout(() => {
-      finish(false);
-      outgoing.destroy();
-    }, Math.max(0, until - Date.now()));
+    const timer = setTimeout(
+      () => {
+        finish(false);
+        outgoing.destroy();
+      },
+      Math.max(0, until - Date.now()),
+    );
   });
 }
 
@@ -278,11 +285,13 @@ const rows = [
   ['RSS after the load', (r) => mb(r.rssLoad)],
   ...Array.from({ length: options.widths > 0 ? options.rounds : 0 }, (_, round) => [
     `RSS after ${options.widths} widths${round ? ` ×${round + 1}` : ''}`,
-    (r) => (r.pictures[round] ? `${mb(r.pictures[round].rss)}${r.pictures[round].failed ? ` (${r.pictures[round].failed} failed)` : ''}` : '–'),
+    (r) =>
+      r.pictures[round] ? `${mb(r.pictures[round].rss)}${r.pictures[round].failed ? ` (${r.pictures[round].failed} failed)` : ''}` : '–',
   ]),
 ];
 const header = ['', ...targets];
 const table = [header, ...rows.map(([label, cell]) => [label, ...results.map(cell)])];
 const widths = header.map((_, column) => Math.max(...table.map((row) => row[column].length)));
 console.log(`${options.seconds} s, ${options.pollers} timeline pollers, ${options.listeners} stream listeners`);
-for (const row of table) console.log(row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   '));
+for (const row of table)
+  console.log(row.map((cell, column) => (column === 0 ? cell.padEnd(widths[column]) : cell.padStart(widths[column]))).join('   '));

@@ -35,7 +35,13 @@ async function main() {
     const parsed = JSON.parse(text);
     const bound = median(() => withinDepth(parsed));
     if (withinDepth(parsed) !== parsed) throw new Error(`${key} was cut`);
-    rows.push([key, `${(text.length / 1024).toFixed(1)} KB`, `${parse.toFixed(1)} µs`, `${bound.toFixed(1)} µs`, `${(bound / parse).toFixed(2)}×`]);
+    rows.push([
+      key,
+      `${(text.length / 1024).toFixed(1)} KB`,
+      `${parse.toFixed(1)} µs`,
+      `${bound.toFixed(1)} µs`,
+      `${(bound / parse).toFixed(2)}×`,
+    ]);
   }
   const head = ['document', 'answer', 'JSON.parse (median)', 'depth walk (median)', 'walk / parse'];
   const widths = head.map((title, column) => Math.max(title.length, ...rows.map((row) => row[column].length)));

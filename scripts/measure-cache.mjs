@@ -125,7 +125,7 @@ async function run(browser, url, name, damaged) {
   // the last answer drawn
   await tab.waitForTimeout(300);
   const end = await heap();
-  const alive = await tab.evaluate(() => document.body.innerText.includes('Entschuldigung') ? 'error text shown' : 'ok');
+  const alive = await tab.evaluate(() => (document.body.innerText.includes('Entschuldigung') ? 'error text shown' : 'ok'));
   await context.close();
   return { start, end, answered, alive };
 }
@@ -152,6 +152,11 @@ const rows = SCREENS.map((name) => {
   const { damaged, sound } = figures[name];
   return [name, cell(damaged), cell(sound), `${mb(damaged.end - damaged.start)} / ${mb(sound.end - sound.start)}`];
 });
-const head = ['screen', `JS heap after GC, damaged: start → after ${ANSWERS} answers`, 'the same run, sound answers', 'grew damaged / sound'];
+const head = [
+  'screen',
+  `JS heap after GC, damaged: start → after ${ANSWERS} answers`,
+  'the same run, sound answers',
+  'grew damaged / sound',
+];
 console.log(table(head, rows));
 console.log(`\nServed from ${app.served}.`);

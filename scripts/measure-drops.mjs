@@ -35,15 +35,24 @@ const chosen = Object.entries(scenarios).filter(([name]) => wanted.length === 0 
 buildWebIfStale({ quiet: true });
 const station = await startStationServer({ port: 0, distDir });
 const control = (path, method = 'POST', body) =>
-  fetch(`${station.url}/control/${path}`, { method, headers: { 'content-type': 'application/json', ...CONTROL_HEADERS }, body: body === undefined ? undefined : JSON.stringify(body) });
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--autoplay-policy=no-user-gesture-required', ...QUIET_FLAGS] });
+  fetch(`${station.url}/control/${path}`, {
+    method,
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  args: ['--autoplay-policy=no-user-gesture-required', ...QUIET_FLAGS],
+});
 
 /** The newest media element's time, and what the main stream's panel and the mini player say. */
 const look = (page) =>
   page.evaluate(() => {
     const media = window.lindquellMedia ?? [];
     const newest = media.filter((element) => element.currentSrc !== '').at(-1);
-    const controls = [...document.querySelectorAll('[aria-label^="Radio Lindquell, "], [aria-label="Abspielen"], [aria-label="Pausieren"]')];
+    const controls = [
+      ...document.querySelectorAll('[aria-label^="Radio Lindquell, "], [aria-label="Abspielen"], [aria-label="Pausieren"]'),
+    ];
     return {
       element: media.length,
       time: newest ? newest.currentTime : 0,
@@ -106,11 +115,20 @@ for (const [name, { playFor, refuseMs, mode = 'reset', offlineMs = 0 }] of chose
   }
   rows.push({
     scenario: name,
-    silence: silentSince === null ? 'under 0.4 s' : silence === null ? `> ${((Date.now() - silentSince) / 1000).toFixed(1)} s, not back` : `${silence.toFixed(1)} s`,
+    silence:
+      silentSince === null
+        ? 'under 0.4 s'
+        : silence === null
+          ? `> ${((Date.now() - silentSince) / 1000).toFixed(1)} s, not back`
+          : `${silence.toFixed(1)} s`,
     'back after cut': silence === null ? '-' : `${((lastMoveAt - cutAt) / 1000).toFixed(1)} s`,
     // how long the listener waited once the stream could be had again (the cut's end, or the network's return)
     'after it was back': silence === null ? '-' : `${((lastMoveAt - cutAt - Math.max(refuseMs, offlineMs)) / 1000).toFixed(1)} s`,
-    'while silent': silentSince === null ? '-' : [seen.busy && 'spinner', seen.disabled && 'controls disabled', seen.saidPlaying && 'said playing'].filter(Boolean).join(', ') || 'nothing shown',
+    'while silent':
+      silentSince === null
+        ? '-'
+        : [seen.busy && 'spinner', seen.disabled && 'controls disabled', seen.saidPlaying && 'said playing'].filter(Boolean).join(', ') ||
+          'nothing shown',
   });
   await context.close();
 }

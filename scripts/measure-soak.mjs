@@ -149,7 +149,9 @@ async function checkTimerCount(page, fakeClock) {
   });
   // the app's own timers come and go meanwhile; the probe's are three, one of which ran
   const counted = counts.set.timeouts >= counts.before.timeouts + 2 && counts.set.intervals >= counts.before.intervals + 1;
-  return counted ? 'the timer count sees the page\'s timers (3 set, 1 run, 2 cleared)' : `the timer count did NOT see the page's timers: ${JSON.stringify({ ...counts, ...after })}`;
+  return counted
+    ? "the timer count sees the page's timers (3 set, 1 run, 2 cleared)"
+    : `the timer count did NOT see the page's timers: ${JSON.stringify({ ...counts, ...after })}`;
 }
 
 // --- the soak -----------------------------------------------------------------------------------
@@ -197,7 +199,10 @@ async function drop(page, station) {
 const SCREENS = ['Streams', 'News', 'Startseite', /Player öffnen$/, 'Player schließen'];
 async function changeScreen(page, minute) {
   const screen = SCREENS[minute % SCREENS.length];
-  const control = typeof screen !== 'string' || screen.startsWith('Player') ? page.getByRole('button', { name: screen }) : page.getByRole('tab', { name: screen });
+  const control =
+    typeof screen !== 'string' || screen.startsWith('Player')
+      ? page.getByRole('button', { name: screen })
+      : page.getByRole('tab', { name: screen });
   await control.filter({ visible: true }).first().click({ timeout: 15000 });
 }
 
@@ -223,13 +228,16 @@ async function soak(browser, station) {
   for (let minute = 1; minute <= MINUTES; minute += 1) {
     // the station's answers change: a message on the timeline each minute (the oldest added one
     // going, so that its length stays), a new track on air every few minutes
-    await station.control('state', 'POST', { addTimelineModule: { type: 'message', heading: `Aus dem Studio, Minute ${minute}`, copy: `Gerade eben: Meldung ${minute}.` } });
+    await station.control('state', 'POST', {
+      addTimelineModule: { type: 'message', heading: `Aus dem Studio, Minute ${minute}`, copy: `Gerade eben: Meldung ${minute}.` },
+    });
     const { timeline } = await (await station.control('state', 'GET')).json();
     if (timeline[0].modules.length > seedModules + 5) {
       timeline[0].modules = timeline[0].modules.slice(0, seedModules + 5);
       await station.control('state', 'POST', { replace: { timeline } });
     }
-    if (minute % TRACK_EVERY_MIN === 0) await station.control('state', 'POST', { currentTrack: { trackTitle: `Titel ${minute}`, trackArtist: 'Die Heidjer' } });
+    if (minute % TRACK_EVERY_MIN === 0)
+      await station.control('state', 'POST', { currentTrack: { trackTitle: `Titel ${minute}`, trackArtist: 'Die Heidjer' } });
     await changeScreen(page, minute);
     const { elements } = await mediaNow(page);
     await runClock(page, MINUTE);
@@ -244,12 +252,22 @@ async function soak(browser, station) {
   }
   const errorShown = await page.evaluate(() => document.body.innerText.includes('Entschuldigung'));
   await context.close();
-  return { samples, silences, unasked, heard, requests: requests.slice(counted), timerCheck, errorShown, realSeconds: (Date.now() - realStart) / 1000 };
+  return {
+    samples,
+    silences,
+    unasked,
+    heard,
+    requests: requests.slice(counted),
+    timerCheck,
+    errorShown,
+    realSeconds: (Date.now() - realStart) / 1000,
+  };
 }
 
 // --- what it says -------------------------------------------------------------------------------
 
-const at = (samples, minute) => samples.reduce((best, sample) => (Math.abs(sample.minute - minute) < Math.abs(best.minute - minute) ? sample : best));
+const at = (samples, minute) =>
+  samples.reduce((best, sample) => (Math.abs(sample.minute - minute) < Math.abs(best.minute - minute) ? sample : best));
 
 /**
  * Growth in the last third of the run against the first third: a figure levels off when the last
@@ -281,30 +299,55 @@ function report(run) {
   const first = samples[0];
   const last = samples.at(-1);
   const lines = [];
-  lines.push(table(
-    ['figure', `start (minute ${first.minute})`, `end (minute ${last.minute})`, 'levels off?'],
-    FIGURES.map(([name, key, noise, show]) => [name, show(first[key]), show(last[key]), verdict(samples, key, noise)]),
-  ));
+  lines.push(
+    table(
+      ['figure', `start (minute ${first.minute})`, `end (minute ${last.minute})`, 'levels off?'],
+      FIGURES.map(([name, key, noise, show]) => [name, show(first[key]), show(last[key]), verdict(samples, key, noise)]),
+    ),
+  );
   lines.push('');
   // requests per hour of app time, for the whole run and its first and last thirds
   const hours = last.minute / 60;
   const kinds = [...new Set(requests)].sort();
   const perHour = (names) => Object.fromEntries(kinds.map((kind) => [kind, names.filter((name) => name === kind).length]));
-  lines.push(table(['requests by kind', 'per hour of app time', 'in all'], kinds.map((kind) => [kind, (perHour(requests)[kind] / hours).toFixed(0), perHour(requests)[kind]])));
+  lines.push(
+    table(
+      ['requests by kind', 'per hour of app time', 'in all'],
+      kinds.map((kind) => [kind, (perHour(requests)[kind] / hours).toFixed(0), perHour(requests)[kind]]),
+    ),
+  );
   lines.push('');
   const heardDrops = silences.filter((seconds) => seconds !== null);
   const third = Math.max(1, Math.floor(silences.length / 3));
   const mean = (list) => (list.length ? `${(list.reduce((sum, value) => sum + value, 0) / list.length).toFixed(1)} s` : '-');
-  lines.push(`silence per drop (cut, refused for 8 s; real seconds from the cut to the stream sounding again): ${silences.map((seconds) => (seconds === null ? 'not back in 90 s' : seconds.toFixed(1))).join(', ')}`);
-  lines.push(`  first third ${mean(heardDrops.slice(0, third))}, last third ${mean(heardDrops.slice(-third))}; ${heardDrops.length} of ${silences.length} drops came back`);
-  lines.push(`the stream sounded at ${run.heard} of ${last.minute} minute checks; ${last.elements} media elements started (the first, one per drop, and ${run.unasked.length} set up afresh between drops${run.unasked.length ? `, in minutes ${run.unasked.join(', ')}` : ''})`);
+  lines.push(
+    `silence per drop (cut, refused for 8 s; real seconds from the cut to the stream sounding again): ${silences.map((seconds) => (seconds === null ? 'not back in 90 s' : seconds.toFixed(1))).join(', ')}`,
+  );
+  lines.push(
+    `  first third ${mean(heardDrops.slice(0, third))}, last third ${mean(heardDrops.slice(-third))}; ${heardDrops.length} of ${silences.length} drops came back`,
+  );
+  lines.push(
+    `the stream sounded at ${run.heard} of ${last.minute} minute checks; ${last.elements} media elements started (the first, one per drop, and ${run.unasked.length} set up afresh between drops${run.unasked.length ? `, in minutes ${run.unasked.join(', ')}` : ''})`,
+  );
   lines.push('');
-  lines.push(table(
-    ['app minute', 'JS heap', 'DOM nodes', 'listeners', 'timeouts', 'intervals', 'buffered ahead'],
-    samples.map((sample) => [sample.minute, mb(sample.heap), sample.nodes, sample.listeners, sample.timeouts, sample.intervals, `${sample.ahead.toFixed(1)} s`]),
-  ));
+  lines.push(
+    table(
+      ['app minute', 'JS heap', 'DOM nodes', 'listeners', 'timeouts', 'intervals', 'buffered ahead'],
+      samples.map((sample) => [
+        sample.minute,
+        mb(sample.heap),
+        sample.nodes,
+        sample.listeners,
+        sample.timeouts,
+        sample.intervals,
+        `${sample.ahead.toFixed(1)} s`,
+      ]),
+    ),
+  );
   lines.push('');
-  lines.push(`${run.timerCheck}; ${Math.round(run.realSeconds)} s of real time for ${last.minute} app-minutes${run.errorShown ? '; an error text was on the screen at the end' : ''}.`);
+  lines.push(
+    `${run.timerCheck}; ${Math.round(run.realSeconds)} s of real time for ${last.minute} app-minutes${run.errorShown ? '; an error text was on the screen at the end' : ''}.`,
+  );
   return lines.join('\n');
 }
 
@@ -317,7 +360,9 @@ async function visits(browser, station) {
   const tab = (name) => page.getByRole('tab', { name });
   const visit = async () => {
     if (VISITED_TAB === 'News') {
-      const answered = page.waitForResponse((response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetNewsArticles') === true);
+      const answered = page.waitForResponse(
+        (response) => response.url().endsWith('/api') && response.request().postData()?.includes('GetNewsArticles') === true,
+      );
       await tab('News').click();
       await answered;
     } else {
@@ -370,7 +415,11 @@ function reportVisits(run) {
       samples.map((sample) => [sample.visits, mb(sample.heap), sample.nodes, sample.listeners, sample.timers]),
     ),
     '',
-    `grew ${mb(last.heap - first.heap)} over ${last.visits} visits, ${perVisit.toFixed(1)} KB a visit; ${verdict(samples.map((sample) => ({ ...sample, minute: sample.visits })), 'heap', 256 * 1024)}`,
+    `grew ${mb(last.heap - first.heap)} over ${last.visits} visits, ${perVisit.toFixed(1)} KB a visit; ${verdict(
+      samples.map((sample) => ({ ...sample, minute: sample.visits })),
+      'heap',
+      256 * 1024,
+    )}`,
     `history.length at the end: ${run.history}; ${run.timerCheck}.`,
   ].join('\n');
 }

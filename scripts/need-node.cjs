@@ -7,7 +7,11 @@ const least = [22, 13];
 const have = process.versions.node.split('.').map(Number);
 if (have[0] < least[0] || (have[0] === least[0] && have[1] < least[1])) {
   console.error(
-    'Radio Lindquell needs Node ' + least.join('.') + ' or later (this is ' + process.version + '): `nvm use` reads .nvmrc, or `. .ci/node.sh` brings Node 22 into this shell.',
+    'Radio Lindquell needs Node ' +
+      least.join('.') +
+      ' or later (this is ' +
+      process.version +
+      '): `nvm use` reads .nvmrc, or `. .ci/node.sh` brings Node 22 into this shell.',
   );
   process.exit(1);
 }

@@ -57,5 +57,7 @@ for (const [index, [, name]] of STEPS.entries()) {
   console.log(`${label}  ${outcome}, ${result.seconds} s${result.counts.length ? `  ${result.counts.join(' · ')}` : ''}`);
 }
 const failed = results.find((result) => result.code !== 0);
-console.log(`${failed ? 'npm test failed' : `all ${STEPS.length} steps passed`} in ${Math.round((Date.now() - started) / 1000)} s on Node ${process.version}`);
+console.log(
+  `${failed ? 'npm test failed' : `all ${STEPS.length} steps passed`} in ${Math.round((Date.now() - started) / 1000)} s on Node ${process.version}`,
+);
 process.exitCode = failed ? 1 : 0;

@@ -2,14 +2,14 @@
 // Writes the browser build's service worker into the export (node scripts/serviceWorker.mjs DIR):
 // app/offlineWorker.ts, bundled with the Workbox modules it imports, and the list of the export's
 // files it precaches written in by Workbox's injectManifest.
-import { nodeResolve } from '@rollup/plugin-node-resolve';
-import replace from '@rollup/plugin-replace';
-import terser from '@rollup/plugin-terser';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { nodeResolve } from '@rollup/plugin-node-resolve';
+import replace from '@rollup/plugin-replace';
+import terser from '@rollup/plugin-terser';
 import { rollup } from 'rollup';
 import ts from 'typescript';
 
@@ -23,7 +23,10 @@ const typescript = {
   name: 'typescript',
   transform(code, id) {
     if (!id.endsWith('.ts')) return null;
-    const { outputText } = ts.transpileModule(code, { fileName: id, compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 } });
+    const { outputText } = ts.transpileModule(code, {
+      fileName: id,
+      compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2020 },
+    });
     return { code: outputText, map: null };
   },
 };

@@ -1,11 +1,10 @@
 // Builds the browser app into dist/ when a source file is newer than the last build, or when the
 // EXPO_PUBLIC_* settings differ from the ones it was built with.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-
-import { createRequire } from 'node:module';
 
 import { precompress } from './precompress.mjs';
 
@@ -16,8 +15,34 @@ const { settingsHash } = require('./buildSettings.js');
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
-const sourceDirs = ['public', 'app', 'menu', 'html', 'core', 'content', 'state', 'audio', 'playlist', 'timeline', 'news', 'messaging', 'navigation', 'assets'];
-const sourceFiles = ['index.ts', 'app.config.ts', 'metro.config.js', 'package-lock.json', 'babel.config.js', 'scripts/webBuild.mjs', 'scripts/buildSettings.js', 'scripts/precompress.mjs', 'scripts/serviceWorker.mjs', 'scripts/headStartPage.js'];
+const sourceDirs = [
+  'public',
+  'app',
+  'menu',
+  'html',
+  'core',
+  'content',
+  'state',
+  'audio',
+  'playlist',
+  'timeline',
+  'news',
+  'messaging',
+  'navigation',
+  'assets',
+];
+const sourceFiles = [
+  'index.ts',
+  'app.config.ts',
+  'metro.config.js',
+  'package-lock.json',
+  'babel.config.js',
+  'scripts/webBuild.mjs',
+  'scripts/buildSettings.js',
+  'scripts/precompress.mjs',
+  'scripts/serviceWorker.mjs',
+  'scripts/headStartPage.js',
+];
 
 // The hash of the settings a build was made with, beside it (the service serves no dotfiles and the
 // worker precaches none).

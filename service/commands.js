@@ -122,8 +122,8 @@ function applyCommands(stationState, commands, { now = Date.now() } = {}) {
         __typename: 'answers_BlockType',
         id: (isRecord(answer) && answer.id) || `${id}-answer-${index + 1}`,
         typeHandle: 'answer',
-        answer: isRecord(answer) ? answer.answer ?? null : String(answer),
-        voteCount: isRecord(answer) ? answer.voteCount ?? 0 : 0,
+        answer: isRecord(answer) ? (answer.answer ?? null) : String(answer),
+        voteCount: isRecord(answer) ? (answer.voteCount ?? 0) : 0,
       })),
       duration: { start: nowIso, end: null, isOnGoing: spec.isOnGoing ?? true },
     };
@@ -159,11 +159,14 @@ function applyCommands(stationState, commands, { now = Date.now() } = {}) {
     if (!isRecord(spec)) throw new CommandError('addTimelineModule erwartet ein Objekt');
     // own names only: "constructor" named the table's inherited member, and the command failed with a 500
     const named = typeof spec.type === 'string' && Object.hasOwn(MODULE_TYPES, spec.type) ? MODULE_TYPES[spec.type] : undefined;
-    const typename = named ?? (typeof spec.__typename === 'string' && Object.values(MODULE_TYPES).includes(spec.__typename) ? spec.__typename : null);
+    const typename =
+      named ?? (typeof spec.__typename === 'string' && Object.values(MODULE_TYPES).includes(spec.__typename) ? spec.__typename : null);
     if (!typename) throw new CommandError(`"type" muss einer von ${Object.keys(MODULE_TYPES).join(', ')} sein`);
     const entry = timelineEntryFor(spec);
     const modules = Array.isArray(entry.modules) ? entry.modules : (entry.modules = []);
-    const taken = new Set(list('timeline').flatMap((item) => (Array.isArray(item?.modules) ? item.modules : []).map((m) => m && String(m.id))));
+    const taken = new Set(
+      list('timeline').flatMap((item) => (Array.isArray(item?.modules) ? item.modules : []).map((m) => m && String(m.id))),
+    );
     const base = {
       __typename: typename,
       id: spec.id ?? uniqueId('module-added', taken),
@@ -232,12 +235,14 @@ function applyCommands(stationState, commands, { now = Date.now() } = {}) {
         return;
       }
       if (!isRecord(value)) throw new CommandError('infoLayer erwartet ein Objekt oder null');
-      const previous = /** @type {Loose} */ (state.infoLayer ?? { __typename: 'app_GlobalSet', id: 'globalset-app', name: 'App', handle: 'app' });
+      const previous = /** @type {Loose} */ (
+        state.infoLayer ?? { __typename: 'app_GlobalSet', id: 'globalset-app', name: 'App', handle: 'app' }
+      );
       state.infoLayer = {
         ...previous,
         ...value,
         __typename: 'app_GlobalSet',
-        image: value.image === undefined ? previous.image ?? [] : assets(value.image),
+        image: value.image === undefined ? (previous.image ?? []) : assets(value.image),
         // a changed record is a newer record, unless the test says otherwise
         dateUpdated: value.dateUpdated === undefined ? nowIso : value.dateUpdated,
       };

@@ -75,7 +75,8 @@ function controlRefusal(request) {
   if (!isLoopback(request.socket?.remoteAddress)) return 'Steuerung nur von diesem Rechner aus';
   const host = request.headers.host ?? '';
   const own = originOf(`http://${host}`);
-  if (own === null || !/^[^/?#@]+$/.test(host) || !isLoopbackName(own.hostname)) return 'Steuerung nur über localhost, 127.0.0.1 oder [::1]';
+  if (own === null || !/^[^/?#@]+$/.test(host) || !isLoopbackName(own.hostname))
+    return 'Steuerung nur über localhost, 127.0.0.1 oder [::1]';
   const origin = request.headers.origin;
   if (origin !== undefined && originOf(origin)?.origin !== own.origin) return 'Steuerung nicht von einer fremden Seite aus';
   if (request.headers[CONTROL_HEADER] !== '1') return `Steuerung nur mit dem Kopf ${CONTROL_HEADER}: 1`;

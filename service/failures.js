@@ -22,12 +22,19 @@ function createFailures() {
    */
   function set(input) {
     if (!input || typeof input !== 'object') throw new FailureRuleError('Erwartet: { operation, mode, ms?, times? }');
-    const { operation = '*', mode, ms, times } = /** @type {{ operation?: unknown, mode?: unknown, ms?: unknown, times?: unknown }} */ (input);
+    const {
+      operation = '*',
+      mode,
+      ms,
+      times,
+    } = /** @type {{ operation?: unknown, mode?: unknown, ms?: unknown, times?: unknown }} */ (input);
     if (typeof operation !== 'string' || operation === '') throw new FailureRuleError('"operation" muss ein Operationsname oder "*" sein');
     if (!isMode(mode)) throw new FailureRuleError(`"mode" muss einer von ${MODES.join(', ')} sein`);
-    if (ms != null && !(typeof ms === 'number' && ms >= 0 && Number.isFinite(ms))) throw new FailureRuleError('"ms" muss eine Zahl ab 0 sein');
-    if (times != null && !(typeof times === 'number' && Number.isInteger(times) && times > 0)) throw new FailureRuleError('"times" muss eine ganze Zahl ab 1 sein');
-    const rule = { operation, mode, ms: mode === 'delay' ? ms ?? DEFAULT_DELAY_MS : null, times: times ?? null };
+    if (ms != null && !(typeof ms === 'number' && ms >= 0 && Number.isFinite(ms)))
+      throw new FailureRuleError('"ms" muss eine Zahl ab 0 sein');
+    if (times != null && !(typeof times === 'number' && Number.isInteger(times) && times > 0))
+      throw new FailureRuleError('"times" muss eine ganze Zahl ab 1 sein');
+    const rule = { operation, mode, ms: mode === 'delay' ? (ms ?? DEFAULT_DELAY_MS) : null, times: times ?? null };
     rules.set(operation, rule);
     return { ...rule };
   }

@@ -37,7 +37,9 @@ const CLOSING = new Set([TokenKind.BRACE_R, TokenKind.BRACKET_R, TokenKind.PAREN
 
 /** @param {string} what */
 const tooDeep = (what) =>
-  new GraphQLError(`${what} ist tiefer als ${LIMITS.nesting} Ebenen verschachtelt`, { extensions: { code: 'NESTING_LIMIT', http: { status: 400 } } });
+  new GraphQLError(`${what} ist tiefer als ${LIMITS.nesting} Ebenen verschachtelt`, {
+    extensions: { code: 'NESTING_LIMIT', http: { status: 400 } },
+  });
 
 /**
  * Refuses a document whose brackets go deeper than the limit, before any recursive reader (the
@@ -73,7 +75,8 @@ function jsonNesting(text) {
   for (let i = 0; i < text.length; i += 1) {
     const char = text.charCodeAt(i);
     if (inString) {
-      if (char === 0x5c) i += 1; // a backslash: the next character is escaped
+      if (char === 0x5c)
+        i += 1; // a backslash: the next character is escaped
       else if (char === 0x22) inString = false;
     } else if (char === 0x22) inString = true;
     else if (char === 0x5b || char === 0x7b) {

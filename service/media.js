@@ -184,10 +184,22 @@ const TICK_MS = 200;
 // Two chords per stream, crossfading slowly; each stream sounds different.
 /** @type {Record<string, Chords>} */
 const chords = {
-  'stream-lindquell': [[261.63, 329.63, 392.0], [220.0, 261.63, 329.63]],
-  'stream-lounge': [[174.61, 220.0, 261.63, 329.63], [164.81, 196.0, 246.94, 293.66]],
-  'stream-heimat': [[196.0, 246.94, 293.66], [146.83, 185.0, 220.0]],
-  'stream-rock': [[164.81, 246.94, 329.63], [110.0, 164.81, 220.0]],
+  'stream-lindquell': [
+    [261.63, 329.63, 392.0],
+    [220.0, 261.63, 329.63],
+  ],
+  'stream-lounge': [
+    [174.61, 220.0, 261.63, 329.63],
+    [164.81, 196.0, 246.94, 293.66],
+  ],
+  'stream-heimat': [
+    [196.0, 246.94, 293.66],
+    [146.83, 185.0, 220.0],
+  ],
+  'stream-rock': [
+    [164.81, 246.94, 329.63],
+    [110.0, 164.81, 220.0],
+  ],
 };
 
 /**
@@ -200,7 +212,10 @@ function chordsFor(id) {
   let hash = 0;
   for (const char of String(id)) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
   const root = 130.81 * 2 ** ((hash % 12) / 12);
-  return [[root, root * 1.26, root * 1.498], [root * 0.891, root * 1.122, root * 1.335]];
+  return [
+    [root, root * 1.26, root * 1.498],
+    [root * 0.891, root * 1.122, root * 1.335],
+  ];
 }
 
 function wavHeader() {
@@ -374,7 +389,12 @@ function serveVideo(request, response, name) {
   } catch {
     return notFound(response);
   }
-  const headers = { 'Content-Type': 'video/mp4', 'Accept-Ranges': 'bytes', 'Cache-Control': 'public, max-age=86400', 'Access-Control-Allow-Origin': '*' };
+  const headers = {
+    'Content-Type': 'video/mp4',
+    'Accept-Ranges': 'bytes',
+    'Cache-Control': 'public, max-age=86400',
+    'Access-Control-Allow-Origin': '*',
+  };
   const range = /^bytes=(\d*)-(\d*)$/.exec(String(request.headers.range ?? ''));
   let start = 0;
   let end = size - 1;

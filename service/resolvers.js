@@ -252,7 +252,8 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
   }
 
   /** @param {string} field */
-  const html = (field) => (/** @type {Loose} */ record, /** @type {unknown} */ _, /** @type {Context} */ context) => absoluteHtml(record[field], originOf(context, defaultOrigin));
+  const html = (field) => (/** @type {Loose} */ record, /** @type {unknown} */ _, /** @type {Context} */ context) =>
+    absoluteHtml(record[field], originOf(context, defaultOrigin));
   /** @param {Loose} asset @param {{ width?: number | null }} args @param {Context} context */
   const assetUrl = (asset, { width }, context) => absolute(sized(asset.url, width), originOf(context, defaultOrigin));
   /** @param {Loose} asset */
@@ -265,10 +266,14 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
     Number: NumberScalar,
     Query: {
       entries: (/** @type {unknown} */ _, /** @type {EntryArguments} */ args) => findEntries(args),
-      entry: (/** @type {unknown} */ _, /** @type {EntryArguments} */ args) => (isOnAirQuestion(args) ? state.currentTrack : null) ?? findEntries({ ...args, limit: 1 })[0] ?? null,
+      entry: (/** @type {unknown} */ _, /** @type {EntryArguments} */ args) =>
+        (isOnAirQuestion(args) ? state.currentTrack : null) ?? findEntries({ ...args, limit: 1 })[0] ?? null,
       globalSet: (/** @type {unknown} */ _, /** @type {{ handle?: List<string> }} */ { handle }) => pickSets(handle)[0] ?? null,
       globalSets: (/** @type {unknown} */ _, /** @type {{ handle?: List<string> }} */ { handle }) => pickSets(handle),
-      categories: (/** @type {unknown} */ _, /** @type {{ group?: List<string>, id?: List<string | number | boolean>, slug?: List<string> }} */ { group, id, slug }) =>
+      categories: (
+        /** @type {unknown} */ _,
+        /** @type {{ group?: List<string>, id?: List<string | number | boolean>, slug?: List<string> }} */ { group, id, slug },
+      ) =>
         Object.entries(state.categories ?? {})
           .filter(([handle]) => group == null || listed(group, handle))
           .flatMap(([, list]) => (Array.isArray(list) ? list : []))
@@ -283,27 +288,35 @@ function createResolvers(state, { defaultOrigin, now = () => Date.now() }) {
       category: (/** @type {Loose} */ entry) => byIds(entry.categoryIds, state.categories?.news) ?? entry.category ?? null,
     },
     timeline_timeline_Entry: {
-      modules: (/** @type {Loose} */ entry, /** @type {{ limit?: number | null }} */ { limit }) => (Array.isArray(entry.modules) && limit != null ? entry.modules.slice(0, Math.max(0, limit)) : entry.modules),
+      modules: (/** @type {Loose} */ entry, /** @type {{ limit?: number | null }} */ { limit }) =>
+        Array.isArray(entry.modules) && limit != null ? entry.modules.slice(0, Math.max(0, limit)) : entry.modules,
     },
     modules_track_BlockType: { track: (/** @type {Loose} */ block) => byIds(block.trackIds, state.tracks) ?? block.track ?? null },
     modules_survey_BlockType: { survey: (/** @type {Loose} */ block) => byIds(block.surveyIds, state.surveys) ?? block.survey ?? null },
     playlist_playlist_Entry: {
-      plTrack: (/** @type {Loose} */ entry) => (entry.trackId == null ? entry.plTrack ?? null : byIds([entry.trackId], state.tracks)),
+      plTrack: (/** @type {Loose} */ entry) => (entry.trackId == null ? (entry.plTrack ?? null) : byIds([entry.trackId], state.tracks)),
     },
     umfragen_umfragen_Entry: {
       duration: (/** @type {Loose} */ entry) => entry.duration ?? null,
     },
-    streams_BlockType: { sreamUrl: (/** @type {Loose} */ stream, /** @type {unknown} */ _, /** @type {Context} */ context) => absolute(stream.sreamUrl, originOf(context, defaultOrigin)) },
+    streams_BlockType: {
+      sreamUrl: (/** @type {Loose} */ stream, /** @type {unknown} */ _, /** @type {Context} */ context) =>
+        absolute(stream.sreamUrl, originOf(context, defaultOrigin)),
+    },
     app_GlobalSet: { copy: html('copy') },
     articleContent_copy_BlockType: { copy: html('copy') },
     newsAssetsS3_Asset: assetResolvers,
     tracksAssetsS3_Asset: assetResolvers,
     stationAssetsS3_Asset: { url: assetUrl },
     OptimizedImages: {
-      src: (/** @type {Loose} */ asset, /** @type {{ width?: number | null }} */ args, /** @type {Context} */ context) => assetUrl(asset, args, context),
-      srcWebp: (/** @type {Loose} */ asset, /** @type {{ width?: number | null }} */ args, /** @type {Context} */ context) => assetUrl(asset, args, context),
-      srcset: (/** @type {Loose} */ asset, /** @type {unknown} */ _, /** @type {Context} */ context) => [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
-      srcsetWebp: (/** @type {Loose} */ asset, /** @type {unknown} */ _, /** @type {Context} */ context) => [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
+      src: (/** @type {Loose} */ asset, /** @type {{ width?: number | null }} */ args, /** @type {Context} */ context) =>
+        assetUrl(asset, args, context),
+      srcWebp: (/** @type {Loose} */ asset, /** @type {{ width?: number | null }} */ args, /** @type {Context} */ context) =>
+        assetUrl(asset, args, context),
+      srcset: (/** @type {Loose} */ asset, /** @type {unknown} */ _, /** @type {Context} */ context) =>
+        [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
+      srcsetWebp: (/** @type {Loose} */ asset, /** @type {unknown} */ _, /** @type {Context} */ context) =>
+        [480, 992].map((width) => `${assetUrl(asset, { width }, context)} ${width}w`).join(', '),
       maxSrcsetWidth: () => 992,
     },
   };

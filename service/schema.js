@@ -133,18 +133,27 @@ type SurveyDuration {
   isOnGoing: Boolean
 }
 
-${asset('newsAssetsS3_Asset', `
+${asset(
+  'newsAssetsS3_Asset',
+  `
   caption: String
   optimizedImages: OptimizedImages
   optimizedImagesSquare: OptimizedImages
-`)}
-${asset('tracksAssetsS3_Asset', `
+`,
+)}
+${asset(
+  'tracksAssetsS3_Asset',
+  `
   optimizedImages: OptimizedImages
   optimizedImagesSquare: OptimizedImages
-`)}
-${asset('stationAssetsS3_Asset', `
+`,
+)}
+${asset(
+  'stationAssetsS3_Asset',
+  `
   caption: String
-`)}
+`,
+)}
 
 type appTimeline_Category implements CategoryInterface {
   id: ID
@@ -169,7 +178,9 @@ type appMenu_Node implements NodeInterface {
   newWindow: Boolean
 }
 
-${entry('news_news_Entry', `
+${entry(
+  'news_news_Entry',
+  `
   copy: String
   extraMedia: [extraMedia_MatrixField]
   imageNews: [AssetInterface]
@@ -178,8 +189,11 @@ ${entry('news_news_Entry', `
   caption: String
   category: [CategoryInterface]
   mustRead: Boolean
-`)}
-${entry('verkehr_verkehr_Entry', `
+`,
+)}
+${entry(
+  'verkehr_verkehr_Entry',
+  `
   trId: String
   trType: Int
   trCity: String
@@ -187,56 +201,84 @@ ${entry('verkehr_verkehr_Entry', `
   trDirection: String
   trMessage: String
   trRoad: String
-`)}
-${entry('timeline_timeline_Entry', `
+`,
+)}
+${entry(
+  'timeline_timeline_Entry',
+  `
   modules(limit: Int): [modules_MatrixField]
-`)}
-${entry('tracks_tracks_Entry', `
+`,
+)}
+${entry(
+  'tracks_tracks_Entry',
+  `
   trackTitle: String
   trackArtist: String
   trackArtworkAsset: [AssetInterface]
   upVote: Int
   downVote: Int
-`)}
-${entry('umfragen_umfragen_Entry', `
+`,
+)}
+${entry(
+  'umfragen_umfragen_Entry',
+  `
   question: String
   contentDistribution: String
   answers: [answers_MatrixField]
   duration: SurveyDuration
-`)}
-${entry('playlist_playlist_Entry', `
+`,
+)}
+${entry(
+  'playlist_playlist_Entry',
+  `
   plStart: DateTime
   plTrack: [EntryInterface]
-`)}
+`,
+)}
 ${entry('impressum_impressum_Entry', articleContent)}
 ${entry('funkhaus_funkhaus_Entry', articleContent)}
 
-${block('modules_message_BlockType', `
+${block(
+  'modules_message_BlockType',
+  `
   startTime: DateTime
   heading: String
   copy: String
   highlight: Boolean
-`)}
-${block('modules_track_BlockType', `
+`,
+)}
+${block(
+  'modules_track_BlockType',
+  `
   startTime: DateTime
   heading: String
   track: [EntryInterface]
-`)}
-${block('modules_survey_BlockType', `
+`,
+)}
+${block(
+  'modules_survey_BlockType',
+  `
   startTime: DateTime
   survey: [EntryInterface]
-`)}
-${block('modules_image_BlockType', `
+`,
+)}
+${block(
+  'modules_image_BlockType',
+  `
   startTime: DateTime
   image: [AssetInterface]
   caption: String
-`)}
-${block('modules_video_BlockType', `
+`,
+)}
+${block(
+  'modules_video_BlockType',
+  `
   startTime: DateTime
   image: [AssetInterface]
   video: [AssetInterface]
   caption: String
-`)}
+`,
+)}
 union modules_MatrixField =
   | modules_message_BlockType
   | modules_track_BlockType
@@ -244,46 +286,70 @@ union modules_MatrixField =
   | modules_image_BlockType
   | modules_video_BlockType
 
-${block('answers_BlockType', `
+${block(
+  'answers_BlockType',
+  `
   answer: String
   voteCount: Number
-`)}
+`,
+)}
 union answers_MatrixField = answers_BlockType
 
-${block('extraMedia_images_BlockType', `
+${block(
+  'extraMedia_images_BlockType',
+  `
   images: [AssetInterface]
-`)}
-${block('extraMedia_audio_BlockType', `
+`,
+)}
+${block(
+  'extraMedia_audio_BlockType',
+  `
   audio: [AssetInterface]
-`)}
-${block('extraMedia_video_BlockType', `
+`,
+)}
+${block(
+  'extraMedia_video_BlockType',
+  `
   videos: [AssetInterface]
-`)}
+`,
+)}
 union extraMedia_MatrixField = extraMedia_images_BlockType | extraMedia_audio_BlockType | extraMedia_video_BlockType
 
-${block('articleContent_copy_BlockType', `
+${block(
+  'articleContent_copy_BlockType',
+  `
   copy: String
-`)}
-${block('articleContent_heading_BlockType', `
+`,
+)}
+${block(
+  'articleContent_heading_BlockType',
+  `
   heading: String
-`)}
+`,
+)}
 union articleContent_MatrixField = articleContent_copy_BlockType | articleContent_heading_BlockType
 
-${block('streams_BlockType', `
+${block(
+  'streams_BlockType',
+  `
   streamName: String
   streamDesc: String
   sreamUrl: String
   isMajor: Boolean
   streamArtwork: [AssetInterface]
   streamPlaylistLimit: Number
-`)}
+`,
+)}
 union streams_MatrixField = streams_BlockType
 
-${block('trafficTypes_BlockType', `
+${block(
+  'trafficTypes_BlockType',
+  `
   trafficType: Int
   isActive: Boolean
   caption: String
-`)}
+`,
+)}
 union trafficTypes_MatrixField = trafficTypes_BlockType
 
 type streamSettings_GlobalSet implements GlobalSetInterface {

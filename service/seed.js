@@ -157,7 +157,13 @@ function createSeed(now = new Date()) {
 
   // --- categories ----------------------------------------------------------------------------
   /** @param {string} typename @param {string} groupHandle */
-  const category = (typename, groupHandle) => (/** @type {string} */ id, /** @type {string} */ title, /** @type {string} */ slug) => ({ __typename: typename, id, title, slug, groupHandle });
+  const category = (typename, groupHandle) => (/** @type {string} */ id, /** @type {string} */ title, /** @type {string} */ slug) => ({
+    __typename: typename,
+    id,
+    title,
+    slug,
+    groupHandle,
+  });
   const timelineCategory = category('appTimeline_Category', 'appTimeline');
   const newsCategory = category('news_Category', 'news');
   const categories = {
@@ -203,7 +209,22 @@ function createSeed(now = new Date()) {
    * @property {Author} [author]
    */
   /** @param {NewsSpec} spec */
-  const newsEntry = ({ id, slug, title, topic, minutesAgo, mustRead = false, distribution = 'all', copy, image, imageCaption, videoName, caption = null, extraMedia = [], author = authors.miriam }) => ({
+  const newsEntry = ({
+    id,
+    slug,
+    title,
+    topic,
+    minutesAgo,
+    mustRead = false,
+    distribution = 'all',
+    copy,
+    image,
+    imageCaption,
+    videoName,
+    caption = null,
+    extraMedia = [],
+    author = authors.miriam,
+  }) => ({
     __typename: 'news_news_Entry',
     id,
     sectionHandle: 'news',
@@ -335,37 +356,190 @@ function createSeed(now = new Date()) {
   // the everyday news of the news tab and the search
   /** @type {[Topic, string, string, string, string][]} */
   const daily = [
-    ['Region', 'Neuer Wochenmarkt auf dem Lindplatz startet am Donnerstag', 'markt', 'Ab Donnerstag gibt es auf dem Lindplatz jede Woche einen Feierabendmarkt mit Ständen von Höfen aus der Region. Von 15 bis 20 Uhr bieten Gärtnereien, Bäckereien und Käsereien aus dem Lindtal ihre Waren an.', 'Die Händlergemeinschaft hofft auf viele Besucherinnen und Besucher aus der Innenstadt und den umliegenden Orten.'],
-    ['Verkehr', 'Bahnstrecke nach Talbrück am Wochenende gesperrt', 'bahn', 'Wegen Gleisarbeiten fahren zwischen Lindquell und Talbrück von Freitagabend bis Montagfrüh keine Züge. Ersatzbusse halten an den Bahnhöfen und brauchen etwa 20 Minuten länger.', 'Fahrgäste sollten auch für Anschlusszüge in Richtung Küste mehr Zeit einplanen.'],
-    ['Sport', 'HSG Auenstett gewinnt Handball-Derby gegen Seefelden', 'handball', 'In einer packenden Partie hat die HSG Auenstett das Derby gegen den TV Seefelden mit 29:27 gewonnen. Torhüterin Janne Petersen hielt in der Schlussphase zwei Siebenmeter.', 'Mit dem Sieg klettert die HSG auf den dritten Tabellenplatz.'],
-    ['Kultur', 'Kulturnacht: 40 Orte öffnen bis Mitternacht', 'theater', 'Zur Lindqueller Kulturnacht öffnen am Samstag Museen, Ateliers, Kirchen und Hinterhöfe bis Mitternacht. Ein Bändchen für alle Orte kostet zwölf Euro, Kinder sind frei.', 'Shuttlebusse verbinden die Spielorte im Viertelstundentakt.'],
-    ['Wirtschaft', 'Möbelwerk Rothenmoor stellt 80 neue Leute ein', 'fabrik', 'Das Möbelwerk in Rothenmoor wächst weiter: Bis zum Jahresende sollen 80 neue Stellen entstehen, vor allem in der Produktion und im Versand. Auch Ausbildungsplätze sind noch frei.', 'Bewerbungen nimmt das Werk auch bei einem Tag der offenen Tür im September entgegen.'],
-    ['Region', 'Freiwillige Feuerwehr Bergheide bekommt neues Löschfahrzeug', 'feuerwehr', 'Nach zwei Jahren Wartezeit ist das neue Löschfahrzeug in Bergheide angekommen. Die 30 Aktiven haben es am Wochenende mit einer kleinen Feier in Dienst gestellt.', 'Das alte Fahrzeug war fast 30 Jahre im Einsatz.'],
-    ['Wetter', 'Gewitter mit Starkregen: Keller in Weidenau vollgelaufen', 'gewitter', 'Ein heftiges Gewitter hat am Abend in Weidenau mehrere Keller und eine Unterführung unter Wasser gesetzt. Die Feuerwehr war bis in die Nacht im Einsatz, verletzt wurde niemand.', 'Für die kommenden Tage sagt der Wetterdienst weitere Schauer voraus.'],
-    ['Kultur', 'Stadttheater zeigt Sommerkomödie unter freiem Himmel', 'theater', 'Das Stadttheater Lindquell spielt in diesem Sommer im Schlosspark: Die Komödie "Der Hochzeitsplaner" ist an zwölf Abenden zu sehen. Karten gibt es an der Theaterkasse und bei uns im Funkhaus.', 'Bei Regen wird die Vorstellung ins Große Haus verlegt.'],
-    ['Sport', 'Lindlauf: Über 2.000 Anmeldungen für den Stadtlauf', 'lauf', 'Der Lindlauf wird so groß wie nie: Mehr als 2.000 Läuferinnen und Läufer haben sich für die Strecken über fünf und zehn Kilometer angemeldet. Nachmeldungen sind am Lauftag bis eine Stunde vor dem Start möglich.', 'Die Innenstadt ist am Sonntagvormittag für den Verkehr gesperrt.'],
-    ['Verkehr', 'Neuer Radweg zwischen Seefelden und Lindquell freigegeben', 'radweg', 'Der neue Radweg an der Landstraße 318 ist fertig. Auf gut sieben Kilometern können Radfahrer jetzt getrennt vom Autoverkehr zwischen Seefelden und Lindquell pendeln.', 'Der Landkreis plant bereits die Verlängerung bis Kirchwalden.'],
-    ['Region', 'Tierheim Lindquell sucht Paten für ältere Hunde', 'hund', 'Im Tierheim an der Mühlenstraße warten derzeit 14 ältere Hunde auf ein neues Zuhause. Wer keinen Hund aufnehmen kann, kann eine Patenschaft übernehmen oder beim Gassigehen helfen.', 'Das Tierheim lädt am Sonntag zum Kennenlernen ein.'],
-    ['Wirtschaft', 'Innenstadthändler setzen auf langen Einkaufsabend', 'markt', 'Die Geschäfte in der Lindqueller Innenstadt haben am Freitag bis 22 Uhr geöffnet. Mit Musik, Essensständen und Rabatten wollen die Händler mehr Kundschaft in die Altstadt holen.', 'Parken ist an diesem Abend in den städtischen Parkhäusern kostenlos.'],
-    ['Kultur', 'Lindquell Open Air: Das Programm steht fest', 'festival', 'Die Veranstalter des Lindquell Open Air haben das Programm vorgestellt: An drei Tagen spielen 24 Bands auf zwei Bühnen an den Auenwiesen. Mit dabei sind Mira Sandholt, die Nachtfalter und Northline.', 'Tagestickets gibt es ab sofort im Vorverkauf.'],
-    ['Sport', 'Schwimmerin aus Seefelden holt Gold bei den Landesmeisterschaften', 'schwimmen', 'Die 17-jährige Lea Hohnhorst aus Seefelden hat bei den Landesmeisterschaften über 200 Meter Freistil Gold gewonnen. Sie trainiert seit Jahren beim SC Lindtal.', 'Als Nächstes peilt sie die deutschen Jugendmeisterschaften an.'],
-    ['Region', 'Grundschule Talbrück wird zur Ganztagsschule', 'schule', 'Ab dem neuen Schuljahr bietet die Grundschule Talbrück eine Betreuung bis 16 Uhr an. Dafür entstehen eine Mensa und zwei neue Gruppenräume.', 'Eltern können ihre Kinder bis Ende des Monats anmelden.'],
-    ['Verkehr', 'Parkhaus am Bahnhof wird saniert', 'parkhaus', 'Das Parkhaus am Bahnhof Lindquell wird ab Oktober in zwei Abschnitten saniert. In dieser Zeit fällt jeweils die Hälfte der Stellplätze weg.', 'Pendler können auf den Parkplatz an der Stadthalle ausweichen, von dort fährt ein Shuttlebus.'],
-    ['Wetter', 'Erster Frost im Lindtal: Gärtner sollten Kübelpflanzen schützen', 'wald', 'In der Nacht ist das Thermometer im Lindtal erstmals unter null Grad gefallen. Die Gärtnereien raten, empfindliche Pflanzen ins Haus zu holen.', 'Tagsüber bleibt es sonnig bei bis zu zwölf Grad.'],
-    ['Kultur', 'Stadtbibliothek verlängert Öffnungszeiten', 'bibliothek', 'Die Stadtbibliothek Lindquell öffnet ab sofort auch samstags bis 18 Uhr. Neu sind außerdem ein Lesecafé und Spieleabende für Jugendliche.', 'Der Bibliotheksausweis bleibt für Kinder und Jugendliche kostenlos.'],
-    ['Wirtschaft', 'Bäckerei-Kette aus Lindquell eröffnet fünfte Filiale', 'baeckerei', 'Die Lindqueller Backstube Hoffmeister eröffnet am Montag ihre fünfte Filiale, diesmal in Auenstett. Zur Eröffnung gibt es Brötchen zum halben Preis.', 'Das Familienunternehmen beschäftigt inzwischen mehr als 60 Menschen.'],
-    ['Region', 'Stadtpark: Bürger können Ideen für den Umbau einreichen', 'park', 'Wie soll der Lindqueller Stadtpark künftig aussehen? Bis Ende des Monats können alle Bürgerinnen und Bürger ihre Vorschläge online oder im Rathaus abgeben.', 'Im Herbst stellt die Stadt die Entwürfe in einer Ausstellung vor.'],
-    ['Sport', 'Basketball: Lindquell Lions verpflichten neuen Trainer', 'basketball', 'Die Lindquell Lions haben einen neuen Cheftrainer: Marek Sobczak kommt aus der zweiten Liga und soll das junge Team in die Play-offs führen.', 'Das erste Heimspiel unter seiner Leitung ist am 3. Oktober.'],
-    ['Verkehr', 'Nachtbuslinie N1 fährt jetzt auch unter der Woche', 'bus', 'Die Nachtbuslinie N1 zwischen Lindquell und Bergheide fährt ab sofort auch von Montag bis Donnerstag, jeweils bis 2 Uhr.', 'Damit reagieren die Verkehrsbetriebe auf viele Wünsche von Schichtarbeitern und Studierenden.'],
-    ['Kultur', 'Orgelsommer in der Marienkirche beginnt', 'kirche', 'Jeden Mittwoch um 19 Uhr erklingt in der Lindqueller Marienkirche ein Orgelkonzert. Den Auftakt macht Kantorin Elisabeth Rauhe mit Werken aus drei Jahrhunderten.', 'Der Eintritt ist frei, um Spenden wird gebeten.'],
-    ['Region', 'Rathaus Lindquell: Neue Online-Termine für das Bürgerbüro', 'rathaus', 'Termine im Bürgerbüro können ab sofort online gebucht werden. Damit sollen lange Schlangen vor dem Rathaus der Vergangenheit angehören.', 'Wer keinen Internetzugang hat, kann weiterhin telefonisch einen Termin vereinbaren.'],
-    ['Wirtschaft', 'Hofladen-Tour: Direktvermarkter im Landkreis laden ein', 'traktor', 'Am Sonntag öffnen 18 Höfe im Landkreis Lindquell ihre Türen. Besucher können Kühe melken, Kartoffeln ernten und regionale Produkte probieren.', 'Eine Karte mit allen Höfen gibt es auf unserer Website.'],
+    [
+      'Region',
+      'Neuer Wochenmarkt auf dem Lindplatz startet am Donnerstag',
+      'markt',
+      'Ab Donnerstag gibt es auf dem Lindplatz jede Woche einen Feierabendmarkt mit Ständen von Höfen aus der Region. Von 15 bis 20 Uhr bieten Gärtnereien, Bäckereien und Käsereien aus dem Lindtal ihre Waren an.',
+      'Die Händlergemeinschaft hofft auf viele Besucherinnen und Besucher aus der Innenstadt und den umliegenden Orten.',
+    ],
+    [
+      'Verkehr',
+      'Bahnstrecke nach Talbrück am Wochenende gesperrt',
+      'bahn',
+      'Wegen Gleisarbeiten fahren zwischen Lindquell und Talbrück von Freitagabend bis Montagfrüh keine Züge. Ersatzbusse halten an den Bahnhöfen und brauchen etwa 20 Minuten länger.',
+      'Fahrgäste sollten auch für Anschlusszüge in Richtung Küste mehr Zeit einplanen.',
+    ],
+    [
+      'Sport',
+      'HSG Auenstett gewinnt Handball-Derby gegen Seefelden',
+      'handball',
+      'In einer packenden Partie hat die HSG Auenstett das Derby gegen den TV Seefelden mit 29:27 gewonnen. Torhüterin Janne Petersen hielt in der Schlussphase zwei Siebenmeter.',
+      'Mit dem Sieg klettert die HSG auf den dritten Tabellenplatz.',
+    ],
+    [
+      'Kultur',
+      'Kulturnacht: 40 Orte öffnen bis Mitternacht',
+      'theater',
+      'Zur Lindqueller Kulturnacht öffnen am Samstag Museen, Ateliers, Kirchen und Hinterhöfe bis Mitternacht. Ein Bändchen für alle Orte kostet zwölf Euro, Kinder sind frei.',
+      'Shuttlebusse verbinden die Spielorte im Viertelstundentakt.',
+    ],
+    [
+      'Wirtschaft',
+      'Möbelwerk Rothenmoor stellt 80 neue Leute ein',
+      'fabrik',
+      'Das Möbelwerk in Rothenmoor wächst weiter: Bis zum Jahresende sollen 80 neue Stellen entstehen, vor allem in der Produktion und im Versand. Auch Ausbildungsplätze sind noch frei.',
+      'Bewerbungen nimmt das Werk auch bei einem Tag der offenen Tür im September entgegen.',
+    ],
+    [
+      'Region',
+      'Freiwillige Feuerwehr Bergheide bekommt neues Löschfahrzeug',
+      'feuerwehr',
+      'Nach zwei Jahren Wartezeit ist das neue Löschfahrzeug in Bergheide angekommen. Die 30 Aktiven haben es am Wochenende mit einer kleinen Feier in Dienst gestellt.',
+      'Das alte Fahrzeug war fast 30 Jahre im Einsatz.',
+    ],
+    [
+      'Wetter',
+      'Gewitter mit Starkregen: Keller in Weidenau vollgelaufen',
+      'gewitter',
+      'Ein heftiges Gewitter hat am Abend in Weidenau mehrere Keller und eine Unterführung unter Wasser gesetzt. Die Feuerwehr war bis in die Nacht im Einsatz, verletzt wurde niemand.',
+      'Für die kommenden Tage sagt der Wetterdienst weitere Schauer voraus.',
+    ],
+    [
+      'Kultur',
+      'Stadttheater zeigt Sommerkomödie unter freiem Himmel',
+      'theater',
+      'Das Stadttheater Lindquell spielt in diesem Sommer im Schlosspark: Die Komödie "Der Hochzeitsplaner" ist an zwölf Abenden zu sehen. Karten gibt es an der Theaterkasse und bei uns im Funkhaus.',
+      'Bei Regen wird die Vorstellung ins Große Haus verlegt.',
+    ],
+    [
+      'Sport',
+      'Lindlauf: Über 2.000 Anmeldungen für den Stadtlauf',
+      'lauf',
+      'Der Lindlauf wird so groß wie nie: Mehr als 2.000 Läuferinnen und Läufer haben sich für die Strecken über fünf und zehn Kilometer angemeldet. Nachmeldungen sind am Lauftag bis eine Stunde vor dem Start möglich.',
+      'Die Innenstadt ist am Sonntagvormittag für den Verkehr gesperrt.',
+    ],
+    [
+      'Verkehr',
+      'Neuer Radweg zwischen Seefelden und Lindquell freigegeben',
+      'radweg',
+      'Der neue Radweg an der Landstraße 318 ist fertig. Auf gut sieben Kilometern können Radfahrer jetzt getrennt vom Autoverkehr zwischen Seefelden und Lindquell pendeln.',
+      'Der Landkreis plant bereits die Verlängerung bis Kirchwalden.',
+    ],
+    [
+      'Region',
+      'Tierheim Lindquell sucht Paten für ältere Hunde',
+      'hund',
+      'Im Tierheim an der Mühlenstraße warten derzeit 14 ältere Hunde auf ein neues Zuhause. Wer keinen Hund aufnehmen kann, kann eine Patenschaft übernehmen oder beim Gassigehen helfen.',
+      'Das Tierheim lädt am Sonntag zum Kennenlernen ein.',
+    ],
+    [
+      'Wirtschaft',
+      'Innenstadthändler setzen auf langen Einkaufsabend',
+      'markt',
+      'Die Geschäfte in der Lindqueller Innenstadt haben am Freitag bis 22 Uhr geöffnet. Mit Musik, Essensständen und Rabatten wollen die Händler mehr Kundschaft in die Altstadt holen.',
+      'Parken ist an diesem Abend in den städtischen Parkhäusern kostenlos.',
+    ],
+    [
+      'Kultur',
+      'Lindquell Open Air: Das Programm steht fest',
+      'festival',
+      'Die Veranstalter des Lindquell Open Air haben das Programm vorgestellt: An drei Tagen spielen 24 Bands auf zwei Bühnen an den Auenwiesen. Mit dabei sind Mira Sandholt, die Nachtfalter und Northline.',
+      'Tagestickets gibt es ab sofort im Vorverkauf.',
+    ],
+    [
+      'Sport',
+      'Schwimmerin aus Seefelden holt Gold bei den Landesmeisterschaften',
+      'schwimmen',
+      'Die 17-jährige Lea Hohnhorst aus Seefelden hat bei den Landesmeisterschaften über 200 Meter Freistil Gold gewonnen. Sie trainiert seit Jahren beim SC Lindtal.',
+      'Als Nächstes peilt sie die deutschen Jugendmeisterschaften an.',
+    ],
+    [
+      'Region',
+      'Grundschule Talbrück wird zur Ganztagsschule',
+      'schule',
+      'Ab dem neuen Schuljahr bietet die Grundschule Talbrück eine Betreuung bis 16 Uhr an. Dafür entstehen eine Mensa und zwei neue Gruppenräume.',
+      'Eltern können ihre Kinder bis Ende des Monats anmelden.',
+    ],
+    [
+      'Verkehr',
+      'Parkhaus am Bahnhof wird saniert',
+      'parkhaus',
+      'Das Parkhaus am Bahnhof Lindquell wird ab Oktober in zwei Abschnitten saniert. In dieser Zeit fällt jeweils die Hälfte der Stellplätze weg.',
+      'Pendler können auf den Parkplatz an der Stadthalle ausweichen, von dort fährt ein Shuttlebus.',
+    ],
+    [
+      'Wetter',
+      'Erster Frost im Lindtal: Gärtner sollten Kübelpflanzen schützen',
+      'wald',
+      'In der Nacht ist das Thermometer im Lindtal erstmals unter null Grad gefallen. Die Gärtnereien raten, empfindliche Pflanzen ins Haus zu holen.',
+      'Tagsüber bleibt es sonnig bei bis zu zwölf Grad.',
+    ],
+    [
+      'Kultur',
+      'Stadtbibliothek verlängert Öffnungszeiten',
+      'bibliothek',
+      'Die Stadtbibliothek Lindquell öffnet ab sofort auch samstags bis 18 Uhr. Neu sind außerdem ein Lesecafé und Spieleabende für Jugendliche.',
+      'Der Bibliotheksausweis bleibt für Kinder und Jugendliche kostenlos.',
+    ],
+    [
+      'Wirtschaft',
+      'Bäckerei-Kette aus Lindquell eröffnet fünfte Filiale',
+      'baeckerei',
+      'Die Lindqueller Backstube Hoffmeister eröffnet am Montag ihre fünfte Filiale, diesmal in Auenstett. Zur Eröffnung gibt es Brötchen zum halben Preis.',
+      'Das Familienunternehmen beschäftigt inzwischen mehr als 60 Menschen.',
+    ],
+    [
+      'Region',
+      'Stadtpark: Bürger können Ideen für den Umbau einreichen',
+      'park',
+      'Wie soll der Lindqueller Stadtpark künftig aussehen? Bis Ende des Monats können alle Bürgerinnen und Bürger ihre Vorschläge online oder im Rathaus abgeben.',
+      'Im Herbst stellt die Stadt die Entwürfe in einer Ausstellung vor.',
+    ],
+    [
+      'Sport',
+      'Basketball: Lindquell Lions verpflichten neuen Trainer',
+      'basketball',
+      'Die Lindquell Lions haben einen neuen Cheftrainer: Marek Sobczak kommt aus der zweiten Liga und soll das junge Team in die Play-offs führen.',
+      'Das erste Heimspiel unter seiner Leitung ist am 3. Oktober.',
+    ],
+    [
+      'Verkehr',
+      'Nachtbuslinie N1 fährt jetzt auch unter der Woche',
+      'bus',
+      'Die Nachtbuslinie N1 zwischen Lindquell und Bergheide fährt ab sofort auch von Montag bis Donnerstag, jeweils bis 2 Uhr.',
+      'Damit reagieren die Verkehrsbetriebe auf viele Wünsche von Schichtarbeitern und Studierenden.',
+    ],
+    [
+      'Kultur',
+      'Orgelsommer in der Marienkirche beginnt',
+      'kirche',
+      'Jeden Mittwoch um 19 Uhr erklingt in der Lindqueller Marienkirche ein Orgelkonzert. Den Auftakt macht Kantorin Elisabeth Rauhe mit Werken aus drei Jahrhunderten.',
+      'Der Eintritt ist frei, um Spenden wird gebeten.',
+    ],
+    [
+      'Region',
+      'Rathaus Lindquell: Neue Online-Termine für das Bürgerbüro',
+      'rathaus',
+      'Termine im Bürgerbüro können ab sofort online gebucht werden. Damit sollen lange Schlangen vor dem Rathaus der Vergangenheit angehören.',
+      'Wer keinen Internetzugang hat, kann weiterhin telefonisch einen Termin vereinbaren.',
+    ],
+    [
+      'Wirtschaft',
+      'Hofladen-Tour: Direktvermarkter im Landkreis laden ein',
+      'traktor',
+      'Am Sonntag öffnen 18 Höfe im Landkreis Lindquell ihre Türen. Besucher können Kühe melken, Kartoffeln ernten und regionale Produkte probieren.',
+      'Eine Karte mit allen Höfen gibt es auf unserer Website.',
+    ],
   ];
   daily.forEach(([topic, title, image, first, second], index) => {
     const id = `news-${8 + index}`;
     const slug = title
       .toLowerCase()
-      .replace(/ä/g, 'ae').replace(/ö/g, 'oe').replace(/ü/g, 'ue').replace(/ß/g, 'ss')
+      .replace(/ä/g, 'ae')
+      .replace(/ö/g, 'oe')
+      .replace(/ü/g, 'ue')
+      .replace(/ß/g, 'ss')
       .replace(/[^a-z0-9]+/g, '-')
       .replace(/^-|-$/g, '');
     news.push(
@@ -378,7 +552,9 @@ function createSeed(now = new Date()) {
         // every third entry comes without a picture, so the list mixes both kinds of row
         image: index % 3 === 2 ? null : image,
         author: index % 2 ? authors.jan : authors.miriam,
-        copy: html(...[first, index % 4 === 0 && '<h2>Was Sie wissen müssen</h2>', second].filter((paragraph) => typeof paragraph === 'string')),
+        copy: html(
+          ...[first, index % 4 === 0 && '<h2>Was Sie wissen müssen</h2>', second].filter((paragraph) => typeof paragraph === 'string'),
+        ),
       }),
     );
   });
@@ -409,7 +585,8 @@ function createSeed(now = new Date()) {
       title: 'Falschfahrer A 47',
       road: 'A 47',
       direction: 'Richtung Talbrück',
-      message: 'Zwischen Bergheide und Lindquell-Nord kommt Ihnen ein Falschfahrer entgegen. Bitte fahren Sie äußerst rechts und überholen Sie nicht!',
+      message:
+        'Zwischen Bergheide und Lindquell-Nord kommt Ihnen ein Falschfahrer entgegen. Bitte fahren Sie äußerst rechts und überholen Sie nicht!',
       posted: 8,
       updated: 3,
     }),
@@ -499,23 +676,41 @@ function createSeed(now = new Date()) {
     },
   });
   const surveys = [
-    survey('survey-sommerhit', 'Welcher Song begleitet Sie durch diesen Sommer?', true, [
-      ['answer-sommerhit-1', 'Papierflieger – Mira Sandholt', 42],
-      ['answer-sommerhit-2', 'Hafenlichter – Jonas Welling', '17'],
-      ['answer-sommerhit-3', 'Tanz im Regen – Klara Voss & Band', 8],
-      ['answer-sommerhit-4', 'Ein ganz anderer Song', 3],
-    ], 30),
-    survey('survey-altstadt', 'Soll die Lindqueller Altstadt autofrei werden?', false, [
-      ['answer-altstadt-ja', 'Ja, unbedingt', 128],
-      ['answer-altstadt-nein', 'Nein, auf keinen Fall', 97],
-      ['answer-altstadt-wochenende', 'Nur am Wochenende', '64'],
-    ], 60 * 26),
+    survey(
+      'survey-sommerhit',
+      'Welcher Song begleitet Sie durch diesen Sommer?',
+      true,
+      [
+        ['answer-sommerhit-1', 'Papierflieger – Mira Sandholt', 42],
+        ['answer-sommerhit-2', 'Hafenlichter – Jonas Welling', '17'],
+        ['answer-sommerhit-3', 'Tanz im Regen – Klara Voss & Band', 8],
+        ['answer-sommerhit-4', 'Ein ganz anderer Song', 3],
+      ],
+      30,
+    ),
+    survey(
+      'survey-altstadt',
+      'Soll die Lindqueller Altstadt autofrei werden?',
+      false,
+      [
+        ['answer-altstadt-ja', 'Ja, unbedingt', 128],
+        ['answer-altstadt-nein', 'Nein, auf keinen Fall', 97],
+        ['answer-altstadt-wochenende', 'Nur am Wochenende', '64'],
+      ],
+      60 * 26,
+    ),
     survey('survey-stadtpark', 'Was wünschen Sie sich für den neuen Stadtpark?', true, [], 150),
-    survey('survey-arbeitsweg', 'Wie kommen Sie morgens zur Arbeit?', true, [
-      ['answer-arbeitsweg-auto', 'Mit dem Auto', 0],
-      ['answer-arbeitsweg-rad', 'Mit dem Rad', 0],
-      ['answer-arbeitsweg-bus', 'Mit Bus und Bahn', 0],
-    ], 60 * 30),
+    survey(
+      'survey-arbeitsweg',
+      'Wie kommen Sie morgens zur Arbeit?',
+      true,
+      [
+        ['answer-arbeitsweg-auto', 'Mit dem Auto', 0],
+        ['answer-arbeitsweg-rad', 'Mit dem Rad', 0],
+        ['answer-arbeitsweg-bus', 'Mit Bus und Bahn', 0],
+      ],
+      60 * 30,
+    ),
   ];
 
   // --- timeline ------------------------------------------------------------------------------
@@ -523,11 +718,19 @@ function createSeed(now = new Date()) {
    * @template {object} F
    * @param {string} typename @param {string} id @param {string} startTime @param {F} fields
    */
-  const module = (typename, id, startTime, fields) => ({ __typename: typename, id, typeHandle: typename.split('_')[1], startTime, ...fields });
+  const module = (typename, id, startTime, fields) => ({
+    __typename: typename,
+    id,
+    typeHandle: typename.split('_')[1],
+    startTime,
+    ...fields,
+  });
   /** @param {string} id @param {string} startTime @param {string | null} heading @param {string} copy @param {boolean} [highlight] */
-  const message = (id, startTime, heading, copy, highlight = false) => module('modules_message_BlockType', id, startTime, { heading, copy, highlight });
+  const message = (id, startTime, heading, copy, highlight = false) =>
+    module('modules_message_BlockType', id, startTime, { heading, copy, highlight });
   /** @param {string} id @param {string} startTime @param {string} heading @param {string} trackId */
-  const trackModule = (id, startTime, heading, trackId) => module('modules_track_BlockType', id, startTime, { heading, trackIds: [trackId] });
+  const trackModule = (id, startTime, heading, trackId) =>
+    module('modules_track_BlockType', id, startTime, { heading, trackIds: [trackId] });
   /** @param {string} id @param {string} startTime @param {string} surveyId */
   const surveyModule = (id, startTime, surveyId) => module('modules_survey_BlockType', id, startTime, { surveyIds: [surveyId] });
   /** @param {string} id @param {string} startTime @param {string} name @param {string} caption */
@@ -575,7 +778,12 @@ function createSeed(now = new Date()) {
       ),
     ]),
     timelineEntry('timeline-nachmittag', 'Lindquell am Nachmittag', authors.nobody, 60 * 24, [
-      message('module-gruesse', ago(55), null, 'Danke für die vielen Grüße aus Bergheide und Seefelden! Wir lesen alle und spielen ab 15 Uhr Ihre Wünsche.'),
+      message(
+        'module-gruesse',
+        ago(55),
+        null,
+        'Danke für die vielen Grüße aus Bergheide und Seefelden! Wir lesen alle und spielen ab 15 Uhr Ihre Wünsche.',
+      ),
       surveyModule('module-umfrage-stadtpark', ago(120), 'survey-stadtpark'),
       videoModule('module-video-altstadtfest', ago(180), 'sommerfest', 'altstadtfest', 'Video: Die schönsten Momente vom Altstadtfest'),
       trackModule('module-song-neu', ago(240), '', 'track-102'),
@@ -644,7 +852,15 @@ function createSeed(now = new Date()) {
     ['Programm', 'https://www.radio-lindquell.de/programm'],
     ['Moderatorinnen und Moderatoren', 'https://www.radio-lindquell.de/team'],
     ['Kontakt zum Studio', 'https://www.radio-lindquell.de/kontakt'],
-  ].map(([title, url], index) => ({ __typename: 'appMenu_Node', id: `menu-${index + 1}`, title, url, level: 1, navHandle: 'appMenu', newWindow: true }));
+  ].map(([title, url], index) => ({
+    __typename: 'appMenu_Node',
+    id: `menu-${index + 1}`,
+    title,
+    url,
+    level: 1,
+    navHandle: 'appMenu',
+    newWindow: true,
+  }));
 
   const infoLayer = {
     __typename: 'app_GlobalSet',

@@ -327,9 +327,19 @@ function startStationServer({ port = 4000, host = '127.0.0.1', distDir, station 
       try {
         checkJsonNesting(body);
       } catch (error) {
-        return sendText(response, 400, 'application/json; charset=utf-8', JSON.stringify({ error: error instanceof Error ? error.message : String(error) }));
+        return sendText(
+          response,
+          400,
+          'application/json; charset=utf-8',
+          JSON.stringify({ error: error instanceof Error ? error.message : String(error) }),
+        );
       }
-      return handleControl(request, response, { pathname, station, body, streams: { cut: (ms, how) => outage.cut(ms, how, streams), restore: outage.restore } });
+      return handleControl(request, response, {
+        pathname,
+        station,
+        body,
+        streams: { cut: (ms, how) => outage.cut(ms, how, streams), restore: outage.restore },
+      });
     }
     return serveStatic(distDir, pathname, request, response);
   }

@@ -1,13 +1,13 @@
 /** @jest-environment node */
-import { addTypenameToDocument } from '@apollo/client/utilities';
-import { print, validate } from 'graphql';
-import http from 'node:http';
-import net from 'node:net';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import http from 'node:http';
+import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { print, validate } from 'graphql';
 
 import { documents } from '../content/documents';
 
@@ -63,10 +63,18 @@ const api = (operationName: string, options: Omit<Options, 'body'> & { variables
     method: 'POST',
     ...options,
     headers: { ...JSON_HEADERS, ...options.headers },
-    body: JSON.stringify({ operationName, query: wire(operationName === 'GetStreams' ? 'GET_STREAMS' : 'GET_MENU'), variables: options.variables ?? {} }),
+    body: JSON.stringify({
+      operationName,
+      query: wire(operationName === 'GetStreams' ? 'GET_STREAMS' : 'GET_MENU'),
+      variables: options.variables ?? {},
+    }),
   });
 const control = (path: string, method = 'POST', body?: unknown) =>
-  request(`${server.url}/control/${path}`, { method, headers: { ...JSON_HEADERS, ...CONTROL_HEADERS }, body: body === undefined ? undefined : JSON.stringify(body) });
+  request(`${server.url}/control/${path}`, {
+    method,
+    headers: { ...JSON_HEADERS, ...CONTROL_HEADERS },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
 
 const HASHED_SCRIPT = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const SCRIPT_TEXT = `console.log("${'Radio Lindquell '.repeat(200)}")`;
@@ -80,7 +88,10 @@ beforeAll(async () => {
   mkdirSync(join(distDir, dirname(HASHED_SCRIPT)), { recursive: true });
   writeFileSync(join(distDir, HASHED_SCRIPT), SCRIPT_TEXT);
   // as the web build leaves it: compressed copies beside the file
-  execFileSync('node', ['-e', `import(${JSON.stringify(join(__dirname, '..', 'scripts', 'precompress.mjs'))}).then((m) => m.precompress(${JSON.stringify(distDir)}))`]);
+  execFileSync('node', [
+    '-e',
+    `import(${JSON.stringify(join(__dirname, '..', 'scripts', 'precompress.mjs'))}).then((m) => m.precompress(${JSON.stringify(distDir)}))`,
+  ]);
   server = await startStationServer({ port: 0, distDir });
 });
 afterAll(() => server.close());
@@ -99,7 +110,11 @@ describe('the endpoint', () => {
 
     const [logged] = JSON.parse((await control('log', 'GET')).text);
     expect(logged).toMatchObject({ operationName: 'GetNewsArticles', variables, query: wire('NEWS_ARTICLES') });
-    expect(logged.headers).toMatchObject({ authorization: 'Basic c3RhdGlvbg==', 'x-lindquell-probe': 'eins', 'content-type': JSON_HEADERS['content-type'] });
+    expect(logged.headers).toMatchObject({
+      authorization: 'Basic c3RhdGlvbg==',
+      'x-lindquell-probe': 'eins',
+      'content-type': JSON_HEADERS['content-type'],
+    });
     expect(Date.parse(logged.at)).not.toBeNaN();
 
     await control('log', 'DELETE');
@@ -142,7 +157,10 @@ describe("the endpoint's answers to pages", () => {
     ['a page on 127.0.0.1', () => 'http://127.0.0.1:19006'],
   ])('allow %s to send what the app sends, without credentials', async (_, origin) => {
     const reply = await preflight(origin());
-    expect([reply.status, allowance(reply)]).toEqual([204, { origin: origin(), credentials: undefined, headers: 'accept, authorization, content-type' }]);
+    expect([reply.status, allowance(reply)]).toEqual([
+      204,
+      { origin: origin(), credentials: undefined, headers: 'accept, authorization, content-type' },
+    ]);
     expect(reply.headers.vary).toMatch(/\bOrigin\b/);
     const answer = await api('getMenu', { headers: { origin: origin() } });
     expect([answer.status, allowance(answer).origin, allowance(answer).credentials]).toEqual([200, origin(), undefined]);
@@ -150,7 +168,11 @@ describe("the endpoint's answers to pages", () => {
 
   it.each(['https://boese.example', 'http://localhost.boese.example:8081', 'null'])('allow a page of %s nothing', async (origin) => {
     expect(allowance(await preflight(origin))).toEqual({ origin: undefined, credentials: undefined, headers: undefined });
-    expect(allowance(await api('getMenu', { headers: { origin } }))).toEqual({ origin: undefined, credentials: undefined, headers: undefined });
+    expect(allowance(await api('getMenu', { headers: { origin } }))).toEqual({
+      origin: undefined,
+      credentials: undefined,
+      headers: undefined,
+    });
   });
 });
 
@@ -205,7 +227,11 @@ describe.each([
     check(failed.text);
     expect([other.status, healed.status]).toEqual([200, 200]);
     expect(JSON.parse(healed.text).errors).toBeUndefined();
-    expect(server.station.log.map((entry: { operationName: string }) => entry.operationName)).toEqual(['GetStreams', 'getMenu', 'GetStreams']);
+    expect(server.station.log.map((entry: { operationName: string }) => entry.operationName)).toEqual([
+      'GetStreams',
+      'getMenu',
+      'GetStreams',
+    ]);
   });
 
   it('delay answers late but normally, hang not at all until cleared', async () => {
@@ -248,7 +274,8 @@ function sendTooLarge(path: string, how: 'length' | 'chunks' | 'expect'): Promis
 
 const nest = (open: string, inner: string, close: string, times: number) => `${open.repeat(times)}${inner}${close.repeat(times)}`;
 // selections inside introspection's own types, the one place the schema nests without end
-const typeChain = (levels: number, leaves = 'name') => `{ __type(name: "Query") { fields { type { ${nest('ofType { ', leaves, ' }', levels)} } } } }`;
+const typeChain = (levels: number, leaves = 'name') =>
+  `{ __type(name: "Query") { fields { type { ${nest('ofType { ', leaves, ' }', levels)} } } } }`;
 
 describe('the limits', () => {
   const errorsOf = async (query: string) => {
@@ -282,9 +309,19 @@ describe('the limits', () => {
     // the timeline is the app's largest document by tokens, depth, aliases and cost
     ['tokens', `{ ${'__typename '.repeat(LIMITS.tokens - 2)}}`, `{ ${'__typename '.repeat(LIMITS.tokens - 1)}}`, /more that 1000 tokens/],
     ['depth', typeChain(11), typeChain(12), /depth limit of 15 exceeded, found 16/],
-    ['aliases', wire('TIMELINE'), `{ ${Array.from({ length: 21 }, (_, i) => `a${i}: __type(name: "Query") { name }`).join(' ')} }`, /Aliases limit of 20 exceeded, found 21/],
+    [
+      'aliases',
+      wire('TIMELINE'),
+      `{ ${Array.from({ length: 21 }, (_, i) => `a${i}: __type(name: "Query") { name }`).join(' ')} }`,
+      /Aliases limit of 20 exceeded, found 21/,
+    ],
     ['cost', wire('TIMELINE'), typeChain(11, 'name kind description '.repeat(5)), /Cost limit of 5000 exceeded/],
-    ['nesting', `{ entries(id: ${nest('[', '1', ']', 30)}) { id } }`, `{ entries(id: ${nest('[', '1', ']', 31)}) { id } }`, /tiefer als 32 Ebenen/],
+    [
+      'nesting',
+      `{ entries(id: ${nest('[', '1', ']', 30)}) { id } }`,
+      `{ entries(id: ${nest('[', '1', ']', 31)}) { id } }`,
+      /tiefer als 32 Ebenen/,
+    ],
   ])('pass a document at the %s limit and refuse one beyond it, over HTTP and in-process', async (_, within, beyond, refusal) => {
     const passed = await errorsOf(within);
     expect([...passed.overHttp, ...passed.inProcess].filter((message) => refusal.test(message))).toEqual([]);
@@ -317,8 +354,14 @@ describe('the limits', () => {
       body: `{"operationName":"GetNewsArticles","query":${JSON.stringify(wire('NEWS_ARTICLES'))},"variables":{"newsItemId":${deep}}}`,
     });
     expect([reply.status, JSON.parse(reply.text).errors[0].message]).toEqual([400, 'Die Anfrage ist tiefer als 32 Ebenen verschachtelt']);
-    const viaGet = await request(`${server.url}/api?query=${encodeURIComponent('{ __typename }')}&variables=${encodeURIComponent(`{"a":${nest('[', '', ']', 1000)}}`)}`, { headers: JSON_HEADERS });
-    expect([viaGet.status, JSON.parse(viaGet.text).errors[0].message]).toEqual([400, 'Die Variablen ist tiefer als 32 Ebenen verschachtelt']);
+    const viaGet = await request(
+      `${server.url}/api?query=${encodeURIComponent('{ __typename }')}&variables=${encodeURIComponent(`{"a":${nest('[', '', ']', 1000)}}`)}`,
+      { headers: JSON_HEADERS },
+    );
+    expect([viaGet.status, JSON.parse(viaGet.text).errors[0].message]).toEqual([
+      400,
+      'Die Variablen ist tiefer als 32 Ebenen verschachtelt',
+    ]);
 
     const logged = await control('log', 'GET');
     expect([logged.status, JSON.parse(logged.text).map((entry: { variables: unknown }) => entry.variables)]).toEqual([200, [null, null]]);
@@ -356,9 +399,21 @@ describe('the controls', () => {
     ["the service's own page", asked({ origin: 'http://localhost:4000' }), null],
     ["the service's own page on port 80", asked({ host: 'localhost:80', origin: 'http://localhost' }), null],
     ['a caller from another machine', asked({ from: '192.168.1.20' }), 'Steuerung nur von diesem Rechner aus'],
-    ['a name that resolves to this machine (DNS rebinding)', asked({ host: 'boese.example:4000' }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
-    ['a name that only starts as localhost', asked({ host: 'localhost.boese.example:4000' }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
-    ['a Host with more than a host in it', asked({ host: 'localhost:4000@boese.example' }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
+    [
+      'a name that resolves to this machine (DNS rebinding)',
+      asked({ host: 'boese.example:4000' }),
+      'Steuerung nur über localhost, 127.0.0.1 oder [::1]',
+    ],
+    [
+      'a name that only starts as localhost',
+      asked({ host: 'localhost.boese.example:4000' }),
+      'Steuerung nur über localhost, 127.0.0.1 oder [::1]',
+    ],
+    [
+      'a Host with more than a host in it',
+      asked({ host: 'localhost:4000@boese.example' }),
+      'Steuerung nur über localhost, 127.0.0.1 oder [::1]',
+    ],
     ['no Host', asked({ host: null }), 'Steuerung nur über localhost, 127.0.0.1 oder [::1]'],
     ['a page on another port of this machine', asked({ origin: 'http://localhost:8081' }), 'Steuerung nicht von einer fremden Seite aus'],
     ['a page elsewhere', asked({ origin: 'https://boese.example' }), 'Steuerung nicht von einer fremden Seite aus'],
@@ -371,12 +426,19 @@ describe('the controls', () => {
 
   it.each([
     // what a page in the same browser can send without a preflight: a form's or a no-cors fetch's POST
-    ['without the control header, as a no-cors POST sends it', { 'content-type': 'text/plain;charset=UTF-8', origin: 'http://localhost:8081' }],
+    [
+      'without the control header, as a no-cors POST sends it',
+      { 'content-type': 'text/plain;charset=UTF-8', origin: 'http://localhost:8081' },
+    ],
     ['from a tool that leaves the header out', { 'content-type': 'application/json' }],
     ['from a foreign page, header and all', { ...CONTROL_HEADERS, origin: 'http://localhost:8081' }],
     ['to a foreign name in its Host', { ...CONTROL_HEADERS, host: 'boese.example' }],
   ])('refuse a POST %s, and change nothing', async (_, headers) => {
-    const reply = await request(`${server.url}/control/fail`, { method: 'POST', headers, body: JSON.stringify({ operation: '*', mode: 'http500' }) });
+    const reply = await request(`${server.url}/control/fail`, {
+      method: 'POST',
+      headers,
+      body: JSON.stringify({ operation: '*', mode: 'http500' }),
+    });
     expect([reply.status, JSON.parse(reply.text).error]).toEqual([403, expect.stringMatching(/^Steuerung nur|^Steuerung nicht/)]);
     expect(server.station.failures()).toEqual([]);
     expect((await api('getMenu')).status).toBe(200);
@@ -385,7 +447,11 @@ describe('the controls', () => {
   it('allow a foreign page no preflight', async () => {
     const reply = await request(`${server.url}/control/fail`, {
       method: 'OPTIONS',
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type, x-lindquell-control' },
+      headers: {
+        origin: 'http://localhost:8081',
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'content-type, x-lindquell-control',
+      },
     });
     expect(reply.status).toBe(403);
     expect(reply.headers['access-control-allow-origin']).toBeUndefined();
@@ -437,7 +503,10 @@ describe('a client that takes its time', () => {
       let received = '';
       let trickling: NodeJS.Timeout | undefined;
       // far beyond the limits set, far below Node's own 300 s
-      const guard = setTimeout(() => socket.destroy(new Error(`still open after 15 s, having received ${JSON.stringify(received)}`)), 15000);
+      const guard = setTimeout(
+        () => socket.destroy(new Error(`still open after 15 s, having received ${JSON.stringify(received)}`)),
+        15000,
+      );
       socket.on('connect', () => {
         socket.write(start);
         if (trickle) trickling = setInterval(() => socket.write(' '), 100);
@@ -457,7 +526,11 @@ describe('a client that takes its time', () => {
     ['headers that never end', head, false],
     ['a body that never arrives', `${head}Content-Length: 200\r\n\r\n{"query":`, false],
     ['a body that comes a byte at a time', `${head}Content-Length: 100000\r\n\r\n`, true],
-    ['a control whose body never arrives', `POST /control/state HTTP/1.1\r\nHost: localhost\r\nX-Lindquell-Control: 1\r\nContent-Length: 200\r\n\r\n`, false],
+    [
+      'a control whose body never arrives',
+      `POST /control/state HTTP/1.1\r\nHost: localhost\r\nX-Lindquell-Control: 1\r\nContent-Length: 200\r\n\r\n`,
+      false,
+    ],
   ])(
     'is dropped with 408 for %s',
     async (_, start, trickle) => {
@@ -505,7 +578,11 @@ describe('media and the web app', () => {
     stream.destroy();
 
     const header = Buffer.concat(received).subarray(0, 44);
-    expect([header.toString('ascii', 0, 4), header.toString('ascii', 8, 16), header.toString('ascii', 36, 40)]).toEqual(['RIFF', 'WAVEfmt ', 'data']);
+    expect([header.toString('ascii', 0, 4), header.toString('ascii', 8, 16), header.toString('ascii', 36, 40)]).toEqual([
+      'RIFF',
+      'WAVEfmt ',
+      'data',
+    ]);
     expect([header.readUInt16LE(20), header.readUInt16LE(22), header.readUInt32LE(24), header.readUInt16LE(34)]).toEqual([1, 1, 22050, 16]);
     expect(burst).toBeGreaterThan(230 * 1024);
     // about 1.5 s of 16-bit mono at 22050 Hz came after the burst
@@ -515,16 +592,19 @@ describe('media and the web app', () => {
     expect(Math.max(...Array.from({ length: 22050 }, (_, i) => Math.abs(samples.readInt16LE(i * 2))))).toBeGreaterThan(3000);
   });
 
-  it.each(['stream-lindquell', 'stream-lounge', 'stream-heimat', 'stream-rock', 'stream-test'])('repeats the signal of %s without a click where it starts again', (id) => {
-    const loop = LOOP_SECONDS * SAMPLE_RATE;
-    const around = streamSamples(id, loop - SAMPLE_RATE, 2 * SAMPLE_RATE);
-    const at = (buffer: Buffer, i: number) => buffer.readInt16LE(i * 2);
-    const steps = Array.from({ length: 2 * SAMPLE_RATE - 1 }, (_, i) => Math.abs(at(around, i + 1) - at(around, i)));
-    const seam = steps[SAMPLE_RATE - 1];
-    // the step across the seam is one like the others around it, and what follows is the start again
-    expect(seam).toBeLessThanOrEqual(Math.max(...steps.slice(0, SAMPLE_RATE - 1), ...steps.slice(SAMPLE_RATE)));
-    expect(around.subarray(SAMPLE_RATE * 2).equals(streamSamples(id, 0, SAMPLE_RATE))).toBe(true);
-  });
+  it.each(['stream-lindquell', 'stream-lounge', 'stream-heimat', 'stream-rock', 'stream-test'])(
+    'repeats the signal of %s without a click where it starts again',
+    (id) => {
+      const loop = LOOP_SECONDS * SAMPLE_RATE;
+      const around = streamSamples(id, loop - SAMPLE_RATE, 2 * SAMPLE_RATE);
+      const at = (buffer: Buffer, i: number) => buffer.readInt16LE(i * 2);
+      const steps = Array.from({ length: 2 * SAMPLE_RATE - 1 }, (_, i) => Math.abs(at(around, i + 1) - at(around, i)));
+      const seam = steps[SAMPLE_RATE - 1];
+      // the step across the seam is one like the others around it, and what follows is the start again
+      expect(seam).toBeLessThanOrEqual(Math.max(...steps.slice(0, SAMPLE_RATE - 1), ...steps.slice(SAMPLE_RATE)));
+      expect(around.subarray(SAMPLE_RATE * 2).equals(streamSamples(id, 0, SAMPLE_RATE))).toBe(true);
+    },
+  );
 
   it('cuts every open stream at once and refuses new ones for the time asked, other media still served', async () => {
     const open = http.get(`${server.url}/media/stream/stream-lindquell`);
@@ -574,7 +654,10 @@ describe('media and the web app', () => {
 
     // ended by its own time, and by the two controls that end any outage
     for (const end of [null, () => control('streams/cut', 'DELETE'), () => control('reset')]) {
-      expect(JSON.parse((await control('streams/cut', 'POST', { refuseMs: end ? 60000 : 800, mode: 'hang' })).text)).toMatchObject({ ok: true, mode: 'hang' });
+      expect(JSON.parse((await control('streams/cut', 'POST', { refuseMs: end ? 60000 : 800, mode: 'hang' })).text)).toMatchObject({
+        ok: true,
+        mode: 'hang',
+      });
       const waiting = held();
       // other media go on meanwhile, and the stream's connection is still waiting after them
       expect((await request(`${server.url}/media/artwork-placeholder.png`)).status).toBe(200);
@@ -588,18 +671,21 @@ describe('media and the web app', () => {
     await torn;
   });
 
-  it.each([[{ refuseMs: 1000, mode: 'drop' }], [{ refuseMs: 1000, mode: null }], [{ refuseMs: 1000, mode: ['hang'] }]])('refuse a cut asked for as %j, and cut nothing', async (body) => {
-    const open = http.get(`${server.url}/media/stream/stream-lindquell`);
-    const incoming = await new Promise<http.IncomingMessage>((resolve) => open.on('response', resolve));
-    let aborted = false;
-    incoming.on('aborted', () => (aborted = true));
-    incoming.resume();
-    const reply = await control('streams/cut', 'POST', body);
-    expect([reply.status, JSON.parse(reply.text).error]).toEqual([400, expect.stringContaining('"mode"')]);
-    expect((await request(`${server.url}/media/artwork-placeholder.png`)).status).toBe(200);
-    expect(aborted).toBe(false);
-    open.destroy();
-  });
+  it.each([[{ refuseMs: 1000, mode: 'drop' }], [{ refuseMs: 1000, mode: null }], [{ refuseMs: 1000, mode: ['hang'] }]])(
+    'refuse a cut asked for as %j, and cut nothing',
+    async (body) => {
+      const open = http.get(`${server.url}/media/stream/stream-lindquell`);
+      const incoming = await new Promise<http.IncomingMessage>((resolve) => open.on('response', resolve));
+      let aborted = false;
+      incoming.on('aborted', () => (aborted = true));
+      incoming.resume();
+      const reply = await control('streams/cut', 'POST', body);
+      expect([reply.status, JSON.parse(reply.text).error]).toEqual([400, expect.stringContaining('"mode"')]);
+      expect((await request(`${server.url}/media/artwork-placeholder.png`)).status).toBe(200);
+      expect(aborted).toBe(false);
+      open.destroy();
+    },
+  );
 
   it('serves every picture the seed names, and a square placeholder', async () => {
     const paths = new Set<string>(JSON.stringify(server.station.state).match(/\/media\/pictures\/[\w-]+\.png/g));
@@ -688,10 +774,14 @@ describe('media and the web app', () => {
     if (encoding) expect(reply.body.length).toBeLessThan(SCRIPT_TEXT.length / 5);
   });
 
-  it('asks for the index page and the app\'s addresses again each time, and keeps a missing script missing', async () => {
+  it("asks for the index page and the app's addresses again each time, and keeps a missing script missing", async () => {
     for (const path of ['/', '/news/article/17']) {
       const reply = await rawGet(path, 'gzip, br');
-      expect([reply.status, reply.headers['cache-control'], reply.headers['content-type']]).toEqual([200, 'no-cache', 'text/html;charset=utf-8']);
+      expect([reply.status, reply.headers['cache-control'], reply.headers['content-type']]).toEqual([
+        200,
+        'no-cache',
+        'text/html;charset=utf-8',
+      ]);
     }
     expect((await rawGet('/_expo/static/js/web/gibt-es-nicht-0123456789abcdef0123456789abcdef.js', 'br')).status).toBe(404);
   });

@@ -114,7 +114,9 @@ function normaliseHeaders(headers) {
       ? (() => {
           /** @type {[string, string][]} */
           const collected = [];
-          /** @type {{ forEach: (callback: (value: string, name: string) => void) => void }} */ (headers).forEach((value, name) => collected.push([name, value]));
+          /** @type {{ forEach: (callback: (value: string, name: string) => void) => void }} */ (headers).forEach((value, name) =>
+            collected.push([name, value]),
+          );
           return collected;
         })()
       : Array.isArray(headers)
@@ -159,7 +161,7 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
   const schema = createSchema({ typeDefs, resolvers: createResolvers(state, { defaultOrigin: origin }) });
 
   function reset() {
-    for (const key of Object.keys(state)) delete /** @type {Record<string, unknown>} */ (state)[key];
+    for (const key of Object.keys(state)) delete (/** @type {Record<string, unknown>} */ (state)[key]);
     Object.assign(state, createSeed(new Date()));
     requestLog.clear();
     failures.clear();
@@ -219,7 +221,11 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
     const rule = receive(request);
     if (rule?.mode === 'hang') return new Promise(() => {});
     if (rule?.mode === 'delay') await wait(rule.ms ?? 0);
-    else if (rule) return { data: null, errors: [new GraphQLError('Simulierter Fehler', { extensions: { code: 'SIMULATED_FAILURE', mode: rule.mode } })] };
+    else if (rule)
+      return {
+        data: null,
+        errors: [new GraphQLError('Simulierter Fehler', { extensions: { code: 'SIMULATED_FAILURE', mode: rule.mode } })],
+      };
     return run(request);
   }
 
@@ -230,7 +236,7 @@ function createStation({ origin = DEFAULT_ORIGIN, log: logLimits } = {}) {
    */
   async function stationFetch(input, init = {}) {
     // a URL has no `url`: read as a Request it lost its address, and a GET its query
-    const url = new URL(typeof input === 'string' || input instanceof URL ? input : input?.url ?? '/api', origin);
+    const url = new URL(typeof input === 'string' || input instanceof URL ? input : (input?.url ?? '/api'), origin);
     const method = String(init.method ?? 'GET').toUpperCase();
     const headers = normaliseHeaders(init.headers);
     let request;

@@ -122,7 +122,8 @@ describe('votes', () => {
   beforeEach(() => station.reset());
 
   const trackCounts = async (id: string) =>
-    (await station.run({ query: `{ entries(section: "tracks", id: ["${id}"]) { ... on tracks_tracks_Entry { upVote downVote } } }` })).data.entries[0];
+    (await station.run({ query: `{ entries(section: "tracks", id: ["${id}"]) { ... on tracks_tracks_Entry { upVote downVote } } }` })).data
+      .entries[0];
   const answerCounts = (entries: any[], surveyId: string) =>
     Object.fromEntries(entries.find((survey) => survey.surveyId === surveyId).answers.map((a: any) => [a.answerId, a.voteCount]));
 
@@ -152,7 +153,11 @@ describe('votes', () => {
     ['an unknown track', 'CREATE_TRACK_VOTE', { trackId: 'track-999', voteType: 'upVote', platform: 'web' }],
     ['a field that counts nothing', 'CREATE_TRACK_VOTE', { trackId: 'track-101', voteType: 'trackTitle', platform: 'web' }],
     ['an unknown survey', 'CREATE_SURVEY_VOTE', { surveyId: 'survey-999', answerId: 'answer-sommerhit-1', platform: 'web' }],
-    ['an answer of another survey', 'CREATE_SURVEY_VOTE', { surveyId: 'survey-sommerhit', answerId: 'answer-altstadt-ja', platform: 'web' }],
+    [
+      'an answer of another survey',
+      'CREATE_SURVEY_VOTE',
+      { surveyId: 'survey-sommerhit', answerId: 'answer-altstadt-ja', platform: 'web' },
+    ],
     ['a closed survey', 'CREATE_SURVEY_VOTE', { surveyId: 'survey-altstadt', answerId: 'answer-altstadt-ja', platform: 'web' }],
   ] as const)('refuse %s with a GraphQL error and count nothing', async (_, key, variables) => {
     const before = JSON.stringify(station.state);
@@ -167,7 +172,10 @@ describe('stations', () => {
   it('share nothing, and a reset brings back the seed, clears the log and the failures', async () => {
     const one = createStation();
     const other = createStation();
-    await one.execute({ query: wire(documents.CREATE_TRACK_VOTE), variables: { trackId: 'track-101', voteType: 'upVote', platform: 'web' } });
+    await one.execute({
+      query: wire(documents.CREATE_TRACK_VOTE),
+      variables: { trackId: 'track-101', voteType: 'upVote', platform: 'web' },
+    });
     one.fail({ operation: '*', mode: 'graphql' });
     expect(one.state.tracks[0].upVote).toBe(1);
     expect(other.state.tracks[0].upVote).toBe(0);
@@ -195,12 +203,22 @@ describe('stations', () => {
       send(station, 'GET_MENU'),
       send(station, 'GET_CURRENT_TRACK'),
     ]);
-    const newest = timeline.data.timeline.flatMap((entry: any) => entry.modules).sort((a: any, b: any) => Date.parse(b.startTime) - Date.parse(a.startTime));
-    expect(newest.find((module: any) => Date.parse(module.startTime) <= Date.now())).toMatchObject({ heading: 'Eilmeldung aus dem Studio', highlight: true });
+    const newest = timeline.data.timeline
+      .flatMap((entry: any) => entry.modules)
+      .sort((a: any, b: any) => Date.parse(b.startTime) - Date.parse(a.startTime));
+    expect(newest.find((module: any) => Date.parse(module.startTime) <= Date.now())).toMatchObject({
+      heading: 'Eilmeldung aus dem Studio',
+      highlight: true,
+    });
     expect(layer.data.globalSet).toMatchObject({ headline: 'Neue Aktion', evStartDate: '2020-01-01T10:00:00.000Z', active: true });
     expect(Date.parse(layer.data.globalSet.dateUpdated)).toBeGreaterThan(Date.now() - 5000);
     expect(streams.data.globalSet.streams).toEqual([
-      expect.objectContaining({ id: 'stream-test', isMajor: true, sreamUrl: 'http://localhost:4000/media/stream/stream-test', streamArtwork: [] }),
+      expect.objectContaining({
+        id: 'stream-test',
+        isMajor: true,
+        sreamUrl: 'http://localhost:4000/media/stream/stream-test',
+        streamArtwork: [],
+      }),
     ]);
     expect(menu.data.navigationNodes.map((link: any) => link.title)).toEqual(['Hilfe']);
     expect(current.data.entry.plTrack[0]).toMatchObject({ trackTitle: 'Neuer Titel', trackArtist: 'Neue Band' });

@@ -27,7 +27,10 @@ export const addSurvey = creator(ADD_SURVEY, (surveyId: string) => ({ type: ADD_
 export const clearSurveys = creator(CLEAR_SURVEYS, () => ({ type: CLEAR_SURVEYS }) as const);
 export const addTrack = creator(ADD_TRACK, (trackId: string) => ({ type: ADD_TRACK, trackId }) as const);
 export const clearTracks = creator(CLEAR_TRACKS, () => ({ type: CLEAR_TRACKS }) as const);
-export const setCurrentStream = creator(SET_CURRENT_STREAM, (currentStream: StreamRecord) => ({ type: SET_CURRENT_STREAM, currentStream }) as const);
+export const setCurrentStream = creator(
+  SET_CURRENT_STREAM,
+  (currentStream: StreamRecord) => ({ type: SET_CURRENT_STREAM, currentStream }) as const,
+);
 export const setCurrentTrack = creator(SET_CURRENT_TRACK, (currentTrack: unknown) => ({ type: SET_CURRENT_TRACK, currentTrack }) as const);
 export const setPlayerState = creator(SET_PLAYER_STATE, (playerState: unknown) => ({ type: SET_PLAYER_STATE, playerState }) as const);
 

@@ -1,10 +1,10 @@
-import { createKeptAnswers, dropKeptAnswers } from '../content/keptAnswers';
 import { GET_MENU, NEWS_ARTICLES } from '../content/documents';
+import { createKeptAnswers, dropKeptAnswers } from '../content/keptAnswers';
 import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
 import { addSurvey, addTrack, clearTracks } from './actions';
-import { createAppStore, type AppStore } from './store';
 import type { KeyValueStore, StoredElsewhereListener } from './storage';
+import { createAppStore, type AppStore } from './store';
 
 type Options = Parameters<typeof createAppStore>[1];
 
@@ -193,7 +193,10 @@ describe('a vote the full storage refuses', () => {
     expect(makeRoom).toHaveBeenCalledTimes(1);
     expect(storage.setItem).toHaveBeenCalledTimes(2);
     expect(voted(app)).toEqual(['t1']);
-    expect(developerLines()).toEqual(['no room made for votedTracks: nothing to give up', 'votedTracks not written, the next change writes it: The quota has been exceeded.']);
+    expect(developerLines()).toEqual([
+      'no room made for votedTracks: nothing to give up',
+      'votedTracks not written, the next change writes it: The quota has been exceeded.',
+    ]);
 
     jest.mocked(storage.setItem).mockImplementation(async (key, value) => void storage.items.set(key, value));
     app.store.dispatch(addTrack('t2'));

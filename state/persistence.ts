@@ -114,7 +114,11 @@ export type PersistOptions = {
 };
 
 /** Restores the stored lists into `store`, writes each later change of them back, and takes in what others write. */
-export function persist(store: Store, storage: KeyValueStore, { restoreTimeout, makeRoom, onStoredElsewhere }: PersistOptions): Persistence {
+export function persist(
+  store: Store,
+  storage: KeyValueStore,
+  { restoreTimeout, makeRoom, onStoredElsewhere }: PersistOptions,
+): Persistence {
   let restored = false;
   const listeners = new Set<() => void>();
   const finish = () => {
@@ -178,20 +182,22 @@ export function persist(store: Store, storage: KeyValueStore, { restoreTimeout, 
   const schedule = (slice: StoredSlice) => {
     if (queued.has(slice)) return;
     queued.add(slice);
-    queues[slice] = queues[slice].then(async () => {
-      queued.delete(slice);
-      try {
-        await write(slice);
-      } catch (refused) {
-        // a full storage: a vote comes before what is kept only to read offline
-        if (!makeRoom) throw refused;
-        await makeRoom().catch((error: unknown) => noteFailure(`no room made for ${STORED_FIELDS[slice]}`, error));
-        await write(slice);
-      }
-    }).catch((error: unknown) => {
-      // the list in memory stays right, and the next change writes it whole
-      noteFailure(`${STORED_FIELDS[slice]} not written, the next change writes it`, error);
-    });
+    queues[slice] = queues[slice]
+      .then(async () => {
+        queued.delete(slice);
+        try {
+          await write(slice);
+        } catch (refused) {
+          // a full storage: a vote comes before what is kept only to read offline
+          if (!makeRoom) throw refused;
+          await makeRoom().catch((error: unknown) => noteFailure(`no room made for ${STORED_FIELDS[slice]}`, error));
+          await write(slice);
+        }
+      })
+      .catch((error: unknown) => {
+        // the list in memory stays right, and the next change writes it whole
+        noteFailure(`${STORED_FIELDS[slice]} not written, the next change writes it`, error);
+      });
   };
 
   let last = store.getState();

@@ -1,7 +1,16 @@
 import { createSlice } from '@reduxjs/toolkit';
 
 import type { StreamRecord } from '../content/records';
-import { addSurvey, addTrack, clearSurveys, clearTracks, restoreStored, setCurrentStream, setCurrentTrack, setPlayerState } from './actions';
+import {
+  addSurvey,
+  addTrack,
+  clearSurveys,
+  clearTracks,
+  restoreStored,
+  setCurrentStream,
+  setCurrentTrack,
+  setPlayerState,
+} from './actions';
 
 // The slices answer the app's own action types (actions.ts) rather than the names the toolkit would
 // make from the slice name. A change is written as an edit of a draft, which the toolkit turns into

@@ -5,7 +5,8 @@ describe('hearing of other tabs in the browser', () => {
   const localStorage = {};
   const sessionStorage = {};
   const listeners = new Set<(event: unknown) => void>();
-  const send = (event: { key: string | null; newValue: string | null; storageArea: object }) => [...listeners].forEach((listener) => listener(event));
+  const send = (event: { key: string | null; newValue: string | null; storageArea: object }) =>
+    [...listeners].forEach((listener) => listener(event));
 
   beforeAll(() => {
     Object.assign(globalThis, {

@@ -1,16 +1,8 @@
-import {
-  addSurvey,
-  addTrack,
-  clearSurveys,
-  clearTracks,
-  setCurrentStream,
-  setCurrentTrack,
-  setPlayerState,
-} from './actions';
-import { createAppStore, type AppStore } from './store';
 import { watchDeveloperLog } from '../test/developerLog';
 import { memoryStorage } from '../test/memoryStorage';
+import { addSurvey, addTrack, clearSurveys, clearTracks, setCurrentStream, setCurrentTrack, setPlayerState } from './actions';
 import type { KeyValueStore } from './storage';
+import { createAppStore, type AppStore } from './store';
 
 function restoredIn(app: AppStore): Promise<void> {
   return new Promise<void>((resolve) => {
@@ -137,7 +129,11 @@ describe('store', () => {
     ['an earlier record of another version', { 'persist:track': earlierTrack(['a'], 4) }, ['a']],
     ['an earlier record whose list is not a text', { 'persist:track': '{"votedTracks":["a"]}' }, ['a']],
     ['an earlier record that is a text', { 'persist:track': JSON.stringify(earlierTrack(['a'])) }, []],
-    ['records of both forms: the new one counts', { track: '{"version":1,"votedTracks":["new"]}', 'persist:track': earlierTrack(['old']) }, ['new']],
+    [
+      'records of both forms: the new one counts',
+      { track: '{"version":1,"votedTracks":["new"]}', 'persist:track': earlierTrack(['old']) },
+      ['new'],
+    ],
   ])('starts from a stored record that is %s, keeping what can be kept', async (_, stored, expected) => {
     const { store, persistence } = await restored(memoryStorage(stored));
     expect(store.getState().track.votedTracks).toEqual(expected);

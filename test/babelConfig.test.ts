@@ -1,8 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-
-import { transformSync } from '@babel/core';
 import { gql } from '@apollo/client';
+import { transformSync } from '@babel/core';
 import { print, type DocumentNode } from 'graphql';
 
 const { precompileGql } = require('../babel.config') as { precompileGql: object };
@@ -33,12 +32,29 @@ describe('the build-time GraphQL documents', () => {
       \`;
     `);
     expect(code).not.toMatch(/gql|@apollo\/client/);
-    expect(print(run(code).Q!)).toBe(print(gql`query News($id: ID) { entries(id: $id) { title video { url } } }`));
+    expect(print(run(code).Q!)).toBe(
+      print(gql`
+        query News($id: ID) {
+          entries(id: $id) {
+            title
+            video {
+              url
+            }
+          }
+        }
+      `),
+    );
   });
 
   it.each([
-    ['a part known only at run time', `import { gql } from '@apollo/client'; export const make = (part: string) => gql\`query A { \${part} }\`;`],
-    ['a fragment (the tag merges duplicates at run time)', `import { gql } from '@apollo/client'; export const F = gql\`fragment T on Track { id }\`;`],
+    [
+      'a part known only at run time',
+      `import { gql } from '@apollo/client'; export const make = (part: string) => gql\`query A { \${part} }\`;`,
+    ],
+    [
+      'a fragment (the tag merges duplicates at run time)',
+      `import { gql } from '@apollo/client'; export const F = gql\`fragment T on Track { id }\`;`,
+    ],
     ['a tag from another module', `import { gql } from './elsewhere'; export const Q = gql\`query A { id }\`;`],
   ])('leaves a document with %s to the tag', (_, source) => {
     // the tagged template is still there (`gql\`…\`` or, imported, `(0, _client.gql)\`…\``)
@@ -52,7 +68,13 @@ describe('the build-time GraphQL documents', () => {
       export const F = gql\`fragment T on Track { id }\`;
     `);
     expect(code).toMatch(/require\("@apollo\/client"\)/);
-    expect(print(run(code).Q!)).toBe(print(gql`query A { id }`));
+    expect(print(run(code).Q!)).toBe(
+      print(gql`
+        query A {
+          id
+        }
+      `),
+    );
   });
 });
 

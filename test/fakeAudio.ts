@@ -3,7 +3,10 @@
 
 type Status = Record<string, unknown>;
 
-type SharedObjectClass = new () => { emit(event: string, payload: unknown): void; addListener(event: string, listener: (payload: unknown) => void): unknown };
+type SharedObjectClass = new () => {
+  emit(event: string, payload: unknown): void;
+  addListener(event: string, listener: (payload: unknown) => void): unknown;
+};
 
 export type FakeAudioPlayer = {
   source: unknown;

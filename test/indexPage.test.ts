@@ -20,7 +20,11 @@ function openPage({ onLine = true, restartedBefore = false, storageBlocked = fal
   };
   const sessionStorage = storageBlocked
     ? { getItem: blocked, setItem: blocked, removeItem: blocked }
-    : { getItem: (key: string) => stored.get(key) ?? null, setItem: (key: string, value: string) => stored.set(key, value), removeItem: (key: string) => stored.delete(key) };
+    : {
+        getItem: (key: string) => stored.get(key) ?? null,
+        setItem: (key: string, value: string) => stored.set(key, value),
+        removeItem: (key: string) => stored.delete(key),
+      };
   const unregistered: string[] = [];
   const deleted: string[] = [];
   const reload = jest.fn();
@@ -28,9 +32,17 @@ function openPage({ onLine = true, restartedBefore = false, storageBlocked = fal
     onLine,
     serviceWorker: workerSupport ? { getRegistrations: async () => [{ unregister: async () => unregistered.push('/') }] } : undefined,
   };
-  const window = { caches: workerSupport ? { keys: async () => ['workbox-precache-v2-/'], delete: async (name: string) => deleted.push(name) } : undefined };
+  const window = {
+    caches: workerSupport ? { keys: async () => ['workbox-precache-v2-/'], delete: async (name: string) => deleted.push(name) } : undefined,
+  };
   const addEventListener = (type: string, listener: (event: Event) => void) => listeners.set(type, listener);
-  new Function('addEventListener', 'location', 'sessionStorage', 'navigator', 'window', source)(addEventListener, { origin: ORIGIN, reload }, sessionStorage, navigator, window);
+  new Function('addEventListener', 'location', 'sessionStorage', 'navigator', 'window', source)(
+    addEventListener,
+    { origin: ORIGIN, reload },
+    sessionStorage,
+    navigator,
+    window,
+  );
   return {
     dispatch: (event: Event) => listeners.get('error')?.(event),
     load: async () => {
@@ -54,7 +66,12 @@ describe("the page's start check", () => {
     ['the first script not loaded', {}, [scriptFailed(FIRST_SCRIPT)], 'reloads'],
     ['the first script a page instead (its syntax error)', {}, [scriptThrew(FIRST_SCRIPT)], 'reloads'],
     ['a browser without workers or caches', { workerSupport: false }, [scriptFailed(FIRST_SCRIPT)], 'reloads'],
-    ["another site's script failing", {}, [scriptFailed('https://other.example/_expo/static/js/web/x.js'), scriptThrew('https://other.example/a.js')], 'stays'],
+    [
+      "another site's script failing",
+      {},
+      [scriptFailed('https://other.example/_expo/static/js/web/x.js'), scriptThrew('https://other.example/a.js')],
+      'stays',
+    ],
     ['a picture not loaded', {}, [{ target: { tagName: 'IMG', src: `${ORIGIN}/_expo/static/js/x.png` } }], 'stays'],
     ['an error of code in the page itself', {}, [scriptThrew(`${ORIGIN}/`)], 'stays'],
     ['a second failed start in the session', { restartedBefore: true }, [scriptFailed(FIRST_SCRIPT)], 'stays'],

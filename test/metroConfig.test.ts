@@ -125,9 +125,9 @@ describe('a build setting of the wrong shape', () => {
   });
 
   it('names each wrong setting on its own line', () => {
-    expect(() => configWith({ EXPO_PUBLIC_API_URL: 'x', EXPO_PUBLIC_YOUTUBE_URL: 'y', EXPO_PUBLIC_LYRICS_SEARCH_URL: 'https://ok.example' })).toThrow(
-      /^EXPO_PUBLIC_API_URL [^\n]*\nEXPO_PUBLIC_YOUTUBE_URL [^\n]*$/,
-    );
+    expect(() =>
+      configWith({ EXPO_PUBLIC_API_URL: 'x', EXPO_PUBLIC_YOUTUBE_URL: 'y', EXPO_PUBLIC_LYRICS_SEARCH_URL: 'https://ok.example' }),
+    ).toThrow(/^EXPO_PUBLIC_API_URL [^\n]*\nEXPO_PUBLIC_YOUTUBE_URL [^\n]*$/);
   });
 
   it.each([

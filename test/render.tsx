@@ -8,11 +8,11 @@ import { AudioProvider } from '../audio/AudioProvider';
 import { createContentClient, type ContentClient } from '../content/client';
 import { ContentClientProvider } from '../content/ContentClientProvider';
 import type { KeptStorage } from '../content/keptAnswers';
-import { navigationRef } from '../navigation/navigationRef';
 import { MessagesProvider } from '../messaging/MessagesProvider';
+import { navigationRef } from '../navigation/navigationRef';
 import { createAppStore, type AppStore } from '../state/store';
-import { memoryStorage } from './memoryStorage';
 import { literally } from './literally';
+import { memoryStorage } from './memoryStorage';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { createStation } = require('../service/station') as typeof import('../service/station');
@@ -40,7 +40,11 @@ export type TestApp = {
   keptStorage?: KeptStorage;
 };
 
-export function createTestApp({ station = createStation(), storage = memoryStorage(), keptStorage = undefined as KeptStorage | undefined } = {}): TestApp {
+export function createTestApp({
+  station = createStation(),
+  storage = memoryStorage(),
+  keptStorage = undefined as KeptStorage | undefined,
+} = {}): TestApp {
   const network = {
     fail: (operationName: string, mode: FailureMode) => station.fail({ operation: operationName, mode }),
     heal: () => station.clearFailures(),
@@ -75,7 +79,12 @@ type ProviderOptions = {
   withMessages?: boolean;
 };
 
-export function TestProviders({ testApp, children, withoutAudio, withMessages }: { testApp: TestApp; children: ReactNode } & ProviderOptions) {
+export function TestProviders({
+  testApp,
+  children,
+  withoutAudio,
+  withMessages,
+}: { testApp: TestApp; children: ReactNode } & ProviderOptions) {
   const content = withoutAudio ? children : <AudioProvider>{children}</AudioProvider>;
   return (
     <NavigationContainer ref={withMessages ? navigationRef.container : undefined}>
@@ -146,7 +155,10 @@ export const slidIn = (routeName: string) => waitFor(() => expect([...arrived]).
 
 // a stand-in takes whichever route's props it is given
 type AnyScreen = ComponentType<any>;
-type ScreenProps = Omit<ComponentProps<ReturnType<typeof createStackNavigator>['Screen']>, 'name' | 'component' | 'children' | 'getComponent'>;
+type ScreenProps = Omit<
+  ComponentProps<ReturnType<typeof createStackNavigator>['Screen']>,
+  'name' | 'component' | 'children' | 'getComponent'
+>;
 type StackEntry = AnyScreen | ({ component: AnyScreen } & ScreenProps);
 
 /**
@@ -156,13 +168,20 @@ type StackEntry = AnyScreen | ({ component: AnyScreen } & ScreenProps);
  * `stackOf({ Tab: stackOf({ Home: stackOf({ Dashboard: DashboardScreen, Player: PlayerStandIn }) }) })`; given the
  * app's list of a stack's routes (`stackOf<HomeStackParamList>(…)`), a name it does not have is a type error.
  */
-export function stackOf<Routes extends object = Record<string, unknown>>(entries: { [Name in keyof Routes & string]?: StackEntry }, screenOptions: StackNavigationOptions = {}): () => ReactElement {
+export function stackOf<Routes extends object = Record<string, unknown>>(
+  entries: { [Name in keyof Routes & string]?: StackEntry },
+  screenOptions: StackNavigationOptions = {},
+): () => ReactElement {
   const Stack = createStackNavigator();
   return function StandInStack() {
     return (
       <Stack.Navigator screenOptions={{ headerShown: false, ...screenOptions }} screenListeners={followTransitions}>
         {Object.entries(entries as Record<string, StackEntry>).map(([name, entry]) =>
-          typeof entry === 'object' && 'component' in entry ? <Stack.Screen key={name} name={name} {...entry} /> : <Stack.Screen key={name} name={name} component={entry} />,
+          typeof entry === 'object' && 'component' in entry ? (
+            <Stack.Screen key={name} name={name} {...entry} />
+          ) : (
+            <Stack.Screen key={name} name={name} component={entry} />
+          ),
         )}
       </Stack.Navigator>
     );

@@ -14,9 +14,7 @@ const NOT_ABOUT_THE_APP = [
 }
 
 // Native modules are mocked once, here, at the adapter boundary.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 require('react-native-gesture-handler/jestSetup');
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 // The network library's native module is missing under jest: no state until a test tells one
@@ -56,7 +54,10 @@ require('./fakeAudio').installFakeAudio();
   const mockNativeModules = require('react-native/Libraries/BatchedBridge/NativeModules').default;
   const [major, minor, patch] = (require('react-native/package.json').version as string).split('.').map(Number);
   const mockGetConstants = mockNativeModules.PlatformConstants.getConstants;
-  mockNativeModules.PlatformConstants.getConstants = () => ({ ...mockGetConstants(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+  mockNativeModules.PlatformConstants.getConstants = () => ({
+    ...mockGetConstants(),
+    reactNativeVersion: { major, minor, patch, prerelease: undefined },
+  });
 }
 
 // The video library's native player is missing under jest. The stand-in keeps the library's hook

@@ -5,8 +5,8 @@ import { FlatList, Pressable, Text } from 'react-native';
 import { TIMELINE } from '../content/documents';
 import { startHeadStart } from '../content/headStart';
 import type { TimelineItem } from '../content/timeline';
-import { ERROR_TEXT } from '../core/ui/design';
 import { afterTheStart, resetFirstScreen } from '../core/start/firstScreen';
+import { ERROR_TEXT } from '../core/ui/design';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { watchDeveloperLog } from '../test/developerLog';
 import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, showing, stackOf, theStartGoesOn, type TestApp } from '../test/render';
@@ -24,7 +24,11 @@ const { convertTimeline } = jest.requireMock<{ convertTimeline: jest.Mock }>('..
 jest.mock('./cards/TextCard', () => {
   const actual = jest.requireActual<typeof import('./cards/TextCard')>('./cards/TextCard');
   const drawn: string[] = [];
-  return { ...actual, mockDrawn: drawn, TextCard: (props: { item: { heading?: unknown } }) => (drawn.push(String(props.item.heading)), actual.TextCard(props)) };
+  return {
+    ...actual,
+    mockDrawn: drawn,
+    TextCard: (props: { item: { heading?: unknown } }) => (drawn.push(String(props.item.heading)), actual.TextCard(props)),
+  };
 });
 const { mockDrawn: drawnTextCards } = jest.requireMock<{ mockDrawn: string[] }>('./cards/TextCard');
 
@@ -119,7 +123,9 @@ describe('DashboardScreen content', () => {
     await advanceTo(TIMELINE_POLL_MS + LATENCY_MS + 1);
     expect(timelineRequests(testApp)).toBe(2);
 
-    fireEvent.press(screen.getByRole('button', { name: showing('Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt') }));
+    fireEvent.press(
+      screen.getByRole('button', { name: showing('Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt') }),
+    );
     await advance(3 * TIMELINE_POLL_MS);
     expect(timelineRequests(testApp)).toBe(2);
 
@@ -138,7 +144,9 @@ describe('DashboardScreen content', () => {
     expect(timelineRequests(testApp)).toBe(2);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)).toEqual(before);
-    expect(developerLines()).toEqual(['timeline poll failed, the list keeps what it shows until the next one: Der Inhaltsdienst hat einen Fehler gemeldet']);
+    expect(developerLines()).toEqual([
+      'timeline poll failed, the list keeps what it shows until the next one: Der Inhaltsdienst hat einen Fehler gemeldet',
+    ]);
   });
 
   it('draws no card again for an unchanged poll, and only the new card for a changed answer', async () => {
@@ -176,7 +184,16 @@ describe('DashboardScreen content', () => {
     const testApp = createTestApp();
     Object.assign(testApp.station.state, { news: [], traffic: [] });
     testApp.station.state.timeline = [
-      { __typename: 'timeline_timeline_Entry', id: 'bald', sectionHandle: 'timeline', title: 'Bald', postDate: at(-MINUTE), dateUpdated: at(-MINUTE), author: null, modules: [{ __typename: 'modules_message_BlockType', id: 'm', startTime: at(30 * 1000), heading: 'Gleich', copy: 'x' }] },
+      {
+        __typename: 'timeline_timeline_Entry',
+        id: 'bald',
+        sectionHandle: 'timeline',
+        title: 'Bald',
+        postDate: at(-MINUTE),
+        dateUpdated: at(-MINUTE),
+        author: null,
+        modules: [{ __typename: 'modules_message_BlockType', id: 'm', startTime: at(30 * 1000), heading: 'Gleich', copy: 'x' }],
+      },
     ];
     const screen = await openDashboard(testApp);
     expect(listed(screen)).toEqual([]);
@@ -227,7 +244,9 @@ describe('DashboardScreen failures', () => {
     expect(timelineRequests(testApp)).toBe(3);
     expect(screen.queryByText(ERROR_TEXT)).toBeNull();
     expect(listed(screen)[0]).toBe(NEWEST);
-    expect(developerLines()).toEqual(['timeline not fetched again, the error text stays: Response not successful: Received status code 500']);
+    expect(developerLines()).toEqual([
+      'timeline not fetched again, the error text stays: Response not successful: Received status code 500',
+    ]);
   });
 
   it('shows the loading indicator while the first answer is out; a pull-down then turns its own for 400 ms and changes nothing else', async () => {
@@ -382,9 +401,19 @@ describe('DashboardScreen cards', () => {
   });
 
   it.each([
-    ['a news entry with a picture', 'Alle', 'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt', /^Artikel: Sperrung der Lindbrücke/],
+    [
+      'a news entry with a picture',
+      'Alle',
+      'Sperrung der Lindbrücke ab Montag: So kommen Sie trotzdem in die Innenstadt',
+      /^Artikel: Sperrung der Lindbrücke/,
+    ],
     ['a news entry without picture', 'News', 'Hitzewarnung für den Landkreis: Bis zu 36 Grad erwartet', /^Artikel: Hitzewarnung/],
-    ['a studio video', 'Studio', 'Video: Die schönsten Momente vom Altstadtfest', /^Video: http:\/\/localhost:4000\/media\/video\/altstadtfest\.mp4$/],
+    [
+      'a studio video',
+      'Studio',
+      'Video: Die schönsten Momente vom Altstadtfest',
+      /^Video: http:\/\/localhost:4000\/media\/video\/altstadtfest\.mp4$/,
+    ],
   ])('opens %s on a tap', async (_, category, label, opened) => {
     const screen = await openDashboard();
     await advance(LATENCY_MS + 1);

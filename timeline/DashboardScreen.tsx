@@ -4,17 +4,17 @@ import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from
 
 import type { NewsEntry } from '../content/records';
 import { filterOutItems, itemKey, type TimelineItem } from '../content/timeline';
+import { openUrl } from '../core/platform/openUrl';
+import { isReducedMotion } from '../core/platform/reducedMotion';
 import { useAnnouncement } from '../core/rules/announcements';
+import { useReportFirstScreen } from '../core/start/firstScreen';
 import { design } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { ErrorView } from '../core/ui/ErrorView';
 import { columns } from '../core/ui/layout';
 import { ListRefresh } from '../core/ui/ListRefresh';
 import { OfflineNote } from '../core/ui/OfflineNote';
-import { openUrl } from '../core/platform/openUrl';
-import { isReducedMotion } from '../core/platform/reducedMotion';
 import { Spinner } from '../core/ui/Spinner';
-import { useReportFirstScreen } from '../core/start/firstScreen';
 import { ctaLink } from './cardFor';
 import { Filter } from './Filter';
 import { SmallPlayer } from './SmallPlayer';

@@ -91,7 +91,11 @@ describe('Filter', () => {
     await advance(LATENCY_MS + 1);
     await act(() => cached);
     // the station renames two categories and gives the one the strip starts with another id
-    const renamed: Record<string, CategoryRecord> = { '231': { id: '239', title: 'Alles' }, '235': { title: 'Hits' }, '236': { title: 'Staus' } };
+    const renamed: Record<string, CategoryRecord> = {
+      '231': { id: '239', title: 'Alles' },
+      '235': { title: 'Hits' },
+      '236': { title: 'Staus' },
+    };
     for (const category of testApp.station.state.categories.appTimeline) Object.assign(category, renamed[category.id]);
 
     const screen = await openFilter(testApp);

@@ -5,9 +5,9 @@ import { GET_CATEGORIES } from '../content/documents';
 import { isRecord } from '../content/fields';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CategoriesData, CategoryRecord } from '../content/records';
+import { useAfterFirstCards } from '../core/start/firstScreen';
 import { Button } from '../core/ui/Button';
 import { design } from '../core/ui/design';
-import { useAfterFirstCards } from '../core/start/firstScreen';
 
 /** The category the strip starts with; the station's "Alle" category carries it. */
 const DEFAULT_CATEGORY_ID = '231';

@@ -8,8 +8,8 @@ import { resetFirstScreen } from '../core/start/firstScreen';
 import type { HomeStackParamList, RootStackParamList, TabParamList } from '../navigation/routes';
 import { setCurrentStream } from '../state/actions';
 import { fakeAudio } from '../test/fakeAudio';
-import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { reach, streamOf } from '../test/playback';
+import { createTestApp, LATENCY_MS, picturesArrive, renderWithApp, stackOf, theStartGoesOn, type TestApp } from '../test/render';
 import { DashboardScreen } from './DashboardScreen';
 import { SMALL_PLAYER_POLL_MS } from './SmallPlayer';
 
@@ -23,7 +23,9 @@ function PlayerStandIn({ navigation }: { navigation: { goBack: () => void } }) {
   );
 }
 
-const AppStack = stackOf<RootStackParamList>({ Tab: stackOf<TabParamList>({ Home: stackOf<HomeStackParamList>({ Dashboard: DashboardScreen, Player: PlayerStandIn }) }) });
+const AppStack = stackOf<RootStackParamList>({
+  Tab: stackOf<TabParamList>({ Home: stackOf<HomeStackParamList>({ Dashboard: DashboardScreen, Player: PlayerStandIn }) }),
+});
 
 const POLL = SMALL_PLAYER_POLL_MS;
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
@@ -68,7 +70,11 @@ describe('SmallPlayer lines', () => {
 
   it.each([
     { when: 'the major stream with a track on air', expected: ['Mira Sandholt', 'Papierflieger'], setUp: () => {} },
-    { when: 'the major stream after a failed request', expected: ['', ''], setUp: (testApp: TestApp) => testApp.network.fail('CurrentTrack', 'graphql') },
+    {
+      when: 'the major stream after a failed request',
+      expected: ['', ''],
+      setUp: (testApp: TestApp) => testApp.network.fail('CurrentTrack', 'graphql'),
+    },
     {
       when: 'the major stream with an entry without track',
       expected: ['', ''],

@@ -4,15 +4,15 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { isBusy, STATION_ARTIST, tapPauses, useAudio, usePlaybackState, type PlaybackState } from '../audio';
 import { GET_CURRENT_TRACK } from '../content/documents';
+import { textOf } from '../content/fields';
 import { useQueryBehindFirstScreen } from '../content/hooks';
 import type { CurrentTrackData, StreamRecord } from '../content/records';
-import { textOf } from '../content/fields';
+import { currentTrackOf } from '../content/trackInfo';
 import { nameLine, nameWithText } from '../core/rules/accessibleName';
-import { design } from '../core/ui/design';
 import { useAfterFirstCards } from '../core/start/firstScreen';
+import { design } from '../core/ui/design';
 import { images } from '../core/ui/images';
 import { Spinner } from '../core/ui/Spinner';
-import { currentTrackOf } from '../content/trackInfo';
 import { useAppSelector } from '../state/hooks';
 
 export const SMALL_PLAYER_POLL_MS = 20000;
@@ -35,7 +35,9 @@ function PlayerBar() {
   const currentStream = useAppSelector((state) => state.player.currentStream);
   const playbackState = usePlaybackState();
   const { toggleStream } = useAudio();
-  const { data, startPolling, stopPolling } = useQueryBehindFirstScreen('playerBar', GET_CURRENT_TRACK, { fetchPolicy: 'cache-and-network' });
+  const { data, startPolling, stopPolling } = useQueryBehindFirstScreen('playerBar', GET_CURRENT_TRACK, {
+    fetchPolicy: 'cache-and-network',
+  });
 
   // Two rules drive the poll, each when its event comes. The stream rule runs after the focus rule,
   // so a bar created on a theme stream does not poll a track it does not show.

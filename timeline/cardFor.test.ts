@@ -1,8 +1,15 @@
 import type { TimelineItem } from '../content/timeline';
 import { cardFor, ctaLink, type TrafficTypes } from './cardFor';
 
-const news = (fields: Record<string, unknown> = {}): TimelineItem => ({ __typename: 'news_news_Entry', title: 'Brücke gesperrt', ...fields });
-const module = (kind: string, fields: Record<string, unknown> = {}): TimelineItem => ({ __typename: `modules_${kind}_BlockType`, ...fields });
+const news = (fields: Record<string, unknown> = {}): TimelineItem => ({
+  __typename: 'news_news_Entry',
+  title: 'Brücke gesperrt',
+  ...fields,
+});
+const module = (kind: string, fields: Record<string, unknown> = {}): TimelineItem => ({
+  __typename: `modules_${kind}_BlockType`,
+  ...fields,
+});
 const traffic = (trType: unknown): TimelineItem => ({ __typename: 'verkehr_verkehr_Entry', trType });
 
 const webp = (srcWebp: unknown) => ({ imageNews: [{ optimizedImages: { srcWebp } }] });
@@ -38,9 +45,19 @@ describe('cardFor', () => {
     ['a video under "message"', module('video', { video: [{ url: FILM }] }), 'message', { card: 'video', videoUrl: FILM_ADDRESS }],
     ['a video without address', module('video', { image: [{ url: '/still.png' }], video: [{}] }), 'default', null],
     // an address that is no web address counts as none
-    ['news whose picture and video are script addresses', news({ ...webp(' javascript:alert(1)'), video: [{ url: 'vbscript:x' }] }), 'default', { card: 'news' }],
+    [
+      'news whose picture and video are script addresses',
+      news({ ...webp(' javascript:alert(1)'), video: [{ url: 'vbscript:x' }] }),
+      'default',
+      { card: 'news' },
+    ],
     ['a picture from a data address', module('image', { image: [{ url: 'data:image/png;base64,AAAA' }] }), 'default', null],
-    ['a video from a file address', module('video', { image: [{ url: '/still.png' }], video: [{ url: 'FILE:///sdcard/x.mp4' }] }), 'default', null],
+    [
+      'a video from a file address',
+      module('video', { image: [{ url: '/still.png' }], video: [{ url: 'FILE:///sdcard/x.mp4' }] }),
+      'default',
+      null,
+    ],
     ['an unknown kind', { __typename: 'modules_quiz_BlockType' }, 'default', null],
     ['an item without kind', { title: 'Ohne Art' }, 'default', null],
     ['no item at all', null, 'default', null],

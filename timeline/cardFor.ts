@@ -1,6 +1,6 @@
+import { firstAddress, isRecord } from '../content/fields';
 import type { TrafficTypeRecord } from '../content/records';
 import { CATEGORY_KINDS, type TimelineItem } from '../content/timeline';
-import { firstAddress, isRecord } from '../content/fields';
 
 // Which card a timeline item gets, if any. The timeline screen only draws what this says, so every
 // rule about leaving an item out (unknown kind, missing address, switched-off traffic type, another
@@ -53,7 +53,11 @@ const KIND_CARDS: Readonly<Record<string, (item: TimelineItem, trafficTypes: Tra
 };
 
 /** The card for an item under the chosen category, or null when the item gets none. */
-export function cardFor(item: TimelineItem | null | undefined, activeFilter: string | null | undefined, trafficTypes: TrafficTypes): CardChoice | null {
+export function cardFor(
+  item: TimelineItem | null | undefined,
+  activeFilter: string | null | undefined,
+  trafficTypes: TrafficTypes,
+): CardChoice | null {
   if (!isRecord(item)) return null;
   const kind = item.__typename;
   if (typeof kind !== 'string' || !Object.hasOwn(KIND_CARDS, kind) || !shownFor(kind, activeFilter)) return null;

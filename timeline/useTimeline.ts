@@ -5,12 +5,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { wait } from '../content/copy';
 import { TIMELINE } from '../content/documents';
 import { headStartData } from '../content/headStart';
-import type { TimelineData } from '../content/records';
 import { useQueryOnceReady } from '../content/hooks';
 import { keptSince } from '../content/keptAnswers';
+import type { TimelineData } from '../content/records';
+import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 import { ignoreFailure } from '../core/platform/developerLog';
 import { useStartTurn } from '../core/start/firstScreen';
-import { convertTimeline, filterFutureItems, itemSeconds, keepUnchanged, type TimelineItem } from '../content/timeline';
 
 export const TIMELINE_POLL_MS = 60000;
 export const NEW_CONTENT_CHECK_MS = 2000;
@@ -119,7 +119,8 @@ export function useTimeline() {
           refetch().then((result) => {
             const last = converted.current;
             // a changed answer reaches the effect above; an unchanged one is taken here
-            if (last && result.data !== undefined && equal(result.data, last.data)) update((current) => takeResponse(current, last.items, Date.now(), keptSince(result.data)));
+            if (last && result.data !== undefined && equal(result.data, last.data))
+              update((current) => takeResponse(current, last.items, Date.now(), keptSince(result.data)));
           }),
           'timeline poll failed, the list keeps what it shows until the next one',
         );

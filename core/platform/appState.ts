@@ -13,8 +13,7 @@ export function currentAppState(): string {
 /** Tells of each change of the foreground state, with the new state's name; returns the stop. */
 export function onAppStateChange(listener: (state: string) => void): () => void {
   const subscription = AppState.addEventListener('change', (state) => listener(String(state))) as
-    | ReturnType<typeof AppState.addEventListener>
-    | undefined;
+    ReturnType<typeof AppState.addEventListener> | undefined;
   return () => subscription?.remove();
 }
 

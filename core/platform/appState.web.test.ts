@@ -15,7 +15,14 @@ describe('the foreground state in the browser', () => {
 
   beforeAll(() => {
     Object.assign(globalThis, {
-      document: { get visibilityState() { return visibility; }, hasFocus: () => focused, addEventListener: on, removeEventListener: off },
+      document: {
+        get visibilityState() {
+          return visibility;
+        },
+        hasFocus: () => focused,
+        addEventListener: on,
+        removeEventListener: off,
+      },
       window: { addEventListener: on, removeEventListener: off },
     });
   });

@@ -23,7 +23,12 @@ function load(endpoint: string) {
   delete process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT;
   const TextView = Text!;
   const Root = () => <TextView>App</TextView>;
-  return { api: api!, rtl: rtl!, Root, sentry: () => jest.requireMock<{ init: jest.Mock; wrap: jest.Mock; captureException: jest.Mock }>('@sentry/react-native') };
+  return {
+    api: api!,
+    rtl: rtl!,
+    Root,
+    sentry: () => jest.requireMock<{ init: jest.Mock; wrap: jest.Mock; captureException: jest.Mock }>('@sentry/react-native'),
+  };
 }
 
 beforeEach(() => {

@@ -2,12 +2,13 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
+import { watchDeveloperLog } from '../../test/developerLog';
 // two files: the linter resolves both names to the browser's half, jest the first to the phone's
 /* eslint-disable import/no-duplicates */
 import * as phone from './reducedMotion';
 import * as browser from './reducedMotion.web';
+
 /* eslint-enable import/no-duplicates */
-import { watchDeveloperLog } from '../../test/developerLog';
 
 /** The phone's system: its first answer, when the test gives it, and its change event. */
 function phoneSystem() {
@@ -105,7 +106,9 @@ describe('reduced motion on the phone', () => {
     expect(phone.isReducedMotion()).toBe(false);
     await said.fail();
     expect(phone.isReducedMotion()).toBe(false);
-    expect(developerLines()).toEqual(['reduce motion setting not read, motion as usual until the system tells of a change: no native module']);
+    expect(developerLines()).toEqual([
+      'reduce motion setting not read, motion as usual until the system tells of a change: no native module',
+    ]);
     jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(() => {
       throw new Error('no native module');
     });
@@ -129,7 +132,14 @@ describe('reduced motion in the browser', () => {
   it.each([
     ['there is no page', undefined],
     ['the page has no media queries', {}],
-    ['the query throws', { matchMedia: () => { throw new Error('unsupported'); } }],
+    [
+      'the query throws',
+      {
+        matchMedia: () => {
+          throw new Error('unsupported');
+        },
+      },
+    ],
   ])('is off where %s', (_, window) => {
     page(window);
     expect(browser.isReducedMotion()).toBe(false);
@@ -138,7 +148,11 @@ describe('reduced motion in the browser', () => {
 
   it('follows an older browser that knows only addListener', () => {
     const listeners = new Set<() => void>();
-    const media = { matches: false, addListener: (listener: () => void) => listeners.add(listener), removeListener: (listener: () => void) => listeners.delete(listener) };
+    const media = {
+      matches: false,
+      addListener: (listener: () => void) => listeners.add(listener),
+      removeListener: (listener: () => void) => listeners.delete(listener),
+    };
     page({ matchMedia: () => media });
     const heard: boolean[] = [];
     const stop = browser.onReducedMotionChange((reduced) => heard.push(reduced));

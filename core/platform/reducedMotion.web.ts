@@ -7,7 +7,8 @@ import type { ReducedMotionContract } from './reducedMotion.types';
 
 const QUERY = '(prefers-reduced-motion: reduce)';
 
-type Query = Pick<MediaQueryList, 'matches'> & Partial<Pick<MediaQueryList, 'addEventListener' | 'removeEventListener' | 'addListener' | 'removeListener'>>;
+type Query = Pick<MediaQueryList, 'matches'> &
+  Partial<Pick<MediaQueryList, 'addEventListener' | 'removeEventListener' | 'addListener' | 'removeListener'>>;
 
 let query: Query | null | undefined;
 

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type RefObject, useEffect, useRef } from 'react';
+import { useEffect, useRef, type RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
 import type { ScreenFocusContract } from './screenFocus.types';

@@ -34,10 +34,7 @@ export const settings: Settings = Object.freeze({
   API_URL,
   BASIC_TOKEN: process.env.EXPO_PUBLIC_BASIC_TOKEN ?? '',
   CRASH_REPORTING_ENDPOINT: process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT ?? '',
-  ARTWORK_FALLBACK_URL: pick(
-    process.env.EXPO_PUBLIC_ARTWORK_FALLBACK_URL,
-    `${serviceOrigin(API_URL)}/media/artwork-placeholder.png`,
-  ),
+  ARTWORK_FALLBACK_URL: pick(process.env.EXPO_PUBLIC_ARTWORK_FALLBACK_URL, `${serviceOrigin(API_URL)}/media/artwork-placeholder.png`),
   YOUTUBE_URL: pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com'),
   LYRICS_SEARCH_URL: pick(process.env.EXPO_PUBLIC_LYRICS_SEARCH_URL, 'https://www.google.com'),
   width: Dimensions.get('window').width,

@@ -37,7 +37,7 @@ describe('the text of an announcement', () => {
     expect(announcementText(raw)).toBe(said);
   });
 
-  it('cuts a faulty feed\'s long title at a word, with an ellipsis', () => {
+  it("cuts a faulty feed's long title at a word, with an ellipsis", () => {
     const said = announcementText(`Jetzt läuft: ${'Wort '.repeat(100)}`);
     expect(said.length).toBeLessThanOrEqual(ANNOUNCEMENT_MAX_CHARS);
     expect(said).toMatch(/Wort…$/);
@@ -67,7 +67,7 @@ describe('when the announcer speaks', () => {
     expect(spoken).toEqual(['Abgestimmt', 'Abgestimmt']);
   });
 
-  it('says a channel\'s text only when it changes, and at most once per gap, the latest change last', () => {
+  it("says a channel's text only when it changes, and at most once per gap, the latest change last", () => {
     const { clock, spoken, announce } = announcerOnClock();
     announce('Jetzt läuft: A', onAir);
     // a title that changes every second, for a while: the one on air as each gap ends is said
@@ -122,8 +122,10 @@ describe('useAnnouncement', () => {
   beforeEach(() => (screenReader = listenToScreenReader()));
   const announced = () => screenReader.said();
 
-  it('says a text as it appears and as it changes, through the platform\'s announcement', () => {
-    const { rerender } = renderHook(({ text }: { text: string | null }) => useAnnouncement(text), { initialProps: { text: null as string | null } });
+  it("says a text as it appears and as it changes, through the platform's announcement", () => {
+    const { rerender } = renderHook(({ text }: { text: string | null }) => useAnnouncement(text), {
+      initialProps: { text: null as string | null },
+    });
     rerender({ text: '3 Ergebnisse' });
     rerender({ text: '3 Ergebnisse' });
     rerender({ text: 'Es wurde nichts gefunden.' });
@@ -131,9 +133,12 @@ describe('useAnnouncement', () => {
   });
 
   it('with changes only, the first text is not news; while not enabled, changes are taken as seen', () => {
-    const { rerender } = renderHook(({ text, enabled }: { text: string; enabled: boolean }) => useAnnouncement(text, { changesOnly: true, enabled }), {
-      initialProps: { text: 'Jetzt läuft: A', enabled: true },
-    });
+    const { rerender } = renderHook(
+      ({ text, enabled }: { text: string; enabled: boolean }) => useAnnouncement(text, { changesOnly: true, enabled }),
+      {
+        initialProps: { text: 'Jetzt läuft: A', enabled: true },
+      },
+    );
     rerender({ text: 'Jetzt läuft: B', enabled: false });
     // playing again: B is not said late, only the next change
     rerender({ text: 'Jetzt läuft: B', enabled: true });

@@ -126,7 +126,10 @@ type AnnouncementOptions = AnnounceOptions & {
 };
 
 /** Says the text when it appears and each time it changes (empty texts are not said). */
-export function useAnnouncement(text: string | null | undefined, { enabled = true, changesOnly = false, channel, minGapMs }: AnnouncementOptions = {}): void {
+export function useAnnouncement(
+  text: string | null | undefined,
+  { enabled = true, changesOnly = false, channel, minGapMs }: AnnouncementOptions = {},
+): void {
   const seen = useRef<string | null>(null);
   useEffect(() => {
     const current = text ?? '';

@@ -1,5 +1,5 @@
-import { alertRef } from './alertRef';
 import { isOffline } from '../platform/network';
+import { alertRef } from './alertRef';
 
 // What needs the service now (a vote, the stream) is not tried without a network, nor kept to be
 // tried later by itself: the listener is told why, in the app's one alert, and can try again.

@@ -9,13 +9,58 @@ function drag(points: [number, number][], atTop = true): Pull | null {
 
 describe('the pull-down of a list in the browser', () => {
   it.each<[string, [number, number][], boolean, Pull['phase'] | null, boolean]>([
-    ['a long drag down at the top refreshes', [[0, 20], [0, 2 * PULL_THRESHOLD]], true, 'pulling', true],
-    ['a drag down just short of the threshold does not', [[0, 20], [0, 2 * PULL_THRESHOLD - 2]], true, 'pulling', false],
+    [
+      'a long drag down at the top refreshes',
+      [
+        [0, 20],
+        [0, 2 * PULL_THRESHOLD],
+      ],
+      true,
+      'pulling',
+      true,
+    ],
+    [
+      'a drag down just short of the threshold does not',
+      [
+        [0, 20],
+        [0, 2 * PULL_THRESHOLD - 2],
+      ],
+      true,
+      'pulling',
+      false,
+    ],
     ['a drag down below the top of the list is the list’s scroll', [[0, 200]], false, null, false],
-    ['a drag up is the list’s scroll, also when it comes back down', [[0, -20], [0, 300]], true, 'ignored', false],
-    ['a sideways swipe (a row of pictures) stays one', [[30, 10], [30, 300]], true, 'ignored', false],
+    [
+      'a drag up is the list’s scroll, also when it comes back down',
+      [
+        [0, -20],
+        [0, 300],
+      ],
+      true,
+      'ignored',
+      false,
+    ],
+    [
+      'a sideways swipe (a row of pictures) stays one',
+      [
+        [30, 10],
+        [30, 300],
+      ],
+      true,
+      'ignored',
+      false,
+    ],
     ['a move inside the slop decides nothing', [[PULL_SLOP - 1, PULL_SLOP - 1]], true, 'deciding', false],
-    ['a pull taken back above its start lets go without a refresh', [[0, 200], [0, -50]], true, 'pulling', false],
+    [
+      'a pull taken back above its start lets go without a refresh',
+      [
+        [0, 200],
+        [0, -50],
+      ],
+      true,
+      'pulling',
+      false,
+    ],
   ])('%s', (_, points, atTop, phase, refreshes) => {
     const pull = drag(points, atTop);
     expect(pull?.phase ?? null).toBe(phase);
@@ -25,6 +70,11 @@ describe('the pull-down of a list in the browser', () => {
   it('holds the indicator back to half the finger’s way, and no further than its limit', () => {
     expect(drag([[0, 40]])?.distance).toBe(20);
     expect(drag([[0, 10_000]])?.distance).toBe(PULL_MAX);
-    expect(drag([[0, 200], [0, -50]])?.distance).toBe(0);
+    expect(
+      drag([
+        [0, 200],
+        [0, -50],
+      ])?.distance,
+    ).toBe(0);
   });
 });

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Animated, Platform, type ViewStyle } from 'react-native';
 
+import { resetForTests as forgetReducedMotion, isReducedMotion } from '../platform/reducedMotion';
 import { listenerSeesTheApp, resetFirstScreen } from './firstScreen';
-import { isReducedMotion, resetForTests as forgetReducedMotion } from '../platform/reducedMotion';
 import { SplashScreen } from './SplashScreen';
 
 describe('SplashScreen', () => {
@@ -60,22 +60,25 @@ describe('SplashScreen', () => {
     expect(timing).not.toHaveBeenCalled();
   });
 
-  it.each([['ios'], ['web']] as const)('under reduced motion on %s goes at 3000 ms without a fade, and lets the app be seen', async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
-    forgetReducedMotion();
-    // as at the app's start, the system has answered before the overlay's time is up
-    isReducedMotion();
-    resetFirstScreen();
-    const timing = jest.spyOn(Animated, 'timing');
-    render(<SplashScreen />);
+  it.each([['ios'], ['web']] as const)(
+    'under reduced motion on %s goes at 3000 ms without a fade, and lets the app be seen',
+    async (os) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+      forgetReducedMotion();
+      // as at the app's start, the system has answered before the overlay's time is up
+      isReducedMotion();
+      resetFirstScreen();
+      const timing = jest.spyOn(Animated, 'timing');
+      render(<SplashScreen />);
 
-    await act(() => jest.advanceTimersByTimeAsync(2999));
-    expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 1 });
-    expect(listenerSeesTheApp()).toBe(false);
-    await act(() => jest.advanceTimersByTimeAsync(1));
-    expect(screen.queryByTestId('splash-screen')).toBeNull();
-    expect(timing).not.toHaveBeenCalled();
-    expect(listenerSeesTheApp()).toBe(true);
-  });
+      await act(() => jest.advanceTimersByTimeAsync(2999));
+      expect(screen.getByTestId('splash-screen')).toHaveStyle({ opacity: 1 });
+      expect(listenerSeesTheApp()).toBe(false);
+      await act(() => jest.advanceTimersByTimeAsync(1));
+      expect(screen.queryByTestId('splash-screen')).toBeNull();
+      expect(timing).not.toHaveBeenCalled();
+      expect(listenerSeesTheApp()).toBe(true);
+    },
+  );
 });

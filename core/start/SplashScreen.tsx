@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { design } from '../ui/design';
-import { startUpOverlayLifts } from './firstScreen';
-import { images } from '../ui/images';
 import { isReducedMotion } from '../platform/reducedMotion';
+import { design } from '../ui/design';
+import { images } from '../ui/images';
+import { startUpOverlayLifts } from './firstScreen';
 
 const BASE_DURATION = 1500;
 const SPLASH_HOLD_MS = BASE_DURATION * 2;
@@ -69,7 +69,11 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     zIndex: 1000,
     elevation: 1000,
     backgroundColor: design.COLOR_PRIMARY,

@@ -73,7 +73,11 @@ describe('1. the first screen is drawn: the parts around the first cards', () =>
   it.each([
     ['in the first drawing at start', () => {}, ['card and frame', 'card and part']],
     ['once the first cards are drawn', () => firstScreenDrawn(), ['card and part']],
-    [`once the start has waited ${FIRST_SCREEN_WAIT_MS} ms for them`, () => jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS), ['card and part']],
+    [
+      `once the start has waited ${FIRST_SCREEN_WAIT_MS} ms for them`,
+      () => jest.advanceTimersByTime(FIRST_SCREEN_WAIT_MS),
+      ['card and part'],
+    ],
   ])('draws a part mounted %s as listed', async (_, before, expected) => {
     // the wait for the first screen runs from the first part that waits for it
     afterFirstScreen(() => {});
@@ -152,7 +156,13 @@ describe('3. the parts behind the first screen take their turns, one drawing eac
     render(<Turns turns={['tabs', 'playerBar', 'campaign', 'streams']} drawings={drawings} />);
     act(() => firstScreen());
     await turnsGoOn();
-    expect(drawings).toEqual(['none', 'streams', 'campaign + streams', 'playerBar + campaign + streams', 'tabs + playerBar + campaign + streams']);
+    expect(drawings).toEqual([
+      'none',
+      'streams',
+      'campaign + streams',
+      'playerBar + campaign + streams',
+      'tabs + playerBar + campaign + streams',
+    ]);
   });
 
   it('a part asked for in two places takes one turn', async () => {

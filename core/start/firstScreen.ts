@@ -94,11 +94,13 @@ function startState(over: boolean): StartState {
 
 let start = startState(false);
 
-const turnHasCome = (turn: StartTurn) => (turn === 'tabs' ? start.phase === 'tabs' || start.phase === 'over' : start.phase !== 'firstScreen');
+const turnHasCome = (turn: StartTurn) =>
+  turn === 'tabs' ? start.phase === 'tabs' || start.phase === 'over' : start.phase !== 'firstScreen';
 
 /** Something waits for the first screen: the wait runs from the first that does. */
 function waitForFirstScreen() {
-  if (start.phase === 'firstScreen' && start.firstScreenAtLatest === undefined) start.firstScreenAtLatest = setTimeout(firstScreenIn, FIRST_SCREEN_WAIT_MS);
+  if (start.phase === 'firstScreen' && start.firstScreenAtLatest === undefined)
+    start.firstScreenAtLatest = setTimeout(firstScreenIn, FIRST_SCREEN_WAIT_MS);
 }
 
 /** The first screen is in (or has had long enough): what waits for it starts, the parts one turn at a time. */

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { Alert } from './Alert';
 import { alertRef } from '../rules/alertRef';
+import { Alert } from './Alert';
 
 describe('alert service', () => {
   it('does nothing while no dialog is drawn', () => {
@@ -63,11 +63,17 @@ describe('alert service', () => {
   it('is a dialog named by its title and described by its message; one without a title is named by its message', () => {
     render(<Alert />);
     const names = () => {
-      const { 'aria-labelledby': labelledBy, 'aria-describedby': describedBy } = screen.UNSAFE_getByType(Modal).props as Record<string, unknown>;
-      const textOf = (id: unknown) => (id === undefined ? undefined : screen.getAllByText(/./).find((text) => text.props.nativeID === id)?.props.children);
+      const { 'aria-labelledby': labelledBy, 'aria-describedby': describedBy } = screen.UNSAFE_getByType(Modal).props as Record<
+        string,
+        unknown
+      >;
+      const textOf = (id: unknown) =>
+        id === undefined ? undefined : screen.getAllByText(/./).find((text) => text.props.nativeID === id)?.props.children;
       return { name: textOf(labelledBy), description: textOf(describedBy) };
     };
-    act(() => alertRef.showAlert({ title: 'Radio Lindquell', message: 'Ohne Verbindung kann nicht abgestimmt werden.', button1Text: 'OK' }));
+    act(() =>
+      alertRef.showAlert({ title: 'Radio Lindquell', message: 'Ohne Verbindung kann nicht abgestimmt werden.', button1Text: 'OK' }),
+    );
     expect(names()).toEqual({ name: 'Radio Lindquell', description: 'Ohne Verbindung kann nicht abgestimmt werden.' });
 
     act(() => alertRef.showAlert({ message: 'Nur eine Nachricht', button1Text: 'OK' }));
@@ -78,7 +84,12 @@ describe('alert service', () => {
     render(<Alert />);
     act(() => alertRef.showAlert({ title: 'Titel', message: 'Nachricht', dismissible: true, button1Text: 'OK' }));
     const backdrop = screen.getByTestId('alert-backdrop');
-    expect([backdrop.props.accessible, backdrop.props.focusable, backdrop.props.accessibilityLabel, backdrop.props.role]).toEqual([undefined, undefined, undefined, undefined]);
+    expect([backdrop.props.accessible, backdrop.props.focusable, backdrop.props.accessibilityLabel, backdrop.props.role]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
     expect(screen.getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(['OK']);
   });
 });

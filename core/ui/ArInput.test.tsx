@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { design } from './design';
 import { ArInput } from './ArInput';
+import { design } from './design';
 
 const box = () => screen.getByTestId('ar-input');
 const icon = () => screen.getByTestId('ar-input-icon');
@@ -14,7 +14,12 @@ describe('ArInput', () => {
     const onSubmitEditing = jest.fn();
     render(<ArInput value="Verk" onChangeText={onChangeText} onSubmitEditing={onSubmitEditing} />);
     const input = screen.getByLabelText('Suche');
-    expect(input.props).toMatchObject({ value: 'Verk', placeholder: 'Suche', placeholderTextColor: design.COLOR_TEXT_GRAY, returnKeyType: 'search' });
+    expect(input.props).toMatchObject({
+      value: 'Verk',
+      placeholder: 'Suche',
+      placeholderTextColor: design.COLOR_TEXT_GRAY,
+      returnKeyType: 'search',
+    });
     expect(input).toHaveStyle({ color: design.COLOR_TEXT });
     // 44 high at least: a larger font makes it taller rather than cutting the words
     expect(box()).toHaveStyle({ minHeight: 44, backgroundColor: '#ffffff', borderRadius: 4 });
@@ -37,7 +42,16 @@ describe('ArInput', () => {
   });
 
   it('lets the holder’s settings win over its own', () => {
-    render(<ArInput value="" onChangeText={() => {}} placeholder="News durchsuchen" returnKeyType="done" accessibilityLabel="News-Suche" style={{ color: 'black' }} />);
+    render(
+      <ArInput
+        value=""
+        onChangeText={() => {}}
+        placeholder="News durchsuchen"
+        returnKeyType="done"
+        accessibilityLabel="News-Suche"
+        style={{ color: 'black' }}
+      />,
+    );
     const input = screen.getByLabelText('News-Suche');
     expect(input.props).toMatchObject({ placeholder: 'News durchsuchen', returnKeyType: 'done' });
     expect(input).toHaveStyle({ color: 'black' });

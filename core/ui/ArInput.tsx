@@ -1,5 +1,14 @@
 import { useState } from 'react';
-import { Image, Platform, StyleSheet, TextInput, View, type NativeSyntheticEvent, type TargetedEvent, type TextInputProps } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+  type TextInputProps,
+} from 'react-native';
 
 import { design } from './design';
 import { images } from './images';

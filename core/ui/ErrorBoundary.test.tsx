@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { reportCrash } from '../platform/crashReporting';
 import { ERROR_TEXT } from './design';
 import { ItemBoundary, ScreenBoundary } from './ErrorBoundary';
-import { reportCrash } from '../platform/crashReporting';
 
 jest.mock('../platform/crashReporting', () => ({ reportCrash: jest.fn() }));
 

@@ -1,9 +1,9 @@
 import { Component, Fragment, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { reportCrash } from '../platform/crashReporting';
 import { design } from './design';
 import { ErrorView } from './ErrorView';
-import { reportCrash } from '../platform/crashReporting';
 
 type Props = {
   children: ReactNode;

@@ -3,11 +3,11 @@
 // (a mouse or a keyboard has none, as on the phone), and shows the app's spinner in a small disc
 // that follows the finger and stays while the screen refreshes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle, type HostInstance } from 'react-native';
+import { Animated, StyleSheet, View, type HostInstance, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PULL_THRESHOLD, pullMove, pullRefreshes, pullStart, type Pull } from '../rules/pullGesture';
 import { design } from './design';
 import type { ListRefreshContract, ListRefreshProps } from './ListRefresh.types';
-import { PULL_THRESHOLD, pullMove, pullRefreshes, pullStart, type Pull } from '../rules/pullGesture';
 import { Spinner } from './Spinner';
 
 const DISC = 40;

@@ -19,7 +19,11 @@ export function LoadingScreen() {
 
 const styles = StyleSheet.create({
   layer: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     backgroundColor: design.COLOR_SURFACE,
     alignItems: 'center',
     justifyContent: 'center',

@@ -23,6 +23,13 @@ export function PlaySymbol({ accessibilityLabel }: { accessibilityLabel?: string
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  disc: { width: DISC, height: DISC, borderRadius: DISC / 2, alignItems: 'center', justifyContent: 'center', backgroundColor: design.COLOR_BG_DARK },
+  disc: {
+    width: DISC,
+    height: DISC,
+    borderRadius: DISC / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: design.COLOR_BG_DARK,
+  },
   symbol: { width: SYMBOL, height: SYMBOL },
 });

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 
+import { openUrl } from '../platform/openUrl';
 import { design } from './design';
 import { images } from './images';
-import { openUrl } from '../platform/openUrl';
 
 // The playlist's track column lists the two links one under the other at full size; the timeline's
 // song card has less room and sets them side by side, smaller.
@@ -31,7 +31,14 @@ const LOOKS = {
 
 type Look = keyof typeof LOOKS;
 
-type LinkProps = { label: string; accessibilityLabel: string; icon: ImageSourcePropType; url: string; look: Look; style?: StyleProp<ViewStyle> };
+type LinkProps = {
+  label: string;
+  accessibilityLabel: string;
+  icon: ImageSourcePropType;
+  url: string;
+  look: Look;
+  style?: StyleProp<ViewStyle>;
+};
 
 function TrackLink({ label, accessibilityLabel, icon, url, look, style }: LinkProps) {
   const { hitSlop, styles } = LOOKS[look];
@@ -60,7 +67,14 @@ export function TrackLinks({ youtubeUrl, lyricsUrl, look }: { youtubeUrl: string
   return (
     <View style={styles.links}>
       <TrackLink label="YouTube" accessibilityLabel="Auf YouTube suchen" icon={images.youtubeFilled} url={youtubeUrl} look={look} />
-      <TrackLink label="Songtext" accessibilityLabel="Songtext suchen" icon={images.songtext} url={lyricsUrl} look={look} style={styles.second} />
+      <TrackLink
+        label="Songtext"
+        accessibilityLabel="Songtext suchen"
+        icon={images.songtext}
+        url={lyricsUrl}
+        look={look}
+        style={styles.second}
+      />
     </View>
   );
 }

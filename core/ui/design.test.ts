@@ -27,9 +27,9 @@ describe('the colours of texts and spinners on the grounds they are drawn on', (
     ['the small grey texts on the light list screens', design.TYPO_TEXT_SMALL.color as string, design.COLOR_BG_LIGHT, TEXT],
     ['the white texts on the red panels and the highlighted message', design.COLOR_LIGHT, design.COLOR_PRIMARY, TEXT],
     ['the white texts on the dark grounds', design.COLOR_LIGHT, design.COLOR_BG_DARK, TEXT],
-    ['the campaign\'s white texts on the lighter end of its gradient', design.COLOR_LIGHT, design.COLOR_CAMPAIGN_TOP, TEXT],
-    ['the campaign button\'s label', design.COLOR_CAMPAIGN_LABEL, design.COLOR_SURFACE, TEXT],
-    ['the busy spinner on the chosen stream\'s red panel', design.COLOR_LIGHT, design.COLOR_PRIMARY, SPINNER],
+    ["the campaign's white texts on the lighter end of its gradient", design.COLOR_LIGHT, design.COLOR_CAMPAIGN_TOP, TEXT],
+    ["the campaign button's label", design.COLOR_CAMPAIGN_LABEL, design.COLOR_SURFACE, TEXT],
+    ["the busy spinner on the chosen stream's red panel", design.COLOR_LIGHT, design.COLOR_PRIMARY, SPINNER],
     ['the busy spinner on the dark player and bar', design.COLOR_LIGHT, design.COLOR_BG_DARK, SPINNER],
   ])('%s reads (%s on %s)', (_, foreground, ground, least) => {
     expect(contrast(foreground, ground)).toBeGreaterThanOrEqual(least);
@@ -39,7 +39,7 @@ describe('the colours of texts and spinners on the grounds they are drawn on', (
   it.each([
     ['the failure text', ERROR_TEXT_COLOR, +1, [design.COLOR_SURFACE, design.COLOR_BG_LIGHT]],
     ['a stream description', design.COLOR_TEXT_GRAY_ON_DARK, -1, [design.COLOR_BG_DARK]],
-  ])('keeps %s as near to the design\'s grey as its grounds allow', (_, grey, towardsDesign, grounds) => {
+  ])("keeps %s as near to the design's grey as its grounds allow", (_, grey, towardsDesign, grounds) => {
     const level = parseInt(grey.slice(1, 3), 16) + towardsDesign;
     const nearer = `#${level.toString(16).padStart(2, '0').repeat(3)}`;
     expect(Math.min(...grounds.map((ground) => contrast(nearer, ground)))).toBeLessThan(TEXT);
@@ -48,12 +48,14 @@ describe('the colours of texts and spinners on the grounds they are drawn on', (
 
 describe('the colours the tokens name', () => {
   // the design's values (case aside): a token moved to another entry of the palette changes a screen
-  it('are the design\'s own', () => {
+  it("are the design's own", () => {
     const named = Object.entries(design).flatMap(([name, value]): [string, string][] => {
       if (typeof value === 'string') return name.startsWith('COLOR_') ? [[name, value.toLowerCase()]] : [];
       return value.color === undefined ? [] : [[name, String(value.color).toLowerCase()]];
     });
-    expect(Object.fromEntries([...named, ['ERROR_TEXT_COLOR', ERROR_TEXT_COLOR], ['ERROR_TEXT_COLOR_ON_DARK', ERROR_TEXT_COLOR_ON_DARK]])).toEqual({
+    expect(
+      Object.fromEntries([...named, ['ERROR_TEXT_COLOR', ERROR_TEXT_COLOR], ['ERROR_TEXT_COLOR_ON_DARK', ERROR_TEXT_COLOR_ON_DARK]]),
+    ).toEqual({
       COLOR_PRIMARY: '#e30613',
       COLOR_SECONDARY: '#fcfdfe',
       COLOR_HIGHLIGHT: '#e30613',

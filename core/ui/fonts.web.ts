@@ -2,8 +2,8 @@
 // expo-font config plugin; the browser build loads them here.
 import * as Font from 'expo-font';
 
-import { design } from './design';
 import { ignoreFailure } from '../platform/developerLog';
+import { design } from './design';
 import type { FontsContract } from './fonts.types';
 
 // Text drawn before they arrive uses the system face and swaps to ours when they land

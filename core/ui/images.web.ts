@@ -25,6 +25,9 @@ function forScreen(file: ImageSourcePropType): ImageSourcePropType {
   return { uri: scaledUri(file.uri, PixelRatio.get()), width: file.width, height: file.height };
 }
 
-export const images = Object.fromEntries(Object.entries(imageFiles).map(([key, file]) => [key, forScreen(file)])) as Record<ImageKey, ImageSourcePropType>;
+export const images = Object.fromEntries(Object.entries(imageFiles).map(([key, file]) => [key, forScreen(file)])) as Record<
+  ImageKey,
+  ImageSourcePropType
+>;
 
 ({ images }) satisfies ImagesContract;

@@ -40,9 +40,27 @@ const show = (item: TimelineItem, mode?: ImageCardMode) => renderWithApp(<ImageC
 describe('ImageCard', () => {
   it.each([
     ['a studio picture', picture(), undefined, STUDIO, 'Lena Hartwig | vor 5 Minuten', 'Frühschicht im Studio', false, false],
-    ['a studio picture with a link', picture({ cta: 'https://www.radio-lindquell.de' }), undefined, STUDIO, 'Lena Hartwig | vor 5 Minuten', 'Frühschicht im Studio', false, true],
+    [
+      'a studio picture with a link',
+      picture({ cta: 'https://www.radio-lindquell.de' }),
+      undefined,
+      STUDIO,
+      'Lena Hartwig | vor 5 Minuten',
+      'Frühschicht im Studio',
+      false,
+      true,
+    ],
     ['a studio video', video(), 'video' as const, STUDIO, 'Lena Hartwig | vor 5 Minuten', 'Frühschicht im Studio', true, true],
-    ['a news entry', news({ video: [{ url: 'x.mp4' }] }), 'news' as const, BRIDGE, 'News | Verkehr | vor 5 Minuten', 'Sperrung der Lindbrücke', false, false],
+    [
+      'a news entry',
+      news({ video: [{ url: 'x.mp4' }] }),
+      'news' as const,
+      BRIDGE,
+      'News | Verkehr | vor 5 Minuten',
+      'Sperrung der Lindbrücke',
+      false,
+      false,
+    ],
   ])('shows %s: picture, header, title, play icon and arrow', async (_, item, mode, uri, header, title, play, arrow) => {
     await show(item, mode);
     expect(screen.getByTestId('card-picture').props.source).toEqual({ uri });
@@ -78,8 +96,18 @@ describe('ImageCard', () => {
 
   it.each([
     ['a news entry without category', news({ category: null }), 'news' as const, ['News | vor 5 Minuten', 'Sperrung der Lindbrücke']],
-    ['a news entry whose category has no title', news({ category: [{ title: '' }] }), 'news' as const, ['News | vor 5 Minuten', 'Sperrung der Lindbrücke']],
-    ['a news entry without a readable time', news({ startTime: 'gestern' }), 'news' as const, ['News | Verkehr', 'Sperrung der Lindbrücke']],
+    [
+      'a news entry whose category has no title',
+      news({ category: [{ title: '' }] }),
+      'news' as const,
+      ['News | vor 5 Minuten', 'Sperrung der Lindbrücke'],
+    ],
+    [
+      'a news entry without a readable time',
+      news({ startTime: 'gestern' }),
+      'news' as const,
+      ['News | Verkehr', 'Sperrung der Lindbrücke'],
+    ],
     ['a picture without author', picture({ author: '' }), undefined, ['vor 5 Minuten', 'Frühschicht im Studio']],
     ['a video without author or time', video({ author: null, startTime: null }), 'video' as const, ['Frühschicht im Studio']],
   ])('builds the header of %s from the parts it has', async (_, item, mode, lines) => {
@@ -91,8 +119,16 @@ describe('ImageCard', () => {
     ['a video without still picture', video({ image: [] }), 'video' as const],
     ['a still from a data address', video({ image: [{ url: ' data:image/png;base64,AAAA' }] }), 'video' as const],
     // the same dark stand-in and play symbol as a studio video without still, not an empty white area
-    ['a news entry with a video but no picture', news({ imageNews: [], video: [{ url: 'http://localhost:4000/media/video/aufstieg.mp4' }] }), 'news' as const],
-    ['a news entry with a video and an unusable picture', news({ imageNews: [{ optimizedImages: null }], video: [{ url: 'http://localhost:4000/media/video/aufstieg.mp4' }] }), 'news' as const],
+    [
+      'a news entry with a video but no picture',
+      news({ imageNews: [], video: [{ url: 'http://localhost:4000/media/video/aufstieg.mp4' }] }),
+      'news' as const,
+    ],
+    [
+      'a news entry with a video and an unusable picture',
+      news({ imageNews: [{ optimizedImages: null }], video: [{ url: 'http://localhost:4000/media/video/aufstieg.mp4' }] }),
+      'news' as const,
+    ],
   ])('shows the dark stand-in with the play symbol for %s', async (_, item, mode) => {
     await show(item, mode);
     expect(screen.queryByTestId('card-picture')).toBeNull();

@@ -1,16 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { firstAddress, firstRecord, textOf } from '../../content/fields';
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/rules/dates';
-import { design } from '../../core/ui/design';
-import { images } from '../../core/ui/images';
 import { useFirstScreenPicture } from '../../core/start/firstScreen';
 import { CARD_RADIUS } from '../../core/ui/CardSurface';
+import { design } from '../../core/ui/design';
+import { images } from '../../core/ui/images';
 import { PlaySymbol } from '../../core/ui/PlaySymbol';
 import { ctaLink } from '../cardFor';
 import { Card } from './Card';
-import { firstAddress, firstRecord, textOf } from '../../content/fields';
 
 export type ImageCardMode = 'news' | 'video';
 
@@ -52,7 +52,13 @@ export function ImageCard({ item, mode }: { item: TimelineItem; mode?: ImageCard
     <Card style={styles.card} testID="image-card">
       <View style={[styles.picture, video && styles.videoArea]} testID="image-card-picture">
         {picture === null ? null : (
-          <Image source={{ uri: picture }} style={styles.fill} accessibilityLabel={pictureName(mode, title)} onLoadEnd={pictureArrived} testID="card-picture" />
+          <Image
+            source={{ uri: picture }}
+            style={styles.fill}
+            accessibilityLabel={pictureName(mode, title)}
+            onLoadEnd={pictureArrived}
+            testID="card-picture"
+          />
         )}
         {video ? <PlaySymbol accessibilityLabel="Video" /> : null}
       </View>

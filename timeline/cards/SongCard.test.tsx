@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { TimelineItem } from '../../content/timeline';
-import { design } from '../../core/ui/design';
-import { images } from '../../core/ui/images';
 import { openUrl } from '../../core/platform/openUrl';
 import { settings } from '../../core/platform/settings';
+import { design } from '../../core/ui/design';
+import { images } from '../../core/ui/images';
 import { renderWithApp } from '../../test/render';
 import { SongCard } from './SongCard';
 

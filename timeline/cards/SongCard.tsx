@@ -1,16 +1,16 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { textOf, textOrNull } from '../../content/fields';
 import type { PlaylistEntry } from '../../content/records';
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
+import { firstTrack, trackInfo } from '../../content/trackInfo';
 import { relativeTime } from '../../core/rules/dates';
+import { useFirstScreenPicture } from '../../core/start/firstScreen';
 import { design } from '../../core/ui/design';
 import { images } from '../../core/ui/images';
-import { useFirstScreenPicture } from '../../core/start/firstScreen';
 import { TrackLinks } from '../../core/ui/TrackLinks';
-import { firstTrack, trackInfo } from '../../content/trackInfo';
 import { Card } from './Card';
-import { textOf, textOrNull } from '../../content/fields';
 
 const white = { color: design.COLOR_LIGHT };
 

@@ -1,12 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { textOf } from '../../content/fields';
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/rules/dates';
 import { design } from '../../core/ui/design';
 import { ctaLink } from '../cardFor';
 import { Card, CardLinkRow } from './Card';
-import { textOf } from '../../content/fields';
 
 /** A message from the studio; a highlighted one is filled red with white texts. */
 export function TextCard({ item }: { item: TimelineItem }) {

@@ -18,7 +18,8 @@ const report = (fields: Record<string, unknown> = {}): TimelineItem => ({
   ...fields,
 });
 
-const show = (item: TimelineItem, trCaption = 'Stau') => renderWithApp(<TrafficCard item={item} trCaption={trCaption} />, { withoutAudio: true });
+const show = (item: TimelineItem, trCaption = 'Stau') =>
+  renderWithApp(<TrafficCard item={item} trCaption={trCaption} />, { withoutAudio: true });
 
 describe('isString and secureString', () => {
   it.each([
@@ -60,7 +61,10 @@ describe('TrafficCard', () => {
 
   it('shows no place line when city, road and direction are all missing', async () => {
     await show(report({ trCity: undefined, trRoad: '', trDirection: 5 }));
-    expect(screen.getAllByText(/\S/).map((text) => text.props.children)).toEqual(['Stau | vor 8 Minuten', '3 km Stau zwischen Kanalring und Ortsausgang.']);
+    expect(screen.getAllByText(/\S/).map((text) => text.props.children)).toEqual([
+      'Stau | vor 8 Minuten',
+      '3 km Stau zwischen Kanalring und Ortsausgang.',
+    ]);
   });
 
   it.each([
@@ -69,7 +73,12 @@ describe('TrafficCard', () => {
     ['a caption that is no text', { de: 'Stau' } as never, {}, 'Verkehrsmeldung | vor 8 Minuten'],
     ['no time', 'Unfall', { startTime: null }, 'Unfall'],
     ['an unreadable time', 'Unfall', { startTime: 'heute früh' }, 'Unfall'],
-    ['only the time of the last change', 'Unfall', { startTime: undefined, time: new Date(Date.now() - 2 * 3600 * 1000).toISOString() }, 'Unfall | vor 2 Stunden'],
+    [
+      'only the time of the last change',
+      'Unfall',
+      { startTime: undefined, time: new Date(Date.now() - 2 * 3600 * 1000).toISOString() },
+      'Unfall | vor 2 Stunden',
+    ],
   ])('reads the caption line for %s', async (_, caption, fields, line) => {
     await show(report(fields), caption);
     expect(screen.getByText(line)).toBeTruthy();

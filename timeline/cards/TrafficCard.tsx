@@ -3,8 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
 import { relativeTime } from '../../core/rules/dates';
-import { design } from '../../core/ui/design';
 import { CARD_RADIUS } from '../../core/ui/CardSurface';
+import { design } from '../../core/ui/design';
 import { Card } from './Card';
 
 const DEFAULT_TRAFFIC_CAPTION = 'Verkehrsmeldung';

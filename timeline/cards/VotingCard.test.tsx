@@ -1,12 +1,12 @@
-import { listenToScreenReader } from '../../test/announcements';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { TIMELINE } from '../../content/documents';
 import { convertTimeline, type TimelineItem } from '../../content/timeline';
-import { design } from '../../core/ui/design';
 import { PLATFORM_NAME } from '../../core/platform/platform';
+import { design } from '../../core/ui/design';
 import { addSurvey } from '../../state/actions';
+import { listenToScreenReader } from '../../test/announcements';
 import { memoryStorage } from '../../test/memoryStorage';
 import { createTestApp, renderWithApp, type TestApp } from '../../test/render';
 import { VotingCard } from './VotingCard';
@@ -30,12 +30,15 @@ const survey = (answers: Answer[] | null, fields: Record<string, unknown> = {}):
   ],
 });
 
-const counts = (...voteCounts: unknown[]) => voteCounts.map((voteCount, index) => ({ answerId: `a${index}`, answer: `Antwort ${String.fromCharCode(65 + index)}`, voteCount }));
+const counts = (...voteCounts: unknown[]) =>
+  voteCounts.map((voteCount, index) => ({ answerId: `a${index}`, answer: `Antwort ${String.fromCharCode(65 + index)}`, voteCount }));
 
 /** The seed's survey item, as the timeline screen gets it from the station. */
 async function seedSurvey(testApp: TestApp, surveyId: string): Promise<TimelineItem> {
   const { data } = await testApp.client.query({ query: TIMELINE, fetchPolicy: 'no-cache' });
-  const item = convertTimeline(data).find((candidate) => (candidate.survey as { surveyId?: string }[] | undefined)?.[0]?.surveyId === surveyId);
+  const item = convertTimeline(data).find(
+    (candidate) => (candidate.survey as { surveyId?: string }[] | undefined)?.[0]?.surveyId === surveyId,
+  );
   if (!item) throw new Error(`no survey ${surveyId} in the seed`);
   return item;
 }
@@ -63,7 +66,9 @@ describe('VotingCard, voting', () => {
     expect(screen.queryByRole('button')).toBeNull();
     expect(percentages()).toEqual(['59%', '25%', '11%', '4%']);
     // said once, and the result has the focus the pressed answer had
-    expect(screenReader.said()).toEqual([expect.stringMatching(/^Abgestimmt\. Ergebnis: .*: 59 %, Hafenlichter – Jonas Welling: 25 %, .*: 11 %, .*: 4 %$/)]);
+    expect(screenReader.said()).toEqual([
+      expect.stringMatching(/^Abgestimmt\. Ergebnis: .*: 59 %, Hafenlichter – Jonas Welling: 25 %, .*: 11 %, .*: 4 %$/),
+    ]);
     expect(screenReader.focusMoves()).toBe(1);
     expect(testApp.app.store.getState().survey.finishedSurveys).toEqual(['survey-sommerhit']);
     await waitFor(() => expect(testApp.station.state.votes).toHaveLength(1));
@@ -109,7 +114,12 @@ describe('VotingCard, results', () => {
     ['1 and 7, halves rounded up', counts(1, 7), ['13%', '88%'], ['12.5%', '87.5%']],
     ['texts', counts('1', '7'), ['13%', '88%'], ['12.5%', '87.5%']],
     ['no votes at all', counts(0, 0, 0), ['0%', '0%', '0%'], ['0%', '0%', '0%']],
-    ['negative, non-numeric and missing counts as 0', counts(-3, 'viele', null, undefined, { n: 2 }, '4 Stimmen'), ['0%', '0%', '0%', '0%', '0%', '100%'], ['0%', '0%', '0%', '0%', '0%', '100%']],
+    [
+      'negative, non-numeric and missing counts as 0',
+      counts(-3, 'viele', null, undefined, { n: 2 }, '4 Stimmen'),
+      ['0%', '0%', '0%', '0%', '0%', '100%'],
+      ['0%', '0%', '0%', '0%', '0%', '100%'],
+    ],
     ['fractions and decimal texts as whole numbers', counts(2.9, '1.9'), ['67%', '33%'], [`${200 / 3}%`, `${100 / 3}%`]],
   ])('shows a closed survey with counts of %s', async (_, answers, shown, widths) => {
     await show(survey(answers));

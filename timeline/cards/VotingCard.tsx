@@ -2,19 +2,19 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 
 import { CREATE_SURVEY_VOTE } from '../../content/documents';
+import { isRecord, textOf } from '../../content/fields';
 import { useFireAndForget } from '../../content/hooks';
+import { headerLine } from '../../content/text';
 import { itemTime, type TimelineItem } from '../../content/timeline';
-import { announce, announcementText } from '../../core/rules/announcements';
-import { relativeTime } from '../../core/rules/dates';
-import { design } from '../../core/ui/design';
-import { refusedOffline, VOTE_OFFLINE_TEXT } from '../../core/rules/offline';
 import { PLATFORM_NAME } from '../../core/platform/platform';
 import { focusView } from '../../core/platform/screenFocus';
+import { announce, announcementText } from '../../core/rules/announcements';
+import { relativeTime } from '../../core/rules/dates';
+import { refusedOffline, VOTE_OFFLINE_TEXT } from '../../core/rules/offline';
+import { design } from '../../core/ui/design';
 import { addSurvey } from '../../state/actions';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { Card } from './Card';
-import { isRecord, textOf } from '../../content/fields';
-import { headerLine } from '../../content/text';
 import { answersOf, shares, surveyIdOf, surveyOf, withVote, type SurveyAnswer } from './survey';
 
 function AnswerButtons({ answers, onVote }: { answers: SurveyAnswer[]; onVote: (answer: SurveyAnswer) => void }) {
@@ -51,7 +51,8 @@ const RESULT_CHARS = 600;
 export function resultText(answers: SurveyAnswer[]): string {
   const parts = shares(answers.map((answer) => answer.count));
   const each = answers.map(
-    (answer, index) => `${answer.text === '' ? `Antwort ${answer.position + 1}` : announcementText(answer.text, ANSWER_CHARS)}: ${parts[index]?.rounded ?? 0} %`,
+    (answer, index) =>
+      `${answer.text === '' ? `Antwort ${answer.position + 1}` : announcementText(answer.text, ANSWER_CHARS)}: ${parts[index]?.rounded ?? 0} %`,
   );
   return `Ergebnis: ${each.join(', ')}`;
 }

@@ -1,7 +1,7 @@
 import { deepCopy } from '../../content/copy';
+import { firstRecord, isRecord, textOf } from '../../content/fields';
 import type { SurveyRecord } from '../../content/records';
 import type { TimelineItem } from '../../content/timeline';
-import { firstRecord, isRecord, textOf } from '../../content/fields';
 
 // The survey rules of the timeline card: what counts as a vote count, the shares in per cent, and
 // the card's own copy of a survey with the listener's vote added.
