@@ -11,6 +11,8 @@
 //   npm run bench -- --lighthouse  and Lighthouse's mobile scores, three runs each (needs the npm registry),
 //                                 also of the minimal page with the app's start-up overlay
 //   npm run bench -- --runs 9 --polls 1000
+//   npm run bench -- --against DIR  the app beside another build of itself (a dist/ kept from before a
+//                                 change), in turns: the same figures but the phone's bundle and the overlay pair
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -38,9 +40,16 @@ const TOUCH_RUNS = 7;
 const POLLS = option('polls', 1000);
 const LIGHTHOUSE = args.includes('--lighthouse');
 const LIGHTHOUSE_RUNS = 3;
+// `--against <dist>`: the app beside another build of itself (the one before a change), in turns,
+// instead of beside the minimal page
+const AGAINST = args.includes('--against') ? resolve(args[args.indexOf('--against') + 1] ?? '') : undefined;
+if (AGAINST !== undefined && !existsSync(join(AGAINST, 'index.html'))) {
+  process.stderr.write(`npm run bench -- --against needs a browser build of the app (a folder with index.html); ${AGAINST} is none.\n`);
+  process.exit(1);
+}
 // the minimal page's sources, which the project does not carry: they sit beside the checkout
 const BASELINE_SOURCE = resolve(root, '..', 'shared', 'perf-baseline');
-if (!existsSync(join(BASELINE_SOURCE, 'package.json'))) {
+if (AGAINST === undefined && !existsSync(join(BASELINE_SOURCE, 'package.json'))) {
   process.stderr.write(`npm run bench needs the minimal page's sources beside the checkout, in ${BASELINE_SOURCE}; there is none.\n`);
   process.exit(1);
 }
@@ -344,34 +353,42 @@ function lighthouse(url, chrome) {
 // --- the run ------------------------------------------------------------------------------------
 
 buildWebIfStale({ quiet: true });
-const { dir: baselineDir, expo: baselineExpo } = buildBaseline();
-log('The phone bundles (expo export -p android) …');
-const hermes = {
-  app: androidBundleBytes(root, join(root, 'node_modules', '.cache', 'bench-android')),
-  baseline: androidBundleBytes(dirname(baselineDir), join(dirname(baselineDir), 'android-export')),
-};
+const APP_PAGE = { text: 'Gleich im Studio: Bürgermeisterin Brandner', overlay: '[data-testid="splash-screen"]' };
 const app = await startStationServer({ port: 0, distDir });
-const baseline = await startStationServer({ port: 0, distDir: baselineDir });
-const overlayDir = buildBaseline({ overlay: true }).dir;
-const withOverlay = await startStationServer({ port: 0, distDir: overlayDir });
-await fetch(`${app.url}/control/state`, {
-  method: 'POST',
-  headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
-  body: JSON.stringify({ infoLayer: { active: false } }),
-});
-
-const pages = [
-  { name: 'app', url: app.url, dir: distDir, text: 'Gleich im Studio: Bürgermeisterin Brandner', overlay: '[data-testid="splash-screen"]' },
-  { name: 'minimal page', url: baseline.url, dir: baselineDir, text: 'Kontakt zum Studio' },
-];
-// the like-for-like pair for the time until touches: the minimal page under the app's own overlay
-const overlaid = {
-  name: 'with overlay',
-  url: withOverlay.url,
-  dir: overlayDir,
-  text: 'Kontakt zum Studio',
-  overlay: '[data-testid="splash-screen"]',
-};
+let baselineExpo, hermes, baseline, withOverlay, overlaid, pages;
+if (AGAINST === undefined) {
+  let baselineDir;
+  ({ dir: baselineDir, expo: baselineExpo } = buildBaseline());
+  log('The phone bundles (expo export -p android) …');
+  hermes = {
+    app: androidBundleBytes(root, join(root, 'node_modules', '.cache', 'bench-android')),
+    baseline: androidBundleBytes(dirname(baselineDir), join(dirname(baselineDir), 'android-export')),
+  };
+  baseline = await startStationServer({ port: 0, distDir: baselineDir });
+  const overlayDir = buildBaseline({ overlay: true }).dir;
+  withOverlay = await startStationServer({ port: 0, distDir: overlayDir });
+  pages = [
+    { name: 'app', url: app.url, dir: distDir, ...APP_PAGE },
+    { name: 'minimal page', url: baseline.url, dir: baselineDir, text: 'Kontakt zum Studio' },
+  ];
+  // the like-for-like pair for the time until touches: the minimal page under the app's own overlay
+  overlaid = { name: 'with overlay', url: withOverlay.url, dir: overlayDir, text: 'Kontakt zum Studio', overlay: APP_PAGE.overlay };
+} else {
+  baseline = await startStationServer({ port: 0, distDir: AGAINST });
+  pages = [
+    { name: 'app', url: app.url, dir: distDir, ...APP_PAGE },
+    { name: 'the other build', url: baseline.url, dir: AGAINST, ...APP_PAGE },
+  ];
+}
+// the app's campaign would cover its first screen
+for (const server of AGAINST === undefined ? [app] : [app, baseline]) {
+  await fetch(`${server.url}/control/state`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...CONTROL_HEADERS },
+    body: JSON.stringify({ infoLayer: { active: false } }),
+  });
+}
+const [, OTHER] = pages.map((page) => page.name);
 const chrome = findChromium();
 const browser = await chromium.launch({ executablePath: chrome, args: QUIET_FLAGS });
 
@@ -403,9 +420,9 @@ for (let run = 0; run < RUNS; run += 1) {
   }
 }
 log(`Long tasks on a four times slower CPU, ${TOUCH_RUNS} loads each, in turns …`);
-figures[overlaid.name] = { blockedBefore: [], longestAfter: [] };
+if (overlaid) figures[overlaid.name] = { blockedBefore: [], longestAfter: [] };
 for (let run = 0; run < TOUCH_RUNS; run += 1) {
-  for (const page of [...pages, overlaid]) {
+  for (const page of overlaid ? [...pages, overlaid] : pages) {
     const { before, after } = await blockedUntilTouchable(browser, page);
     figures[page.name].blockedBefore.push(before);
     figures[page.name].longestAfter.push(after);
@@ -416,7 +433,7 @@ for (const page of pages) Object.assign(figures[page.name], await atRest(browser
 await browser.close();
 if (LIGHTHOUSE) {
   log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, in turns …`);
-  const scored = [...pages, overlaid];
+  const scored = overlaid ? [...pages, overlaid] : pages;
   const runs = Object.fromEntries(scored.map((page) => [page.name, []]));
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of scored) runs[page.name].push(await lighthouse(page.url, chrome));
   // its score swings from run to run: the run with the median score, all its parts from that run
@@ -429,7 +446,7 @@ if (LIGHTHOUSE) {
     });
   }
 }
-await withOverlay.close();
+await withOverlay?.close();
 await app.close();
 await baseline.close();
 
@@ -438,7 +455,7 @@ const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
 const ms = (value) => (value === 0 ? 'none over 50 ms' : `${Math.round(value)} ms`);
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const a = figures.app;
-const b = figures['minimal page'];
+const b = figures[OTHER];
 const o = figures['with overlay'];
 // these swing from load to load on a shared machine: every load's figure beside the median
 const blocked = (page) =>
@@ -458,14 +475,27 @@ const rows = [
     ratio(median(a.blockedBefore), median(b.blockedBefore)),
   ],
   [`longest task in the ${AFTER_MS / 1000} s after (4× CPU, median of ${TOUCH_RUNS})`, longest(a), longest(b), ''],
-  [
-    `the same two beside the minimal page with the app's start-up overlay: blocked`,
-    blocked(a),
-    blocked(o),
-    ratio(median(a.blockedBefore), median(o.blockedBefore)),
-  ],
-  [`  and its longest task in the ${AFTER_MS / 1000} s after`, longest(a), longest(o), ''],
-  ["the phone's bundle (Hermes bytecode, expo export -p android)", kb(hermes.app), kb(hermes.baseline), ratio(hermes.app, hermes.baseline)],
+  ...(o
+    ? [
+        [
+          `the same two beside the minimal page with the app's start-up overlay: blocked`,
+          blocked(a),
+          blocked(o),
+          ratio(median(a.blockedBefore), median(o.blockedBefore)),
+        ],
+        [`  and its longest task in the ${AFTER_MS / 1000} s after`, longest(a), longest(o), ''],
+      ]
+    : []),
+  ...(hermes
+    ? [
+        [
+          "the phone's bundle (Hermes bytecode, expo export -p android)",
+          kb(hermes.app),
+          kb(hermes.baseline),
+          ratio(hermes.app, hermes.baseline),
+        ],
+      ]
+    : []),
   ['React commits per minute of unchanged polls', a.commitsPerMinute.toFixed(2), b.commitsPerMinute.toFixed(2), ''],
   [
     `JS heap after the first poll / after ${POLLS}`,
@@ -479,15 +509,22 @@ if (LIGHTHOUSE) {
   rows.push([`Lighthouse performance (mobile, median of ${LIGHTHOUSE_RUNS})`, score(a), score(b), '']);
   for (const [id, name] of LIGHTHOUSE_PARTS) rows.push([`  that run's ${name}`, a.parts[id] ?? '–', b.parts[id] ?? '–', '']);
   rows.push(['Lighthouse best practices (the same run)', String(a.bestPractices), String(b.bestPractices), '']);
-  rows.push([`Lighthouse performance, the minimal page with the app's start-up overlay`, '', score(o), '']);
-  for (const [id, name] of LIGHTHOUSE_PARTS.slice(0, 3)) rows.push([`  that run's ${name}`, '', o.parts[id] ?? '–', '']);
+  if (o) {
+    rows.push([`Lighthouse performance, the minimal page with the app's start-up overlay`, '', score(o), '']);
+    for (const [id, name] of LIGHTHOUSE_PARTS.slice(0, 3)) rows.push([`  that run's ${name}`, '', o.parts[id] ?? '–', '']);
+  }
 }
-const widths = [0, 1, 2, 3].map((column) =>
-  Math.max(...[['figure', 'app', 'minimal page', 'ratio'], ...rows].map((row) => row[column].length)),
-);
+const widths = [0, 1, 2, 3].map((column) => Math.max(...[['figure', 'app', OTHER, 'ratio'], ...rows].map((row) => row[column].length)));
 const line = (row) => `| ${row.map((cell, column) => cell.padEnd(widths[column])).join(' | ')} |`;
-console.log(line(['figure', 'app', 'minimal page', 'ratio']));
+console.log(line(['figure', 'app', OTHER, 'ratio']));
 console.log(line(widths.map((width) => '-'.repeat(width))));
 for (const row of rows) console.log(line(row));
-console.log(`\nBoth pages are built at Expo ${baselineExpo}.`);
-console.log(`One minute at rest on the app's first screen holds one timeline poll and three track polls; the minimal page does not poll.`);
+if (AGAINST === undefined) {
+  console.log(`\nBoth pages are built at Expo ${baselineExpo}.`);
+  console.log(
+    `One minute at rest on the app's first screen holds one timeline poll and three track polls; the minimal page does not poll.`,
+  );
+} else {
+  console.log(`\nThe other build: ${AGAINST}, served by this checkout's station service.`);
+  console.log(`One minute at rest on the app's first screen holds one timeline poll and three track polls.`);
+}
