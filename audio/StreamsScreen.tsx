@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import { GET_CURRENT_TRACK, GET_STREAMS } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import { currentTrackOf, nowPlayingText } from '../content/trackInfo';
+import { ignoreFailure } from '../core/platform/developerLog';
 import { design } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { ErrorView } from '../core/ui/ErrorView';
@@ -41,7 +42,7 @@ export function StreamsScreen() {
   );
 
   const retry = useCallback(() => {
-    refetch().catch(() => {});
+    ignoreFailure(refetch(), 'streams not fetched again, the error text stays');
   }, [refetch]);
 
   if (loading) return <LoadingScreen />;
