@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { GET_STREAMS } from '../content/documents';
 import { design, ERROR_TEXT, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { setCurrentStream } from '../state/actions';
+import { watchDeveloperLog } from '../test/developerLog';
 import { fakeAudio } from '../test/fakeAudio';
 import { reach, streamOf } from '../test/playback';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
@@ -226,10 +227,12 @@ describe('StreamsScreen loading, failure and empty answers', () => {
     expect(screen.getByText(ERROR_TEXT)).toHaveStyle(ERROR_TEXT_STYLE);
     expect(screen.queryByLabelText(MAJOR)).toBeNull();
 
-    // a retry that fails again keeps the error
+    // a retry that fails again keeps the error, and says so to the developer alone
+    const developerLines = watchDeveloperLog();
     fireEvent.press(screen.getByLabelText('Erneut versuchen'));
     await advance(LATENCY_MS + 1);
     expect(screen.getByText(ERROR_TEXT)).toBeTruthy();
+    expect(developerLines()).toEqual([expect.stringMatching(/^streams not fetched again, the error text stays: /)]);
 
     testApp.network.heal();
     const sent = count(testApp, 'GetStreams');
