@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { firstLoadRetryDelay } from '../content/firstLoadRetry';
+import * as firstScreen from '../core/start/firstScreen';
 import { firstScreenDrawn, resetFirstScreen, startUpOverlayLifts } from '../core/start/firstScreen';
 import { navigationRef } from '../navigation/navigationRef';
 import type { RootStackParamList } from '../navigation/routes';
@@ -182,6 +183,27 @@ describe('the messages controller', () => {
 
     await backAndForth();
     expect(layerShown()).toBe(true);
+  });
+
+  it('keeps back a campaign still waiting for the end of the start once a push message opens an article meanwhile', async () => {
+    // the start goes on past the campaign's answer (a busy phone): its layer waits to take the tabs' place
+    const waiting: (() => void)[] = [];
+    const untilTheStartIsOver = jest.spyOn(firstScreen, 'afterTheStart').mockImplementation((task) => void waiting.push(task));
+    try {
+      await start();
+      expect(waiting).not.toHaveLength(0);
+      act(() => mockOpen({ data: { newsId: '123' } }));
+      await advance();
+      act(() => waiting.forEach((task) => task()));
+      await advance();
+      expect(layerShown()).toBe(false);
+      expect(JSON.parse(screen.getByTestId('tab').props.children)).toEqual({
+        screen: 'Home',
+        params: { screen: 'NewsItem', params: { newsItemId: '123' } },
+      });
+    } finally {
+      untilTheStartIsOver.mockRestore();
+    }
   });
 
   it.each([

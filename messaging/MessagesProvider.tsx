@@ -165,7 +165,12 @@ export function MessagesProvider({ children }: { children: ReactNode }) {
       // eslint-disable-next-line react-hooks/set-state-in-effect
       storeDate('dateUpdated', decision.store.dateUpdated);
     }
-    if (!decision.show) return;
+    if (!decision.show) {
+      // a layer still waiting for the start to be over (below) no longer comes: a push message that
+      // opened an article since keeps it back
+      if (currentRouteName() !== 'InAppMessage') shownKey.current = null;
+      return;
+    }
     // a layer that is up already with the same content stays as it is, rather than sliding in anew
     const key = JSON.stringify(decision.show);
     if (shownKey.current === key && currentRouteName() === 'InAppMessage') return;
