@@ -9,6 +9,20 @@ const { parse } = require('graphql');
 
 const TAG_SOURCES = new Set(['@apollo/client', 'graphql-tag']);
 
+// The parser writes every list a node may have, the empty ones too (the arguments and directives of
+// each field, the variables of each operation), and `block: false` on each string. graphql's types
+// make those keys optional; its printer and visitor and the client read a missing one as empty, so
+// they are left out, which makes the documents about a fifth lighter. Lists of values stay as they are:
+// the client reads an argument `[]` or `{}` item by item.
+const OPTIONAL_LISTS = new Set(['arguments', 'directives', 'variableDefinitions']);
+const withoutEmptyKeys = (key, value) =>
+  (OPTIONAL_LISTS.has(key) && value.length === 0) || (key === 'block' && value === false) ? undefined : value;
+
+// The JSON goes in single quotes, where its many double quotes need no escape; the minifier keeps
+// the quotes it is given.
+const singleQuoted = (text) =>
+  `'${text.replace(/[\\'\u2028\u2029]/g, (char) => (char === '\\' || char === "'" ? `\\${char}` : `\\u${char.charCodeAt(0).toString(16)}`))}'`;
+
 function precompileGql({ types: t }) {
   return {
     name: 'precompile-gql',
@@ -33,9 +47,10 @@ function precompileGql({ types: t }) {
         const document = parse(text, { noLocation: true });
         if (document.definitions.some((definition) => definition.kind === 'FragmentDefinition')) return;
 
-        path.replaceWith(
-          t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [t.stringLiteral(JSON.stringify(document))]),
-        );
+        const json = JSON.stringify(document, withoutEmptyKeys);
+        const literal = t.stringLiteral(json);
+        literal.extra = { rawValue: json, raw: singleQuoted(json) };
+        path.replaceWith(t.callExpression(t.memberExpression(t.identifier('JSON'), t.identifier('parse')), [literal]));
         binding.dereference();
         // the tag's import goes once nothing uses it any more, and the parser with it (an import
         // left with types only would otherwise stay behind as a bare import of the whole package)

@@ -30,7 +30,8 @@ config.cacheVersion = [config.cacheVersion, `settings-${settingsHash()}`].filter
 // which kept every component of the library in the first script (check box, picker, modal …, some
 // 50 KB) and had each set up at start. Each is swapped, in the browser build only, for a file that
 // does the same with named imports.
-const slider = path.dirname(require.resolve('@react-native-community/slider/package.json'));
+const packageDir = (name) => path.dirname(require.resolve(`${name}/package.json`));
+const slider = packageDir('@react-native-community/slider');
 const webSwaps = new Map([
   // the slider's own TypeScript source, of which its prebuilt CommonJS files are the compiled copy;
   // its browser half has a longer extension than the native one, which the bundler would otherwise
@@ -40,18 +41,39 @@ const webSwaps = new Map([
   // the stack navigator reads InteractionManager through `import * as` (it is gone from newer
   // native versions); the browser's drawing library has it
   [
-    path.join(path.dirname(require.resolve('@react-navigation/stack/package.json')), 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(packageDir('@react-navigation/stack'), 'lib', 'module', 'views', 'InteractionManager.js'),
     path.join(__dirname, 'app', 'stackInteractionManager.web.ts'),
   ],
 ]);
 
-// Every GraphQL document is parsed while the app is built: the run-time tag is not needed, and its
-// parser is not kept for it (content/buildTimeTag.ts).
-const buildTimeTag = path.join(__dirname, 'content', 'buildTimeTag.ts');
+// Stand-ins on both platforms, each for a package that the named libraries import whole though they
+// use a few pieces of it (the phone's bundle, without tree shaking, would keep all of it):
+// - `graphql-tag`: every GraphQL document is parsed while the app is built, so the run-time tag is
+//   not needed, and its parser is not kept for it (content/buildTimeTag.ts);
+// - `graphql`, imported by the content client's package for its visitor, printer and kinds
+//   (content/graphqlSlim.ts); its schema link, which runs a schema in the app, would need the rest;
+// - `ramda`, imported whole by two files of the HTML renderer beside its per-function imports
+//   (html/ramdaSlim.ts).
+const apollo = packageDir('@apollo/client');
+const nativeHtml = path.dirname(packageDir('@native-html/render'));
+const schemaLink = [path.join(apollo, 'link', 'schema'), path.join(apollo, '__cjs', 'link', 'schema')];
+const within = (dir, file) => file.startsWith(dir + path.sep);
+const standIns = new Map([
+  ['graphql-tag', { filePath: path.join(__dirname, 'content', 'buildTimeTag.ts'), from: () => true }],
+  [
+    'graphql',
+    {
+      filePath: path.join(__dirname, 'content', 'graphqlSlim.ts'),
+      from: (origin) => within(apollo, origin) && !schemaLink.some((dir) => within(dir, origin)),
+    },
+  ],
+  ['ramda', { filePath: path.join(__dirname, 'html', 'ramdaSlim.ts'), from: (origin) => within(nativeHtml, origin) }],
+]);
 
 const resolveBefore = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === 'graphql-tag') return { type: 'sourceFile', filePath: buildTimeTag };
+  const standIn = standIns.get(moduleName);
+  if (standIn?.from(context.originModulePath)) return { type: 'sourceFile', filePath: standIn.filePath };
   const resolution = resolveBefore ? resolveBefore(context, moduleName, platform) : context.resolveRequest(context, moduleName, platform);
   if (platform !== 'web' || resolution.type !== 'sourceFile') return resolution;
   const swap = webSwaps.get(resolution.filePath);

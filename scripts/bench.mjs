@@ -7,12 +7,15 @@
 //   npm run bench                 weight, first card text, long tasks before and after the page
 //                                 takes touches (also beside the minimal page with the app's own
 //                                 start-up overlay), commits per unchanged poll, heap, and the
-//                                 phone's Hermes bundle
+//                                 phone's Hermes bundle in its release form
 //   npm run bench -- --lighthouse  and Lighthouse's mobile scores, three runs each (needs the npm registry),
 //                                 also of the minimal page with the app's start-up overlay
 //   npm run bench -- --runs 9 --polls 1000
 //   npm run bench -- --against DIR  the app beside another build of itself (a dist/ kept from before a
 //                                 change), in turns: the same figures but the phone's bundle and the overlay pair
+//
+// Both pages are built alike: in the browser with the app's own bundler flags (WEB_BUNDLER_FLAGS),
+// for the phone with the same export for both (PHONE_EXPORT_ENV, PHONE_EXPORT_ARGS).
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { cpSync, existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -22,7 +25,7 @@ import { basename, dirname, join, resolve } from 'node:path';
 
 import chromiumLookup from './chromium.js';
 import { precompress } from './precompress.mjs';
-import { buildWebIfStale, distDir, root } from './webBuild.mjs';
+import { buildWebIfStale, distDir, root, WEB_BUNDLER_FLAGS } from './webBuild.mjs';
 
 const require = createRequire(import.meta.url);
 const { findChromium, QUIET_FLAGS } = chromiumLookup;
@@ -100,7 +103,17 @@ function buildBaseline({ overlay = false } = {}) {
     'assets/img/logo@3x.png',
   ];
   const sources = [join(source, 'App.tsx'), ...(overlay ? overlayFiles.map((file) => join(root, file)) : [])];
-  if (installed && existsSync(join(out, 'index.html')) && sources.every((path) => stamp(join(out, 'index.html')) > stamp(path)))
+  // as its README says, with the app's own bundler flags; the endpoint is the serving service's own /api
+  const exportEnv = { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api', ...WEB_BUNDLER_FLAGS };
+  // what the build in `out` was exported with, beside it (a build with other flags is made afresh)
+  const exportStamp = join(work, 'exported-with.json');
+  const exportedAlike = existsSync(exportStamp) && readFileSync(exportStamp, 'utf8') === JSON.stringify(exportEnv);
+  if (
+    installed &&
+    exportedAlike &&
+    existsSync(join(out, 'index.html')) &&
+    sources.every((path) => stamp(join(out, 'index.html')) > stamp(path))
+  )
     return { dir: out, expo };
   log(`Building the minimal page${overlay ? ' with the start-up overlay' : ''} at Expo ${expo} …`);
   mkdirSync(work, { recursive: true });
@@ -139,21 +152,30 @@ function buildBaseline({ overlay = false } = {}) {
     if (built !== expo) throw new Error(`the minimal page is at Expo ${built}, the app at ${expo}`);
     writeFileSync(installStamp, wanted);
   }
-  // as its README says; the endpoint is the serving service's own /api
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], { EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_API_URL: '/api' });
+  rmSync(exportStamp, { force: true });
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], exportEnv);
   precompress(out);
+  writeFileSync(exportStamp, JSON.stringify(exportEnv));
   return { dir: out, expo };
 }
 
-/** The phone's bundle of the project in `project`, as Hermes bytecode (`expo export -p android`): its bytes. */
+// The phone's export, alike for the app and the minimal page: the app's phone build sets no bundler
+// flags of its own (the browser build's tree shaking is not in it).
+const PHONE_EXPORT_ENV = { EXPO_OFFLINE: '1', CI: '1' };
+const PHONE_EXPORT_ARGS = ['export', '-p', 'android', '--source-maps'];
+
+/**
+ * The phone's bundle of the project in `project` in its release form, Hermes bytecode with its
+ * source map beside it (`expo export -p android --source-maps`): the bytes of its .hbc files.
+ */
 function androidBundleBytes(project, out) {
   rmSync(out, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
+  const result = spawnSync('npx', ['expo', ...PHONE_EXPORT_ARGS, '--output-dir', out], {
     cwd: project,
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    env: { ...process.env, ...PHONE_EXPORT_ENV },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
-  if (result.status !== 0) throw new Error(`expo export -p android failed in ${project}`);
+  if (result.status !== 0) throw new Error(`expo ${PHONE_EXPORT_ARGS.join(' ')} failed in ${project}`);
   const bundles = join(out, '_expo', 'static', 'js', 'android');
   return readdirSync(bundles)
     .filter((name) => name.endsWith('.hbc'))
@@ -313,6 +335,15 @@ const LIGHTHOUSE_PARTS = [
   ['cumulative-layout-shift', 'cumulative layout shift'],
 ];
 
+// Lighthouse ends its trace once the page has gone quiet after its load event (a second past the
+// load, a second without requests, then a second of idle CPU): on these pages that is before the
+// app's start-up overlay has faded (it lifts three seconds after it is drawn and fades for 0.3 s),
+// and a run that stopped before the fade takes the overlay for the finished page in its speed
+// index. Every page is held as long past its load, so that each trace spans the same time and the
+// fade is in it.
+const LIGHTHOUSE_PAUSE_AFTER_LOAD_MS = 5000;
+const LIGHTHOUSE_CONFIG = join(root, 'node_modules', '.cache', 'bench-lighthouse.json');
+
 /** Lighthouse's mobile scores; run beside this process, whose event loop serves the pages meanwhile. */
 function lighthouse(url, chrome) {
   return new Promise((done) => {
@@ -326,6 +357,7 @@ function lighthouse(url, chrome) {
         '--quiet',
         '--output=json',
         '--only-categories=performance,best-practices',
+        `--config-path=${LIGHTHOUSE_CONFIG}`,
         `--chrome-flags=--headless=new ${[...QUIET_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])].join(' ')}`,
       ],
       { env: { ...process.env, CHROME_PATH: chrome }, stdio: ['ignore', 'pipe', 'ignore'] },
@@ -359,7 +391,7 @@ let baselineExpo, hermes, baseline, withOverlay, overlaid, pages;
 if (AGAINST === undefined) {
   let baselineDir;
   ({ dir: baselineDir, expo: baselineExpo } = buildBaseline());
-  log('The phone bundles (expo export -p android) …');
+  log(`The phone bundles (expo ${PHONE_EXPORT_ARGS.join(' ')}) …`);
   hermes = {
     app: androidBundleBytes(root, join(root, 'node_modules', '.cache', 'bench-android')),
     baseline: androidBundleBytes(dirname(baselineDir), join(dirname(baselineDir), 'android-export')),
@@ -432,7 +464,12 @@ log(`At rest: ${POLLS} minutes of polls on the first screen …`);
 for (const page of pages) Object.assign(figures[page.name], await atRest(browser, page, page.text, POLLS));
 await browser.close();
 if (LIGHTHOUSE) {
-  log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, in turns …`);
+  log(`Lighthouse, mobile, ${LIGHTHOUSE_RUNS} runs each, in turns, each held ${LIGHTHOUSE_PAUSE_AFTER_LOAD_MS / 1000} s past the load …`);
+  mkdirSync(dirname(LIGHTHOUSE_CONFIG), { recursive: true });
+  writeFileSync(
+    LIGHTHOUSE_CONFIG,
+    JSON.stringify({ extends: 'lighthouse:default', settings: { pauseAfterLoadMs: LIGHTHOUSE_PAUSE_AFTER_LOAD_MS } }),
+  );
   const scored = overlaid ? [...pages, overlaid] : pages;
   const runs = Object.fromEntries(scored.map((page) => [page.name, []]));
   for (let run = 0; run < LIGHTHOUSE_RUNS; run += 1) for (const page of scored) runs[page.name].push(await lighthouse(page.url, chrome));
@@ -489,7 +526,7 @@ const rows = [
   ...(hermes
     ? [
         [
-          "the phone's bundle (Hermes bytecode, expo export -p android)",
+          `the phone's bundle, release form (Hermes bytecode, the .hbc of expo ${PHONE_EXPORT_ARGS.join(' ')})`,
           kb(hermes.app),
           kb(hermes.baseline),
           ratio(hermes.app, hermes.baseline),

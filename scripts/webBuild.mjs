@@ -15,6 +15,10 @@ const { settingsHash } = require('./buildSettings.js');
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 export const distDir = join(root, 'dist');
 
+// Expo's tree shaking drops the exports nobody imports (the HTML parser's DOM helpers, say) from the
+// first load; it needs the graph optimisation beside it. The bench builds the minimal page with them too.
+export const WEB_BUNDLER_FLAGS = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
 const sourceDirs = [
   'public',
   'app',
@@ -77,9 +81,7 @@ export function buildWebIfStale({ quiet = false } = {}) {
   rmSync(settingsStamp(distDir), { force: true });
   const result = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
     cwd: root,
-    // Expo's tree shaking drops the exports nobody imports (the HTML parser's DOM helpers, say)
-    // from the first load; it needs the graph optimisation beside it.
-    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...WEB_BUNDLER_FLAGS },
     stdio: quiet ? 'pipe' : 'inherit',
   });
   if (result.status !== 0) {

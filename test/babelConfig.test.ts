@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
-import { gql } from '@apollo/client';
+import { gql, InMemoryCache } from '@apollo/client';
+import { addTypenameToDocument } from '@apollo/client/utilities';
 import { transformSync } from '@babel/core';
 import { print, type DocumentNode } from 'graphql';
 
@@ -44,6 +45,35 @@ describe('the build-time GraphQL documents', () => {
         }
       `),
     );
+  });
+
+  it('leaves out the empty lists, and the client reads what is left as the document parsed whole', () => {
+    // empty lists and objects as values, directives, a block string and a string that needs escapes
+    const text = String.raw`
+      query Edge($ids: [ID] = [], $all: Boolean!, $hide: Boolean!) {
+        entries(id: $ids, where: {}, tags: [], search: "it's \\ \"so\" \u2028 ü", note: """a block""") @include(if: $all) {
+          id
+          title @skip(if: $hide)
+        }
+      }
+    `;
+    const code = compile(`import { gql } from '@apollo/client'; export const Q = gql\`${text.replace(/\\/g, '\\\\')}\`;`);
+    // in single quotes, the JSON's own double quotes need no escapes
+    expect(code).toMatch(/JSON\.parse\('\{"kind":"Document"/);
+    const compact = run(code).Q!;
+    expect(JSON.stringify(compact)).not.toMatch(/"(arguments|directives|variableDefinitions)":\[\]|"block":false/);
+
+    const asTheClientHasIt = (document: DocumentNode) => {
+      const cache = new InMemoryCache();
+      const variables = { ids: ['1'], all: true, hide: true };
+      cache.writeQuery({ query: document, variables, data: { entries: [{ __typename: 'Entry', id: '1', title: 'Titel' }] } });
+      return {
+        sent: print(addTypenameToDocument(document)),
+        kept: cache.extract(),
+        read: cache.readQuery({ query: document, variables }),
+      };
+    };
+    expect(asTheClientHasIt(compact)).toEqual(asTheClientHasIt(gql(text)));
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 
 // the bundler's own defaults do not load inside the test runner; only the resolver is ours
@@ -44,6 +44,101 @@ describe('the bundler’s browser swaps', () => {
     expect(config.resolver.resolveRequest(resolvingTo(other), 'x', 'web')).toEqual({ type: 'sourceFile', filePath: other });
     const asset = { resolveRequest: () => ({ type: 'assetFiles', filePaths: ['a.png'] }) };
     expect(config.resolver.resolveRequest(asset, 'x', 'web')).toEqual({ type: 'assetFiles', filePaths: ['a.png'] });
+  });
+});
+
+const root = join(__dirname, '..');
+const apollo = packageDir('@apollo/client');
+const nativeHtml = dirname(packageDir('@native-html/render'));
+const buildTimeTag = join(root, 'content', 'buildTimeTag.ts');
+const graphqlSlim = join(root, 'content', 'graphqlSlim.ts');
+const ramdaSlim = join(root, 'html', 'ramdaSlim.ts');
+
+describe('the bundler’s stand-ins on both platforms', () => {
+  const own = '/the/bundler’s/own/file.js';
+  const importing = (origin: string) => ({ originModulePath: origin, ...resolvingTo(own) });
+
+  it.each(
+    (
+      [
+        ['graphql-tag', join(apollo, 'core', 'index.js'), buildTimeTag],
+        ['graphql-tag', join(root, 'content', 'documents.ts'), buildTimeTag],
+        ['graphql', join(apollo, 'core', 'QueryManager.js'), graphqlSlim],
+        ['graphql', join(apollo, '__cjs', 'utilities', 'graphql', 'print.cjs'), graphqlSlim],
+        // the schema link runs a schema, for which it needs the whole package
+        ['graphql', join(apollo, 'link', 'schema', 'index.js'), own],
+        ['graphql', join(apollo, '__cjs', 'link', 'schema', 'index.cjs'), own],
+        ['graphql', join(root, 'content', 'keptAnswers.ts'), own],
+        ['graphql', join(dirname(apollo), 'client-extra', 'index.js'), own],
+        ['graphql/language/printer', graphqlSlim, own],
+        ['ramda', join(nativeHtml, 'render', 'src', 'helpers', 'splitBoxModelStyle.ts'), ramdaSlim],
+        ['ramda', join(nativeHtml, 'render', 'lib', 'commonjs', 'elements', 'extractImageStyleProps.js'), ramdaSlim],
+        ['ramda/src/pick', join(nativeHtml, 'render', 'src', 'elements', 'ListElement.tsx'), own],
+        ['ramda', join(root, 'html', 'HtmlRenderer.tsx'), own],
+      ] as const
+    ).map(([name, origin, expected]) => [name, relative(root, origin), origin, expected]),
+  )('%s imported from %s', (name, _file, origin, expected) => {
+    for (const platform of ['android', 'ios', 'web'])
+      expect(config.resolver.resolveRequest(importing(origin), name, platform)).toEqual({ type: 'sourceFile', filePath: expected });
+  });
+});
+
+/** The files under dir (folders in skip left out) whose names match pattern. */
+const filesUnder = (dir: string, pattern: RegExp, skip: string[] = []): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return entry.name === 'node_modules' || skip.includes(path) ? [] : filesUnder(path, pattern, skip);
+    return pattern.test(entry.name) ? [path] : [];
+  });
+
+/**
+ * The names these files take from the package name: from `import { … } from`, and from the members
+ * read of what `require()` returned. A form that does not name what it takes fails.
+ */
+function namesTaken(files: string[], name: string): string[] {
+  const names = new Set<string>();
+  const from = `['"]${name}['"]`;
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    for (const [, list] of code.matchAll(new RegExp(`(?:import|export)\\s*(?:type\\s*)?\\{([^}]*)\\}\\s*from\\s*${from}`, 'g')))
+      for (const specifier of list!.split(',').map((part) => part.trim()))
+        if (specifier && !specifier.startsWith('type ')) names.add(specifier.split(/\s+as\s+/)[0]!);
+    for (const [, binding] of code.matchAll(new RegExp(`(\\w+)\\s*=\\s*(?:_interopRequireWildcard\\()?require\\(${from}\\)`, 'g')))
+      for (const [, member] of code.matchAll(new RegExp(`\\b${binding}\\.(\\w+)`, 'g'))) names.add(member!);
+    const unnamed = code
+      .replace(/(?:import|export)\s*(?:type\s*)?\{[^}]*\}\s*from/g, '')
+      .replace(/\w+\s*=\s*(?:_interopRequireWildcard\()?require\(/g, '');
+    expect([file, new RegExp(`(?:from\\s*|require\\(|import\\s*)${from}`).test(unnamed)]).toEqual([file, false]);
+  }
+  return [...names].sort();
+}
+
+describe('what a stand-in carries', () => {
+  const graphql = require('graphql') as Record<string, unknown>;
+  const ramda = require('ramda') as Record<string, unknown>;
+  const slimGraphql = require('../content/graphqlSlim') as Record<string, unknown>;
+  const slimRamda = require('../html/ramdaSlim') as Record<string, unknown>;
+
+  // a library update that takes one more piece would otherwise get `undefined` in the app
+  it.each([
+    [
+      'graphql',
+      'the content client’s package',
+      () => filesUnder(apollo, /\.c?js$/, [join(apollo, 'link', 'schema'), join(apollo, '__cjs', 'link', 'schema')]),
+      slimGraphql,
+    ],
+    ['ramda', 'the HTML renderer’s libraries', () => filesUnder(nativeHtml, /(?<!\.d)\.(js|tsx?)$/), slimRamda],
+  ])('is every piece of %s taken by %s, and no more', (name, _importers, files, slim) => {
+    expect(Object.keys(slim).sort()).toEqual(namesTaken(files(), name));
+  });
+
+  // the same modules the package's index re-exports: a request is written by the same printer
+  it.each([
+    ['graphql', slimGraphql, graphql],
+    ['ramda', slimRamda, ramda],
+  ])('gives each piece of %s as the package itself does', (_name, slim, whole) => {
+    const different = Object.entries(slim).filter(([piece, value]) => value === undefined || value !== whole[piece]);
+    expect(different.map(([piece]) => piece)).toEqual([]);
   });
 });
 

@@ -22,26 +22,42 @@ function envWith(settings: Record<string, string>): NodeJS.ProcessEnv {
   return { ...env, ...settings } as NodeJS.ProcessEnv;
 }
 
-async function exportWith(apiUrl: string): Promise<string> {
-  const out = join(scratch, new URL(apiUrl).port);
+/** The page and the scripts (by file name) of a web export made with these settings. */
+async function exportWith(name: string, settings: Record<string, string>): Promise<{ page: string; scripts: Map<string, string> }> {
+  const out = join(scratch, name);
   await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     cwd: root,
-    env: envWith({ EXPO_PUBLIC_API_URL: apiUrl, EXPO_OFFLINE: '1', CI: '1' }),
+    env: envWith({ ...settings, EXPO_OFFLINE: '1', CI: '1' }),
     maxBuffer: 64 * 1024 * 1024,
   });
-  const scripts = join(out, '_expo', 'static', 'js', 'web');
-  return readdirSync(scripts)
-    .map((name) => readFileSync(join(scripts, name), 'utf8'))
-    .join('\n');
+  const dir = join(out, '_expo', 'static', 'js', 'web');
+  const scripts = new Map(readdirSync(dir).map((file) => [file, readFileSync(join(dir, file), 'utf8')]));
+  return { page: readFileSync(join(out, 'index.html'), 'utf8'), scripts };
 }
 
-it('a web export holds the endpoint it was built with, one after the other', async () => {
+// the crash-reporting client's own name for itself, which only its code holds
+const CLIENT = 'sentry.javascript.react-native';
+
+// One build without the crash endpoint and one with it, which also tell the endpoints apart.
+it('a web export holds the settings it was built with, one after the other, and the crash client only with its endpoint', async () => {
   const first = 'http://127.0.0.1:6001/api';
   const second = 'http://127.0.0.1:6002/api';
-  const firstBuild = await exportWith(first);
-  const secondBuild = await exportWith(second);
-  expect([firstBuild.includes(first), firstBuild.includes(second)]).toEqual([true, false]);
-  expect([secondBuild.includes(second), secondBuild.includes(first)]).toEqual([true, false]);
+  const firstBuild = await exportWith('first', { EXPO_PUBLIC_API_URL: first });
+  const secondBuild = await exportWith('second', {
+    EXPO_PUBLIC_API_URL: second,
+    EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT: 'https://key@reports.example/1',
+  });
+  const code = (build: { scripts: Map<string, string> }) => [...build.scripts.values()].join('\n');
+  expect([code(firstBuild).includes(first), code(firstBuild).includes(second)]).toEqual([true, false]);
+  expect([code(secondBuild).includes(second), code(secondBuild).includes(first)]).toEqual([true, false]);
+
+  // without the endpoint nothing of the client, not even the ids its reports would be matched by
+  expect([...firstBuild.scripts].filter(([, text]) => /sentry/i.test(text)).map(([file]) => file)).toEqual([]);
+  // with it the client is there, as a chunk of its own that the page does not load at first
+  const client = [...secondBuild.scripts].filter(([, text]) => text.includes(CLIENT)).map(([file]) => file);
+  expect(client).toHaveLength(1);
+  expect(secondBuild.page).toContain('<script src="/_expo/static/js/web/');
+  expect(secondBuild.page).not.toContain(client[0]);
 }, 600_000);
 
 describe('the web build’s staleness', () => {

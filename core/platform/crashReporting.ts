@@ -3,11 +3,18 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { ignoreFailure, noteFailure } from './developerLog';
 import { settings } from './settings';
 
-// The one door to the crash-reporting client. With an empty endpoint setting reporting is off:
-// the client is never loaded (its code is a chunk of its own, fetched only when reporting is on),
-// the root is not wrapped, and nothing leaves the device. It is started as before, without session
-// replay or user feedback, which this app does not use.
-const enabled = settings.CRASH_REPORTING_ENDPOINT !== '';
+// The one door to the crash-reporting client. With an empty endpoint setting reporting is off: the
+// client is not even in the build, the root is not wrapped, and nothing leaves the device. With the
+// endpoint it is loaded at start (in the browser as a chunk of its own) and started as before,
+// without session replay or user feedback, which this app does not use.
+//
+// Whether it is on is read here as the plain expression the build writes the endpoint into (see
+// settings.ts), not from `settings`: the bundler then sees a constant, folds away each branch that
+// loads the client before it gathers the imports, and without the import() neither the phone's
+// bundle nor the browser's chunks hold any of the client's code. So every use of `sdk` stays inside
+// a branch on `enabled` (`enabled ? … : …`, `if (enabled) …`): code after an early return is kept,
+// and the client with it.
+const enabled = (process.env.EXPO_PUBLIC_CRASH_REPORTING_ENDPOINT ?? '') !== '';
 
 type Sdk = typeof import('@sentry/react-native');
 let loading: Promise<Sdk> | null = null;
@@ -15,12 +22,13 @@ const sdk = () => (loading ??= import('@sentry/react-native'));
 
 /** Loads and starts the client when reporting is on; a client that cannot be loaded leaves the app as it is. */
 export function initCrashReporting(): Promise<void> {
-  if (!enabled) return Promise.resolve();
-  return sdk()
-    .then((Sentry) => {
-      Sentry.init({ dsn: settings.CRASH_REPORTING_ENDPOINT, tracesSampleRate: 1 });
-    })
-    .catch((error: unknown) => noteFailure('crash reporting not started, the app runs without it', error));
+  return enabled
+    ? sdk()
+        .then((Sentry) => {
+          Sentry.init({ dsn: settings.CRASH_REPORTING_ENDPOINT, tracesSampleRate: 1 });
+        })
+        .catch((error: unknown) => noteFailure('crash reporting not started, the app runs without it', error))
+    : Promise.resolve();
 }
 
 /**
@@ -28,13 +36,14 @@ export function initCrashReporting(): Promise<void> {
  * drawn, see ErrorBoundary), with where in the drawing it happened. Nothing when reporting is off.
  */
 export function reportCrash(error: unknown, componentStack?: string | null): void {
-  if (!enabled) return;
-  ignoreFailure(
-    sdk().then((Sentry) => {
-      Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
-    }),
-    'crash not reported, the client could not take it',
-  );
+  if (enabled) {
+    ignoreFailure(
+      sdk().then((Sentry) => {
+        Sentry.captureException(error, componentStack ? { contexts: { react: { componentStack } } } : undefined);
+      }),
+      'crash not reported, the client could not take it',
+    );
+  }
 }
 
 /**
@@ -43,7 +52,10 @@ export function reportCrash(error: unknown, componentStack?: string | null): voi
  * drawing is already inside it.
  */
 export function withCrashReporting(Root: ComponentType): ComponentType {
-  if (!enabled) return Root;
+  return enabled ? wrappedOnceLoaded(Root) : Root;
+}
+
+function wrappedOnceLoaded(Root: ComponentType): ComponentType {
   function CrashReportingRoot() {
     const [Wrapped, setWrapped] = useState<ComponentType | null>(null);
     useEffect(() => {

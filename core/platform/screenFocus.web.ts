@@ -11,8 +11,59 @@ const element = (root: RefObject<HostInstance | null>) => root.current as unknow
 // before any input at all, as after a key; a heading the screen lands on is no control, so its ring
 // waits for the keyboard.
 let keyboardInUse = false;
-document.addEventListener('keydown', () => (keyboardInUse = true), true);
-document.addEventListener('pointerdown', () => (keyboardInUse = false), true);
+
+// The screens' focus that waits for the browser's layout, in the order the screens came.
+const waiting = new Set<() => void>();
+/** A key or a pointer that comes before the frame finds the focus where the screen put it. */
+const moveWaiting = () => [...waiting].forEach((move) => move());
+
+document.addEventListener(
+  'keydown',
+  () => {
+    moveWaiting();
+    keyboardInUse = true;
+  },
+  true,
+);
+document.addEventListener(
+  'pointerdown',
+  () => {
+    moveWaiting();
+    keyboardInUse = false;
+  },
+  true,
+);
+
+/**
+ * Runs `move` once the browser has laid out what was just drawn: the browser measures the element
+ * it focuses, so a focus moved in the commit that drew a screen lays the whole page out inside that
+ * task (at the start, its longest). A screen that came by itself (the first one at the start, a
+ * campaign) waits for the next frame; one that came in answer to a key or a touch, while the page
+ * handles it, takes the focus at once, as before that input's paint the browser lays the page out
+ * anyway, and the next key or what the screen reader says next must find the focus there. Returns
+ * what calls it off.
+ */
+function afterLayout(move: () => void): () => void {
+  // the event the page is handling now, by which React, too, answers an input within it
+  if (window.event instanceof UIEvent) {
+    move();
+    return () => {};
+  }
+  let task: ReturnType<typeof setTimeout> | undefined;
+  const callOff = () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(task);
+    waiting.delete(now);
+  };
+  const now = () => {
+    callOff();
+    move();
+  };
+  // the frame's callbacks run before its layout: the task after it comes when the page is laid out
+  const frame = requestAnimationFrame(() => (task = setTimeout(now, 0)));
+  waiting.add(now);
+  return callOff;
+}
 
 /** No ring on what the screen focused by itself until a key is pressed on it or it gives the focus up. */
 function ringOnlyAfterKey(target: HTMLElement) {
@@ -50,8 +101,9 @@ export function useScreenFocus(root: RefObject<HostInstance | null>, focused: bo
       if (event.target instanceof HTMLElement) lastFocused.current = event.target;
     };
     node.addEventListener('focusin', remember);
-    // leave the focus alone where it already is inside (a control of the screen was used)
-    if (!node.contains(document.activeElement)) {
+    const callOff = afterLayout(() => {
+      // leave the focus alone where it already is inside (a control of the screen was used)
+      if (node.contains(document.activeElement)) return;
       const back = lastFocused.current;
       const header = headerId === undefined ? null : document.getElementById(headerId);
       const heading = header?.querySelector<HTMLElement>('[aria-level="1"]') ?? node.querySelector<HTMLElement>('[aria-level="1"]');
@@ -60,8 +112,11 @@ export function useScreenFocus(root: RefObject<HostInstance | null>, focused: bo
       if (target === node) node.style.outline = 'none';
       else ringOnlyAfterKey(target);
       target.focus({ preventScroll: true });
-    }
-    return () => node.removeEventListener('focusin', remember);
+    });
+    return () => {
+      callOff();
+      node.removeEventListener('focusin', remember);
+    };
   }, [root, focused, headerId]);
 }
 
