@@ -28,14 +28,8 @@ afterAll(() => {
   if (saved) Object.defineProperty(globalThis, 'navigator', saved);
 });
 
-const press = async (action: string) => {
-  const handler = handlers.get(action);
-  if (!handler) throw new Error(`no handler for ${action}`);
-  await act(async () => handler());
-};
-
-it('turns the media keys into remote play, pause and stop, and offers no seeking on a live stream', async () => {
-  registerBackgroundService(backgroundService);
+/** The main stream, queued and started, and sounding. */
+const playTheMainStream = () => {
   act(() => {
     add({
       id: 'stream-lindquell',
@@ -47,6 +41,16 @@ it('turns the media keys into remote play, pause and stop, and offers no seeking
     play();
   });
   act(() => fakeAudio.report({ playing: true }));
+};
+const press = async (action: string) => {
+  const handler = handlers.get(action);
+  if (!handler) throw new Error(`no handler for ${action}`);
+  await act(async () => handler());
+};
+
+it('turns the media keys into remote play, pause and stop, and offers no seeking on a live stream', async () => {
+  registerBackgroundService(backgroundService);
+  playTheMainStream();
   const calls = fakeAudio.player!.calls;
   expect(['seekto', 'seekforward', 'seekbackward'].map((action) => handlers.get(action) ?? null)).toEqual([null, null, null]);
 
@@ -65,17 +69,7 @@ it('stops the tries after a drop when a media key pauses or stops', async () => 
   jest.useFakeTimers();
   registerBackgroundService(backgroundService);
   for (const key of ['pause', 'stop']) {
-    act(() => {
-      add({
-        id: 'stream-lindquell',
-        url: 'http://localhost:4000/media/stream/stream-lindquell',
-        title: 'Radio Lindquell',
-        artist: 'Radio Lindquell',
-        artwork: 'http://localhost:4000/a.png',
-      });
-      play();
-    });
-    act(() => fakeAudio.report({ playing: true }));
+    playTheMainStream();
     act(() => fakeAudio.report({ isLoaded: false, playing: false, error: 'Playback error (code 2)' }));
     expect(getPlaybackState()).toBe('reconnecting');
     await press(key);
