@@ -53,9 +53,20 @@ const webSwaps = new Map([
 // - `graphql`, imported by the content client's package for its visitor, printer and kinds
 //   (content/graphqlSlim.ts); its schema link, which runs a schema in the app, would need the rest;
 // - `ramda`, imported whole by two files of the HTML renderer beside its per-function imports
-//   (html/ramdaSlim.ts).
+//   (html/ramdaSlim.ts);
+// - `entities`, imported by the HTML renderer's serialiser for three escaping functions
+//   (html/entitiesSlim.ts);
+// - `react-native-gesture-handler`, imported by the app's root view and the stack navigator for its
+//   root view, its pan handler and its states (app/gestureHandlerSlim.js). The browser build has
+//   neither import (the two files have browser siblings without the library).
 const apollo = packageDir('@apollo/client');
 const nativeHtml = path.dirname(packageDir('@native-html/render'));
+// (the serialiser's package does not export its package.json; its main file is lib/index.js)
+const domSerializer = path.dirname(path.dirname(require.resolve('dom-serializer')));
+const gestureImporters = [
+  path.join(packageDir('@react-navigation/stack'), 'lib', 'module', 'views', 'GestureHandlerNative.js'),
+  path.join(__dirname, 'app', 'GestureRoot.tsx'),
+];
 const schemaLink = [path.join(apollo, 'link', 'schema'), path.join(apollo, '__cjs', 'link', 'schema')];
 const within = (dir, file) => file.startsWith(dir + path.sep);
 const standIns = new Map([
@@ -68,6 +79,11 @@ const standIns = new Map([
     },
   ],
   ['ramda', { filePath: path.join(__dirname, 'html', 'ramdaSlim.ts'), from: (origin) => within(nativeHtml, origin) }],
+  ['entities', { filePath: path.join(__dirname, 'html', 'entitiesSlim.ts'), from: (origin) => within(domSerializer, origin) }],
+  [
+    'react-native-gesture-handler',
+    { filePath: path.join(__dirname, 'app', 'gestureHandlerSlim.js'), from: (origin) => gestureImporters.includes(origin) },
+  ],
 ]);
 
 const resolveBefore = config.resolver.resolveRequest;

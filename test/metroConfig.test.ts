@@ -53,8 +53,12 @@ const nativeHtml = dirname(packageDir('@native-html/render'));
 const buildTimeTag = join(root, 'content', 'buildTimeTag.ts');
 const graphqlSlim = join(root, 'content', 'graphqlSlim.ts');
 const ramdaSlim = join(root, 'html', 'ramdaSlim.ts');
+const domSerializer = dirname(dirname(require.resolve('dom-serializer')));
+const entitiesSlim = join(root, 'html', 'entitiesSlim.ts');
+const gestureHandlerSlim = join(root, 'app', 'gestureHandlerSlim.js');
+const gestureImporters = [join(stack, 'lib', 'module', 'views', 'GestureHandlerNative.js'), join(root, 'app', 'GestureRoot.tsx')];
 
-describe('the bundler’s stand-ins on both platforms', () => {
+describe('the bundler’s stand-ins', () => {
   const own = '/the/bundler’s/own/file.js';
   const importing = (origin: string) => ({ originModulePath: origin, ...resolvingTo(own) });
 
@@ -75,6 +79,16 @@ describe('the bundler’s stand-ins on both platforms', () => {
         ['ramda', join(nativeHtml, 'render', 'lib', 'commonjs', 'elements', 'extractImageStyleProps.js'), ramdaSlim],
         ['ramda/src/pick', join(nativeHtml, 'render', 'src', 'elements', 'ListElement.tsx'), own],
         ['ramda', join(root, 'html', 'HtmlRenderer.tsx'), own],
+        ['entities', join(domSerializer, 'lib', 'esm', 'index.js'), entitiesSlim],
+        ['entities', join(domSerializer, 'lib', 'index.js'), entitiesSlim],
+        // the parser takes the decoder of its own copy
+        ['entities/decode', join(root, 'node_modules', 'htmlparser2', 'dist', 'esm', 'Tokenizer.js'), own],
+        ['entities/lib/escape.js', entitiesSlim, own],
+        ['react-native-gesture-handler', gestureImporters[0]!, gestureHandlerSlim],
+        ['react-native-gesture-handler', gestureImporters[1]!, gestureHandlerSlim],
+        // any other importer gets the whole package: the stand-in has only the pieces these two take
+        ['react-native-gesture-handler', join(stack, 'lib', 'module', 'views', 'Stack', 'CardContainer.js'), own],
+        ['react-native-gesture-handler/src/init', gestureHandlerSlim, own],
       ] as const
     ).map(([name, origin, expected]) => [name, relative(root, origin), origin, expected]),
   )('%s imported from %s', (name, _file, origin, expected) => {
@@ -118,6 +132,12 @@ describe('what a stand-in carries', () => {
   const ramda = require('ramda') as Record<string, unknown>;
   const slimGraphql = require('../content/graphqlSlim') as Record<string, unknown>;
   const slimRamda = require('../html/ramdaSlim') as Record<string, unknown>;
+  // each compared with the copy its importers get: the serialiser's own entities, and the
+  // gesture library's source index, which the phone's bundler takes
+  const entities = require(require.resolve('entities', { paths: [domSerializer] })) as Record<string, unknown>;
+  const slimEntities = require('../html/entitiesSlim') as Record<string, unknown>;
+  const gestures = require('react-native-gesture-handler/src/index') as Record<string, unknown>;
+  const slimGestures = require('../app/gestureHandlerSlim') as Record<string, unknown>;
 
   // a library update that takes one more piece would otherwise get `undefined` in the app
   it.each([
@@ -128,6 +148,8 @@ describe('what a stand-in carries', () => {
       slimGraphql,
     ],
     ['ramda', 'the HTML renderer’s libraries', () => filesUnder(nativeHtml, /(?<!\.d)\.(js|tsx?)$/), slimRamda],
+    ['entities', 'the HTML renderer’s serialiser', () => filesUnder(domSerializer, /(?<!\.d)\.js$/), slimEntities],
+    ['react-native-gesture-handler', 'the root view and the stack navigator', () => gestureImporters, slimGestures],
   ])('is every piece of %s taken by %s, and no more', (name, _importers, files, slim) => {
     expect(Object.keys(slim).sort()).toEqual(namesTaken(files(), name));
   });
@@ -136,6 +158,8 @@ describe('what a stand-in carries', () => {
   it.each([
     ['graphql', slimGraphql, graphql],
     ['ramda', slimRamda, ramda],
+    ['entities', slimEntities, entities],
+    ['react-native-gesture-handler', slimGestures, gestures],
   ])('gives each piece of %s as the package itself does', (_name, slim, whole) => {
     const different = Object.entries(slim).filter(([piece, value]) => value === undefined || value !== whole[piece]);
     expect(different.map(([piece]) => piece)).toEqual([]);
