@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { GET_CURRENT_TRACK } from '../content/documents';
 import type { StreamRecord } from '../content/records';
 import { PLATFORM_NAME } from '../core/platform/platform';
+import { share } from '../core/platform/share';
 import { images } from '../core/ui/images';
 import type { HomeStackParamList } from '../navigation/routes';
 import { PlaylistScreen } from '../playlist/PlaylistScreen';
@@ -14,6 +15,8 @@ import { createTestApp, renderWithApp, slidIn, stackOf, type TestApp } from '../
 import { getPlaybackState, getVolume, setVolume } from './audioPlayback';
 import { PlayerScreen } from './PlayerScreen';
 import { sleepTimer } from './sleepTimer';
+
+jest.mock('../core/platform/share', () => ({ ...jest.requireActual('../core/platform/share'), share: jest.fn(async () => 'shared') }));
 
 function Home({ navigation }: { navigation: { navigate: (route: 'Player') => void } }) {
   return (
@@ -301,5 +304,31 @@ describe('PlayerScreen: the sleep timer', () => {
     fireEvent.press(screen.getByLabelText('Aus'));
     expect(screen.getByText('Sleeptimer')).toBeTruthy();
     expect(sleepTimer.minutesLeft()).toBeNull();
+  });
+});
+
+describe('PlayerScreen: sharing the song on air', () => {
+  it('shares it from the player and from the playlist’s block, and offers nothing while no track is known', async () => {
+    const testApp = createTestApp();
+    const screen = await openPlayer(testApp);
+    expect(screen.queryByRole('button', { name: 'Teilen' })).toBeNull();
+
+    await fetchCurrentTrack(testApp);
+    await act(async () => fireEvent.press(await screen.findByRole('button', { name: 'Teilen' })));
+    const song = {
+      title: '„Papierflieger“ von Mira Sandholt',
+      text: 'Ich höre gerade „Papierflieger“ von Mira Sandholt auf Radio Lindquell',
+      url: 'http://localhost:4000/player',
+    };
+    expect(share).toHaveBeenLastCalledWith(song);
+
+    fireEvent.press(screen.getByLabelText('Playlist'));
+    await screen.findByText('Jetzt on Air');
+    await slidIn('Playlist');
+    await waitFor(() => expect(screen.getAllByText('Papierflieger').length).toBeGreaterThan(0));
+    // the player beneath is hidden from screen readers: this one is the block's on the playlist
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Teilen' })));
+    expect(share).toHaveBeenCalledTimes(2);
+    expect(share).toHaveBeenLastCalledWith(song);
   });
 });

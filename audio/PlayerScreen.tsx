@@ -9,12 +9,15 @@ import { GET_CURRENT_TRACK } from '../content/documents';
 import { textOf } from '../content/fields';
 import { useQuery } from '../content/hooks';
 import type { StreamRecord, TrackRecord } from '../content/records';
+import { songShare } from '../content/share';
 import { currentTrackOf, nowPlayingText, trackInfo } from '../content/trackInfo';
 import { useEscape } from '../core/platform/screenFocus';
+import { shareOrigin } from '../core/platform/share';
 import { CloseControl } from '../core/ui/CloseControl';
 import { design } from '../core/ui/design';
 import { images } from '../core/ui/images';
 import { columns } from '../core/ui/layout';
+import { ShareControl } from '../core/ui/ShareControl';
 import { Spinner } from '../core/ui/Spinner';
 import { Ticker } from '../core/ui/Ticker';
 import type { HomeStackParamList } from '../navigation/routes';
@@ -153,6 +156,7 @@ export function PlayerScreen() {
             </Pressable>
           ) : null}
         </View>
+        {shown.major ? <ShareControl content={songShare(track, shareOrigin())} look="dark" style={styles.share} /> : null}
       </View>
       <SleepTimerControl />
     </ScrollView>
@@ -302,4 +306,5 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6 },
   // the room beside the pill, on any width
   nowColumn: { flex: 1, marginRight: 12 },
+  share: { marginTop: 8 },
 });

@@ -44,7 +44,8 @@ export type TabParamList = {
 
 export type RootStackParamList = {
   Tab: NavigatorScreenParams<TabParamList> | undefined;
-  Video: { videoUrl: string };
+  /** From an article: what the video screen shares of it. */
+  Video: { videoUrl: string; article?: { id: unknown; title: unknown } };
   InAppMessage: InAppMessageParams;
 };
 

@@ -4,17 +4,23 @@ import { Pressable, Text, View } from 'react-native';
 
 import type { NewsEntry } from '../content/records';
 import { openUrl } from '../core/platform/openUrl';
+import { share } from '../core/platform/share';
 import { design, ERROR_TEXT } from '../core/ui/design';
 import type { NewsItemParams } from '../navigation/routes';
 import { createTestApp, LATENCY_MS, renderWithApp, stackOf, type TestApp } from '../test/render';
 import { NewsItemScreen } from './NewsItemScreen';
 
 jest.mock('../core/platform/openUrl');
+jest.mock('../core/platform/share', () => ({ ...jest.requireActual('../core/platform/share'), share: jest.fn(async () => 'shared') }));
 
-type TestRoutes = { NewsItem: NewsItemParams | undefined; Video: { videoUrl: string } };
+type TestRoutes = { NewsItem: NewsItemParams | undefined; Video: { videoUrl: string; article?: { id: unknown; title: unknown } } };
 
 function VideoStandIn({ route }: StackScreenProps<TestRoutes, 'Video'>) {
-  return <Text>Video: {route.params.videoUrl}</Text>;
+  return (
+    <Text>
+      Video: {route.params.videoUrl} of {String(route.params.article?.id)}
+    </Text>
+  );
 }
 
 /** The article, and a way to hand it another id as a push message opened on top of it would. */
@@ -167,7 +173,8 @@ describe('NewsItemScreen: picture and video', () => {
     // its picture has no caption of its own
     expect(screen.getByText('Bürgermeisterin Dr. Ulrike Brandner beim Spatenstich.')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: /Video abspielen$/ }));
-    expect(await screen.findByText(/^Video: http:\/\/localhost:4000\/media\/video\/spatenstich-hallenbad\.mp4$/)).toBeTruthy();
+    // the video screen is told which article it belongs to, to share that
+    expect(await screen.findByText(/^Video: http:\/\/localhost:4000\/media\/video\/spatenstich-hallenbad\.mp4 of news-3$/)).toBeTruthy();
   });
 
   it('shows a picture without video, not pressable', async () => {
@@ -212,5 +219,29 @@ describe('NewsItemScreen: "Mehr"', () => {
   ])('is absent when the further media are %s', async (_, extraMedia) => {
     await open({ newsItem: entry({ extraMedia }) });
     expect(screen.queryByLabelText('Mehr')).toBeNull();
+  });
+});
+
+describe('NewsItemScreen: sharing', () => {
+  beforeEach(() => jest.mocked(share).mockClear());
+
+  it('shares the title and the article’s own address, from "Teilen" after the title', async () => {
+    await open({ newsItem: entry() });
+    const button = screen.getByRole('button', { name: 'Teilen' });
+    await act(async () => fireEvent.press(button));
+    expect(share).toHaveBeenCalledWith({
+      title: 'Wochenmarkt zieht um',
+      text: 'Wochenmarkt zieht um',
+      url: 'http://localhost:4000/news/news-99',
+    });
+  });
+
+  it.each([
+    ['a path', 'news/../menu'],
+    ['an address', 'https://evil.example/x'],
+  ])('offers no share for an id that is %s', async (_what, id) => {
+    await open({ newsItem: entry({ id }) });
+    expect(screen.getByText('Wochenmarkt zieht um')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Teilen' })).toBeNull();
   });
 });

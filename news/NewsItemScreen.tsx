@@ -8,13 +8,16 @@ import { firstRecord, isRecord, textOf } from '../content/fields';
 import { useQuery } from '../content/hooks';
 import { KeptAnswersContext, keptSince } from '../content/keptAnswers';
 import type { NewsEntry } from '../content/records';
+import { articleShare } from '../content/share';
 import { openUrl } from '../core/platform/openUrl';
+import { shareOrigin } from '../core/platform/share';
 import { Button } from '../core/ui/Button';
 import { design, ERROR_TEXT_STYLE } from '../core/ui/design';
 import { ErrorText } from '../core/ui/ErrorView';
 import { columns } from '../core/ui/layout';
 import { LoadingScreen } from '../core/ui/LoadingScreen';
 import { OfflineNote } from '../core/ui/OfflineNote';
+import { ShareControl } from '../core/ui/ShareControl';
 import { HtmlBody } from '../html/HtmlBody';
 import type { NewsItemParams, NewsStackParamList } from '../navigation/routes';
 import { captionOf, dateLine, hasExtraMedia, videoOf } from './articleFields';
@@ -74,6 +77,7 @@ function Article({ entry, keptAt }: { entry: NewsEntry; keptAt: number | undefin
   const picture = pictureOf(entry);
   const videoUrl = videoOf(entry);
   const title = textOf(entry.title);
+  const shared = articleShare(entry, shareOrigin());
 
   return (
     <ScrollView style={styles.page} contentContainerStyle={[styles.content, columns.readable]} showsVerticalScrollIndicator={false}>
@@ -85,12 +89,15 @@ function Article({ entry, keptAt }: { entry: NewsEntry; keptAt: number | undefin
             {title}
           </Text>
         )}
+        <ShareControl content={shared} look="light" style={styles.share} />
       </View>
       {picture === null ? null : (
         <ArticlePicture
           picture={picture}
           caption={captionOf(entry)}
-          onPlay={videoUrl === null ? undefined : () => navigation.navigate('Video', { videoUrl })}
+          onPlay={
+            videoUrl === null ? undefined : () => navigation.navigate('Video', { videoUrl, article: { id: entry.id, title: entry.title } })
+          }
         />
       )}
       <View style={styles.body}>
@@ -108,6 +115,7 @@ const styles = StyleSheet.create({
   content: { paddingTop: 20 },
   head: { paddingHorizontal: 20, marginBottom: 16 },
   title: { marginTop: 4 },
+  share: { marginTop: 8 },
   body: { paddingHorizontal: 20 },
   more: { width: 60, height: 30, paddingHorizontal: 0, paddingVertical: 0 },
   moreView: { alignItems: 'center', marginBottom: 32 },

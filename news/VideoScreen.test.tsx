@@ -3,9 +3,11 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { lockPortrait, unlockOrientation } from '../core/platform/orientation';
+import { share } from '../core/platform/share';
 import { renderWithApp, stackOf } from '../test/render';
 import { BACK_DELAY_MS, VideoScreen } from './VideoScreen';
 
+jest.mock('../core/platform/share', () => ({ ...jest.requireActual('../core/platform/share'), share: jest.fn(async () => 'shared') }));
 jest.mock('../core/platform/orientation', () => ({ lockPortrait: jest.fn(async () => {}), unlockOrientation: jest.fn(async () => {}) }));
 
 /** The stand-in player of the jest setup. */
@@ -24,7 +26,10 @@ const player = () => {
 
 const VIDEO = 'http://localhost:4000/media/video/spatenstich-hallenbad.mp4';
 
-type TestRoutes = { Start: undefined; Article: undefined; Video: { videoUrl: string } };
+type TestRoutes = { Start: undefined; Article: undefined; Video: { videoUrl: string; article?: { id: unknown; title: unknown } } };
+
+/** What the article hands the video screen of itself (a video of the timeline hands nothing). */
+let article: { id: unknown; title: unknown } | undefined;
 
 function StartStandIn({ navigation }: StackScreenProps<TestRoutes, 'Start'>) {
   return (
@@ -36,7 +41,7 @@ function StartStandIn({ navigation }: StackScreenProps<TestRoutes, 'Start'>) {
 
 function ArticleStandIn({ navigation }: StackScreenProps<TestRoutes, 'Article'>) {
   return (
-    <Pressable accessibilityLabel="Video abspielen" onPress={() => navigation.navigate('Video', { videoUrl: VIDEO })}>
+    <Pressable accessibilityLabel="Video abspielen" onPress={() => navigation.navigate('Video', { videoUrl: VIDEO, article })}>
       <Text>Artikel</Text>
     </Pressable>
   );
@@ -74,6 +79,8 @@ async function openVideo() {
 const onVideo = () => screen.queryByTestId('video-view') !== null;
 
 beforeEach(() => {
+  article = undefined;
+  jest.mocked(share).mockClear();
   jest.useFakeTimers();
   jest.mocked(lockPortrait).mockClear();
   jest.mocked(unlockOrientation).mockClear();
@@ -146,5 +153,25 @@ describe('VideoScreen', () => {
     expect(onVideo()).toBe(true);
     expect(player().calls).toEqual([]);
     warn.mockRestore();
+  });
+});
+
+describe('VideoScreen: sharing', () => {
+  it('shares the article it was opened from, as plain text, with the article’s address', async () => {
+    article = { id: 'news-3', title: '<b>Spatenstich</b> fürs Hallenbad' };
+    await openVideo();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Teilen' })));
+    const title = 'Spatenstich fürs Hallenbad';
+    expect(share).toHaveBeenCalledWith({ title, text: title, url: 'http://localhost:4000/news/news-3' });
+  });
+
+  it.each([
+    ['a video of the timeline', undefined],
+    ['an article whose id is no plain id', { id: 'news/../menu', title: 'Spatenstich' }],
+  ])('offers nothing to share for %s', async (_what, given) => {
+    article = given;
+    await openVideo();
+    expect(screen.getByTestId('video-view')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Teilen' })).toBeNull();
   });
 });

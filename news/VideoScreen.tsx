@@ -3,10 +3,14 @@ import { useEventListener } from 'expo';
 import { useVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect, useRef, type ComponentProps } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { articleShare } from '../content/share';
 import { unlockOrientation } from '../core/platform/orientation';
+import { shareOrigin } from '../core/platform/share';
 import { sourceUrl } from '../core/rules/sourceUrl';
 import { design } from '../core/ui/design';
+import { ShareControl } from '../core/ui/ShareControl';
 import type { RootStackParamList } from '../navigation/routes';
 import { VideoBack } from './VideoBack';
 
@@ -20,6 +24,9 @@ const setUp = (player: VideoPlayer) => {
 export function VideoScreen() {
   const route = useRoute<RouteProp<RootStackParamList, 'Video'>>();
   const videoUrl = route.params?.videoUrl;
+  // an article's video shares the article; a video of the timeline has nothing to share
+  const shared = articleShare(route.params?.article, shareOrigin());
+  const insets = useSafeAreaInsets();
   // an address that is no web address gives an empty player, which shows its own error look
   const player = useVideoPlayer(sourceUrl(videoUrl), setUp);
 
@@ -44,6 +51,7 @@ export function VideoScreen() {
           its browser class, which is what that hook makes */}
       <VideoView player={player as ComponentProps<typeof VideoView>['player']} nativeControls contentFit="contain" style={styles.video} />
       <VideoBack />
+      <ShareControl content={shared} look="dark" style={[styles.share, { top: insets.top + 12, right: insets.right + 12 }]} />
     </View>
   );
 }
@@ -52,4 +60,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_VIDEO },
   // sized in full on the web too, where the view is a bare video element
   video: { width: '100%', height: '100%', backgroundColor: design.COLOR_BG_VIDEO },
+  // across from the way back, clear of the player's own controls at the bottom
+  share: { position: 'absolute', padding: 4 },
 });

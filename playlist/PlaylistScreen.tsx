@@ -6,14 +6,17 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GET_PLAYLIST } from '../content/documents';
 import { useQuery } from '../content/hooks';
 import type { PlaylistEntry } from '../content/records';
+import { songShare } from '../content/share';
 import { firstTrack, trackInfo } from '../content/trackInfo';
 import { useEscape } from '../core/platform/screenFocus';
+import { shareOrigin } from '../core/platform/share';
 import { CloseControl } from '../core/ui/CloseControl';
 import { design, ERROR_TEXT_COLOR_ON_DARK } from '../core/ui/design';
 import { ItemBoundary } from '../core/ui/ErrorBoundary';
 import { ErrorText } from '../core/ui/ErrorView';
 import { images } from '../core/ui/images';
 import { columns } from '../core/ui/layout';
+import { ShareControl } from '../core/ui/ShareControl';
 import { Spinner } from '../core/ui/Spinner';
 import { useAppSelector } from '../state/hooks';
 import { SectionLabel } from './SectionLabel';
@@ -45,7 +48,8 @@ export function PlaylistScreen() {
 
   // the service sends the newest entry first: that one is on air, the rest were played before
   const entries: Row[] = Array.isArray(data?.entries) ? [...data.entries] : [];
-  const onAir = trackInfo(firstTrack(entries[0]));
+  const onAirTrack = firstTrack(entries[0]);
+  const onAir = trackInfo(onAirTrack);
   const recent = entries.slice(1);
   const voteLimit = playlistVoteLimit(currentStream);
   const extraData = useMemo(() => ({ openSong, votedTracks, voteLimit }), [openSong, votedTracks, voteLimit]);
@@ -70,6 +74,7 @@ export function PlaylistScreen() {
         <TrackDetails
           info={onAir}
           vote={renderBlockVote({ trackId: onAir.trackId, votedTracks, vote, size: 24, gap: 8, votedTextStyle: votedText.screen })}
+          share={<ShareControl content={songShare(onAirTrack, shareOrigin())} look="dark" style={styles.share} />}
         />
       </View>
       <SectionLabel>Zuletzt gespielt</SectionLabel>
@@ -109,6 +114,7 @@ export function PlaylistScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: design.COLOR_BG_DARK },
   onAir: { paddingHorizontal: 10, paddingVertical: 16 },
+  share: { marginTop: 4 },
   column: { flex: 1 },
   loading: { marginTop: 40 },
   error: {

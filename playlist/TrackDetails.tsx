@@ -11,10 +11,12 @@ type TrackDetailsProps = {
   info: TrackInfo;
   /** The vote block, where the caller offers one. */
   vote?: ReactNode;
+  /** The share control, where the caller offers one (the track on air). */
+  share?: ReactNode;
 };
 
-/** A track at full size: the artwork, artist and title, the vote block and the two search links. */
-export function TrackDetails({ info, vote }: TrackDetailsProps) {
+/** A track at full size: the artwork, artist and title, the vote block, the two search links and sharing. */
+export function TrackDetails({ info, vote, share }: TrackDetailsProps) {
   return (
     <View style={styles.block}>
       <Image source={info.image ? { uri: info.image } : images.albumPlaceholder} style={styles.image} accessibilityLabel="Albumcover" />
@@ -23,6 +25,7 @@ export function TrackDetails({ info, vote }: TrackDetailsProps) {
         <Ticker style={styles.title}>{info.title}</Ticker>
         {vote ? <View style={styles.vote}>{vote}</View> : null}
         <TrackLinks youtubeUrl={info.youtubeUrl} lyricsUrl={info.lyricsUrl} look="stacked" />
+        {share}
       </View>
     </View>
   );

@@ -29,6 +29,13 @@ function webAddress(value, schemes) {
   }
 }
 
+// an origin alone ("https://radio.example", a slash after it allowed): no path, query or fragment
+function webOrigin(value) {
+  if (!webAddress(value, ['http:', 'https:'])) return false;
+  const url = new URL(value);
+  return url.pathname === '/' && !/[?#]/.test(value) && url.username === '' && url.password === '';
+}
+
 // a path on the page's own origin ("/api"), not a protocol-relative address ("//host/api")
 const ownOriginPath = (value) => /^\/(?!\/)\S*$/.test(value);
 
@@ -46,6 +53,7 @@ const shapes = {
   EXPO_PUBLIC_ARTWORK_FALLBACK_URL: { ok: (value) => webAddress(value, ['http:', 'https:']), wanted: 'eine http(s)-Adresse' },
   EXPO_PUBLIC_YOUTUBE_URL: { ok: (value) => webAddress(value, ['http:', 'https:']), wanted: 'eine http(s)-Adresse' },
   EXPO_PUBLIC_LYRICS_SEARCH_URL: { ok: (value) => webAddress(value, ['http:', 'https:']), wanted: 'eine http(s)-Adresse' },
+  EXPO_PUBLIC_SHARE_ORIGIN: { ok: webOrigin, wanted: 'ein http(s)-Ursprung ohne Pfad (https://radio.example)' },
 };
 
 /** One line for each setting in env of the wrong shape; the values themselves are not repeated. */

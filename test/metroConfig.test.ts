@@ -229,6 +229,10 @@ describe('a build setting of the wrong shape', () => {
     ['EXPO_PUBLIC_ARTWORK_FALLBACK_URL', '/media/placeholder.png'],
     ['EXPO_PUBLIC_YOUTUBE_URL', 'javascript:alert(1)'],
     ['EXPO_PUBLIC_LYRICS_SEARCH_URL', 'www.search.example'],
+    ['EXPO_PUBLIC_SHARE_ORIGIN', 'https://radio.example/app'],
+    ['EXPO_PUBLIC_SHARE_ORIGIN', 'https://radio.example/?from=app'],
+    ['EXPO_PUBLIC_SHARE_ORIGIN', 'https://key@radio.example'],
+    ['EXPO_PUBLIC_SHARE_ORIGIN', 'javascript:alert(1)'],
   ])('ends the build with %s named in one line: %s', (name, value) => {
     let thrown: unknown;
     try {
@@ -261,6 +265,7 @@ describe('a build setting of the wrong shape', () => {
         EXPO_PUBLIC_ARTWORK_FALLBACK_URL: 'https://radio.example/placeholder.png',
         EXPO_PUBLIC_YOUTUBE_URL: 'https://video.example',
         EXPO_PUBLIC_LYRICS_SEARCH_URL: 'HTTPS://SEARCH.EXAMPLE/?q=',
+        EXPO_PUBLIC_SHARE_ORIGIN: 'https://radio.example:8443/',
       },
     ],
     ['any token', { EXPO_PUBLIC_BASIC_TOKEN: 'not : a url' }],

@@ -5,6 +5,7 @@ const variables = [
   'EXPO_PUBLIC_ARTWORK_FALLBACK_URL',
   'EXPO_PUBLIC_YOUTUBE_URL',
   'EXPO_PUBLIC_LYRICS_SEARCH_URL',
+  'EXPO_PUBLIC_SHARE_ORIGIN',
 ] as const;
 
 function freshSettings(env: Partial<Record<(typeof variables)[number], string>>, beforeRead?: () => void) {
@@ -35,6 +36,7 @@ describe('settings', () => {
       ARTWORK_FALLBACK_URL: 'http://localhost:4000/media/artwork-placeholder.png',
       YOUTUBE_URL: 'https://www.youtube.com',
       LYRICS_SEARCH_URL: 'https://www.google.com',
+      SHARE_ORIGIN: 'http://localhost:4000',
     });
   });
 
@@ -43,8 +45,10 @@ describe('settings', () => {
       EXPO_PUBLIC_API_URL: 'https://radio.example/api',
       EXPO_PUBLIC_BASIC_TOKEN: 'Basic abc',
       EXPO_PUBLIC_YOUTUBE_URL: 'https://video.example',
+      EXPO_PUBLIC_SHARE_ORIGIN: 'https://radio.example/',
     });
     expect(settings).toMatchObject({
+      SHARE_ORIGIN: 'https://radio.example',
       API_URL: 'https://radio.example/api',
       BASIC_TOKEN: 'Basic abc',
       ARTWORK_FALLBACK_URL: 'https://radio.example/media/artwork-placeholder.png',

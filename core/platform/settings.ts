@@ -26,6 +26,8 @@ type Settings = Readonly<{
   ARTWORK_FALLBACK_URL: string;
   YOUTUBE_URL: string;
   LYRICS_SEARCH_URL: string;
+  /** The web app's origin, in the addresses the phone shares ("https://host"); the browser shares its own. */
+  SHARE_ORIGIN: string;
   /** The window's width when the settings were first read; it does not follow later changes. */
   width: number;
 }>;
@@ -37,5 +39,7 @@ export const settings: Settings = Object.freeze({
   ARTWORK_FALLBACK_URL: pick(process.env.EXPO_PUBLIC_ARTWORK_FALLBACK_URL, `${serviceOrigin(API_URL)}/media/artwork-placeholder.png`),
   YOUTUBE_URL: pick(process.env.EXPO_PUBLIC_YOUTUBE_URL, 'https://www.youtube.com'),
   LYRICS_SEARCH_URL: pick(process.env.EXPO_PUBLIC_LYRICS_SEARCH_URL, 'https://www.google.com'),
+  // the build checks that it is an origin; a slash after it is dropped
+  SHARE_ORIGIN: pick(process.env.EXPO_PUBLIC_SHARE_ORIGIN, LOCAL_SERVICE_ORIGIN).replace(/\/$/, ''),
   width: Dimensions.get('window').width,
 });

@@ -19,6 +19,11 @@ export function announcementText(raw: unknown, maxChars = ANNOUNCEMENT_MAX_CHARS
     .replace(/<[^>]*>?/g, ' ')
     .replace(/\s+/g, ' ')
     .trim();
+  return cutAtWord(plain, maxChars);
+}
+
+/** A plain text of at most maxChars: cut at a word where one ends past the middle, with an ellipsis. */
+export function cutAtWord(plain: string, maxChars: number): string {
   if (plain.length <= maxChars) return plain;
   const cut = plain.slice(0, maxChars - 1);
   const atWord = cut.lastIndexOf(' ');
