@@ -1,24 +1,9 @@
 import type { Page } from 'playwright-core';
 
-import { control, openListening, resetStation, runClock, sounding, startJourneys } from './harness';
+import { control, noteAnnouncements, openListening, resetStation, runClock, said, sounding, startJourneys } from './harness';
 
 const journey = startJourneys();
 
-// Everything the page's live region says, in order: what a screen reader reads out. Noted from the
-// page's first moment on, since one text may follow another before a journey looks.
-function noteAnnouncements() {
-  const said: string[] = [];
-  (window as unknown as { lindquellSaid: string[] }).lindquellSaid = said;
-  addEventListener('DOMContentLoaded', () => {
-    const region = document.querySelector('#announcer[aria-live="polite"]');
-    if (!region) return;
-    new MutationObserver(() => {
-      if (region.textContent) said.push(region.textContent);
-    }).observe(region, { childList: true, characterData: true, subtree: true });
-  });
-}
-
-const said = (page: Page) => page.evaluate(() => (window as unknown as { lindquellSaid: string[] }).lindquellSaid);
 const hasBeenSaid = (page: Page, text: string) =>
   page.waitForFunction((expected) => (window as unknown as { lindquellSaid: string[] }).lindquellSaid.includes(expected), text);
 

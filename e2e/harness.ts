@@ -310,3 +310,19 @@ export async function fingerDrag(
     await session.detach();
   };
 }
+
+// Everything the page's live region says, in order: what a screen reader reads out. Noted from the
+// page's first moment on, since one text may follow another before a journey looks.
+export function noteAnnouncements() {
+  const said: string[] = [];
+  (window as unknown as { lindquellSaid: string[] }).lindquellSaid = said;
+  addEventListener('DOMContentLoaded', () => {
+    const region = document.querySelector('#announcer[aria-live="polite"]');
+    if (!region) return;
+    new MutationObserver(() => {
+      if (region.textContent) said.push(region.textContent);
+    }).observe(region, { childList: true, characterData: true, subtree: true });
+  });
+}
+
+export const said = (page: Page) => page.evaluate(() => (window as unknown as { lindquellSaid: string[] }).lindquellSaid);

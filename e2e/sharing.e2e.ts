@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, expectAccessible, openPhone, pastStartUpOverlay, resetStation, startJourneys } from './harness';
+import { control, expectAccessible, noteAnnouncements, openPhone, pastStartUpOverlay, resetStation, said, startJourneys } from './harness';
 
 const journey = startJourneys();
 
@@ -26,19 +26,10 @@ function standInWebShare() {
   });
 }
 
-// A browser without it, as most desktop browsers are; it notes what the page's live region says.
+// A browser without it, as most desktop browsers are.
 function noWebShare() {
   delete (Navigator.prototype as { share?: unknown }).share;
   delete (Navigator.prototype as { canShare?: unknown }).canShare;
-  const said: string[] = [];
-  (window as unknown as { lindquellSaid: string[] }).lindquellSaid = said;
-  addEventListener('DOMContentLoaded', () => {
-    const region = document.querySelector('#announcer[aria-live="polite"]');
-    if (!region) return;
-    new MutationObserver(() => {
-      if (region.textContent) said.push(region.textContent);
-    }).observe(region, { childList: true, characterData: true, subtree: true });
-  });
 }
 
 const sharedSoFar = (page: Page, count: number) =>
@@ -132,10 +123,10 @@ test('without a share sheet the link is copied and said; a browser that does not
   const { page, errors, context } = await openPhone(journey.browser);
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(journey.app.url).origin });
   await context.addInitScript(noWebShare);
+  await context.addInitScript(noteAnnouncements);
   await page.goto(journey.app.url);
   await pastStartUpOverlay(page);
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
-  const said = () => page.evaluate(() => (window as unknown as { lindquellSaid: string[] }).lindquellSaid);
 
   const articleUrl = await openArticle(page);
   await shareButton(page).click();
@@ -164,7 +155,7 @@ test('without a share sheet the link is copied and said; a browser that does not
   await page.waitForFunction(
     () => (window as unknown as { lindquellSaid: string[] }).lindquellSaid.filter((text) => text === 'Link kopiert').length === 2,
   );
-  expect((await said()).filter((text) => text === 'Link kopiert')).toHaveLength(2);
+  expect((await said(page)).filter((text) => text === 'Link kopiert')).toHaveLength(2);
   expect(errors).toEqual([]);
   await context.close();
 });
