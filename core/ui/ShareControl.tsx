@@ -11,7 +11,7 @@ import { images } from './images';
 export const SHARE_STATUS_MS = 5000;
 
 /** What the listener is told after a share: only what they could not see happen. */
-export function shareStatus(outcome: ShareOutcome): string | null {
+function shareStatus(outcome: ShareOutcome): string | null {
   if (outcome === 'copied') return 'Link kopiert';
   if (outcome === 'not-copied') return 'Link konnte nicht kopiert werden';
   return null;
